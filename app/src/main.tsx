@@ -1,0 +1,83 @@
+import { useState } from 'react';
+import { registerRootComponent } from 'expo';
+import { DefaultTheme, NavigationContainer, Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SplashScreen } from './screens/splash/splash_screen';
+import { routePage, routes } from './routes';
+import { navigationRef, PageParams, registeredPages } from './utilities/navigation';
+import { KEY_FIRST_LAUNCH, KEY_IS_LOGATE, SecureStorages } from './utilities/secure_storages';
+import { pushService } from './utilities/push_service';
+import { settings } from './utilities/config';
+import { loggerNoStack } from './utilities/logger';
+import { ColorsUtil } from './utilities/colors_util';
+import { AppProviders } from './app_providers';
+
+const Stack = createNativeStackNavigator<Record<string, PageParams | undefined>>();
+
+export const SPLASH_ROUTE = 'SplashScreen';
+
+export const theme: Theme = {
+  ...DefaultTheme,
+  colors: {
+    ...DefaultTheme.colors,
+    background: ColorsUtil.appBackgroundColor,
+    primary: ColorsUtil.appColorGrey,
+  },
+};
+
+/** Runs once when the application object is created; nothing here is awaited. */
+export function startUpWrites(): void {
+  const storage = new SecureStorages();
+  void storage.saveInStorage(KEY_FIRST_LAUNCH, '0');
+  void storage.saveInStorage(KEY_IS_LOGATE, '0');
+  pushService.setLogLevels(6, 0);
+  pushService.initialize(settings.oneSignalAppId);
+  pushService
+    .requestPermission()
+    .then((answer) => loggerNoStack.e(`Response ${answer}`))
+    .catch((e) => loggerNoStack.e(`Response ${String(e)}`));
+}
+
+const pageRoutes = () => {
+  const named = routes().map((r) => ({ name: r.name, component: routePage(r) }));
+  const direct = [...registeredPages()].map(([name, component]) => ({ name, component }));
+  return [...named, ...direct];
+};
+
+export function MyApp() {
+  useState(startUpWrites);
+  const [pages] = useState(pageRoutes);
+  return (
+    <SafeAreaProvider>
+      <AppProviders>
+        <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ enabled: false }}>
+          <Stack.Navigator
+            initialRouteName={SPLASH_ROUTE}
+            screenOptions={({ route }) => ({
+              headerShown: false,
+              contentStyle: { backgroundColor: ColorsUtil.appBackgroundColor },
+              ...(route.params?.transition === 'slideRight'
+                ? { animation: 'slide_from_left' as const, animationDuration: 300 }
+                : {}),
+            })}
+          >
+            <Stack.Screen name={SPLASH_ROUTE} component={SplashScreen} />
+            {pages.map((p) => (
+              <Stack.Screen key={p.name} name={p.name} component={p.component} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </AppProviders>
+    </SafeAreaProvider>
+  );
+}
+
+/** Locale data for date formatting: the platform's Intl carries every locale. */
+async function loadDateFormatting(): Promise<void> {
+  new Intl.DateTimeFormat('fr-FR').format(new Date());
+}
+
+export function main(): void {
+  void loadDateFormatting().then(() => registerRootComponent(MyApp));
+}

@@ -1,0 +1,239 @@
+// Declarative JSON mapping shared by every model (app and server use the same codecs).
+// A model is described once — keys, kinds, writer order, always-written keys, ignored
+// keys, local fields — and its reader and writer follow from that description.
+
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+export type JsonObject = { [key: string]: Json };
+
+/** Thrown by a reader when a value has the wrong kind; the whole reply is then undecodable. */
+export class DecodeError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'DecodeError';
+  }
+}
+
+export class CustomDropdownModel {
+  label?: string;
+  id?: number;
+  constructor(init: { label?: string; id?: number } = {}) {
+    this.label = init.label;
+    this.id = init.id;
+  }
+}
+
+/** Base of the models that travel as data/datas/items/item. */
+export interface ToJsonInterface {
+  toJson(): JsonObject;
+  toDropdownModel(): CustomDropdownModel;
+}
+
+// ---- field kinds ---------------------------------------------------------------
+
+interface ModelCtor<M> {
+  new (): M;
+  fromJson(json: unknown): M;
+}
+
+type Primitive = 'text' | 'int' | 'real' | 'bool' | 'textForm' | 'any';
+
+export type FieldSpec =
+  | { kind: Primitive; key?: string; fallback?: string[] }
+  | { kind: 'rec'; key?: string; fallback?: string[]; model: () => ModelCtor<unknown> }
+  | { kind: 'list'; key?: string; fallback?: string[]; model: () => ModelCtor<unknown> }
+  | { kind: 'textList'; key?: string; fallback?: string[] }
+  | { kind: 'local'; value: () => unknown };
+
+type Opt = { key?: string; fallback?: string[] };
+
+// Phantom-typed helpers: the second type parameter carries the field's TS type.
+export type F<T> = FieldSpec & { __t?: T };
+
+export const text = (o: Opt = {}): F<string> => ({ kind: 'text', ...o });
+export const int = (o: Opt = {}): F<number> => ({ kind: 'int', ...o });
+export const real = (o: Opt = {}): F<number> => ({ kind: 'real', ...o });
+export const bool = (o: Opt = {}): F<boolean> => ({ kind: 'bool', ...o });
+/** Accepts any JSON value and keeps its text (numbers as decimal text). */
+export const textForm = (o: Opt = {}): F<string> => ({ kind: 'textForm', ...o });
+/** A JSON value kept as it is (free-form back-end data). */
+export const anyJson = (o: Opt = {}): F<Json> => ({ kind: 'any', ...o });
+export const textList = (o: Opt = {}): F<string[]> => ({ kind: 'textList', ...o });
+export const rec = <M>(model: () => ModelCtor<M>, o: Opt = {}): F<M> => ({ kind: 'rec', model, ...o });
+export const list = <M>(model: () => ModelCtor<M>, o: Opt = {}): F<(M | undefined)[]> => ({
+  kind: 'list',
+  model,
+  ...o,
+});
+/** A field with no JSON key: never read nor written; the reader gives it its default. */
+export const local = <T>(value: () => T | undefined = () => undefined): F<T> => ({ kind: 'local', value });
+
+export type FieldsOf<S> = { -readonly [K in keyof S]?: S[K] extends F<infer T> ? T : never };
+
+export interface ModelOptions<S> {
+  /** Keys written, in this order (field names). */
+  write?: readonly (keyof S & string)[];
+  /** Fields written as JSON null when empty. */
+  always?: readonly (keyof S & string)[];
+  /** Back-end bookkeeping keys accepted and dropped. */
+  ignored?: readonly string[];
+  /** false for models that are never read (request bodies only). */
+  readable?: boolean;
+  /** The dropdown item of the three models that offer one. */
+  dropdown?: (m: FieldsOf<S>) => CustomDropdownModel;
+}
+
+export interface ModelDef<S> {
+  name: string;
+  fields: S;
+  options: ModelOptions<S>;
+}
+
+// ---- reader --------------------------------------------------------------------
+
+function kindName(v: unknown): string {
+  if (v === null) return 'null';
+  if (Array.isArray(v)) return 'array';
+  return typeof v;
+}
+
+export function isJsonObject(v: unknown): v is JsonObject {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+function readValue(model: string, field: string, spec: FieldSpec, v: unknown): unknown {
+  const fail = (want: string) =>
+    new DecodeError(`${model}.${field}: ${want} attendu, ${kindName(v)} reçu`);
+  switch (spec.kind) {
+    case 'text':
+      if (typeof v !== 'string') throw fail('texte');
+      return v;
+    case 'int':
+      if (typeof v !== 'number' || !Number.isInteger(v)) throw fail('entier');
+      return v;
+    case 'real':
+      if (typeof v !== 'number' || !Number.isFinite(v)) throw fail('nombre');
+      return v;
+    case 'bool':
+      if (typeof v !== 'boolean') throw fail('booléen');
+      return v;
+    case 'textForm':
+      if (typeof v === 'string') return v;
+      if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+      return JSON.stringify(v);
+    case 'any':
+      return v;
+    case 'textList':
+      if (!Array.isArray(v)) throw fail('liste');
+      return v.map((e) => {
+        if (typeof e !== 'string') throw fail('liste de textes');
+        return e;
+      });
+    case 'rec':
+      if (!isJsonObject(v)) throw fail('objet');
+      return spec.model().fromJson(v);
+    case 'list':
+      if (!Array.isArray(v)) throw fail('liste');
+      return v.map((e) => {
+        if (!isJsonObject(e)) throw fail("liste d'objets");
+        return spec.model().fromJson(e);
+      });
+    default:
+      return undefined;
+  }
+}
+
+function writeValue(spec: FieldSpec, v: unknown): Json {
+  if (v === undefined || v === null) return null;
+  switch (spec.kind) {
+    case 'rec':
+      return (v as ToJsonInterface).toJson();
+    case 'list':
+      return (v as (ToJsonInterface | undefined)[]).map((e) => (e == null ? null : e.toJson()));
+    default:
+      return v as Json;
+  }
+}
+
+// ---- the model class factory -----------------------------------------------------
+
+export interface ModelStatics<S> {
+  readonly def: ModelDef<S>;
+  fromJson<M>(this: new () => M, json: unknown): M;
+}
+
+export type ModelInstance<S> = FieldsOf<S> & ToJsonInterface;
+
+export type ModelClass<S> = ModelStatics<S> & {
+  new (init?: FieldsOf<S>): ModelInstance<S>;
+};
+
+/**
+ * Builds a model class from its description. Usage:
+ *   export class User extends model('User', { email: text(), id: int() }, { write: [...] }) {}
+ */
+export function model<S extends Record<string, FieldSpec>>(
+  name: string,
+  fields: S,
+  options: ModelOptions<S> = {},
+): ModelClass<S> {
+  const def: ModelDef<S> = { name, fields, options };
+  const names = Object.keys(fields);
+  const writeOrder = (options.write ?? names.filter((n) => fields[n].kind !== 'local')) as string[];
+  const always = new Set<string>((options.always ?? []) as string[]);
+
+  class Model implements ToJsonInterface {
+    static readonly def = def;
+
+    constructor(init?: FieldsOf<S>) {
+      for (const n of names) {
+        const spec = fields[n];
+        (this as Record<string, unknown>)[n] = spec.kind === 'local' ? spec.value() : undefined;
+      }
+      if (init) {
+        for (const [k, v] of Object.entries(init)) {
+          if (v !== undefined) (this as Record<string, unknown>)[k] = v;
+        }
+      }
+    }
+
+    static fromJson<M>(this: new () => M, json: unknown): M {
+      if (!isJsonObject(json)) throw new DecodeError(`${name}: objet attendu, ${kindName(json)} reçu`);
+      const out = new this() as Record<string, unknown>;
+      for (const n of names) {
+        const spec = fields[n];
+        if (spec.kind === 'local') continue;
+        const keys = [spec.key ?? n, ...(spec.fallback ?? [])];
+        for (const key of keys) {
+          const v = json[key];
+          if (v === undefined || v === null) continue;
+          out[n] = readValue(name, n, spec, v);
+          break;
+        }
+      }
+      return out as M;
+    }
+
+    toJson(): JsonObject {
+      const out: JsonObject = {};
+      const self = this as Record<string, unknown>;
+      for (const n of writeOrder) {
+        const spec = fields[n];
+        if (spec.kind === 'local') continue;
+        const v = self[n];
+        if ((v === undefined || v === null) && !always.has(n)) continue;
+        out[spec.key ?? n] = writeValue(spec, v);
+      }
+      return out;
+    }
+
+    toDropdownModel(): CustomDropdownModel {
+      if (!options.dropdown) throw new Error(`${name} n'est pas un élément de liste déroulante`);
+      return options.dropdown(this as unknown as FieldsOf<S>);
+    }
+  }
+  Object.defineProperty(Model, 'name', { value: name });
+  return Model as unknown as ModelClass<S>;
+}
+
+/** Any model class made by `model`. */
+export type AnyModelClass = ModelStatics<Record<string, FieldSpec>> & (new () => ToJsonInterface);

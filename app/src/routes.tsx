@@ -1,0 +1,109 @@
+import { ComponentType } from 'react';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { DataUser } from './models/user';
+import type { PageParams } from './utilities/navigation';
+import { placeholderScreen } from './screens/placeholder/placeholder_screen';
+
+/** What a route's page builder takes from the route argument. */
+export type RouteArg =
+  | 'none' // the argument is not read
+  | 'dataUser' // an optional DataUser handed to the screen
+  | 'dataUserDropped' // must be an optional DataUser, then dropped
+  | { required: (arg: unknown) => boolean; prop: string }; // a required argument of a given kind
+
+export interface RouteEntry {
+  name: string;
+  screen: ComponentType<any>;
+  arg: RouteArg;
+}
+
+type Props = NativeStackScreenProps<Record<string, PageParams | undefined>>;
+
+function optionalDataUser(name: string, arg: unknown): DataUser | undefined {
+  if (arg === undefined || arg === null) return undefined;
+  if (!(arg instanceof DataUser)) throw new Error(`${name}: argument DataUser attendu`);
+  return arg;
+}
+
+/** Wraps a screen so it receives its route argument as the Part of the table says. */
+export function routePage(entry: RouteEntry): ComponentType<Props> {
+  const Screen = entry.screen;
+  function RoutePage({ route }: Props) {
+    const arg = route.params?.arg;
+    const spec = entry.arg;
+    if (spec === 'none') return <Screen />;
+    if (spec === 'dataUser') return <Screen dataUser={optionalDataUser(entry.name, arg)} />;
+    if (spec === 'dataUserDropped') {
+      optionalDataUser(entry.name, arg);
+      return <Screen />;
+    }
+    if (!spec.required(arg)) throw new Error(`${entry.name}: argument obligatoire manquant`);
+    return <Screen {...{ [spec.prop]: arg }} />;
+  }
+  RoutePage.displayName = `Route(${entry.name})`;
+  return RoutePage;
+}
+
+const later = placeholderScreen;
+
+// Screens replace their placeholder here as they are built.
+export const screens = {
+  HomeScreen: later('Accueil') as ComponentType<any>,
+  CreateAccount: later('Créer un compte') as ComponentType<any>,
+  LoginScreen: later('Connexion') as ComponentType<any>,
+  ContactScreen: later('Service client') as ComponentType<any>,
+  ReclamationScreen: later('Réclamation') as ComponentType<any>,
+  ContratScreen: later('Contrat') as ComponentType<any>,
+  CalendrierEntretienScreen: later("Calendrier d'entretien") as ComponentType<any>,
+  ProfilScreen: later('Mon profil') as ComponentType<any>,
+  OffreShoisenScreen: later("Nos offres d'entretien") as ComponentType<any>,
+  RapportListScreen: later('Rapports') as ComponentType<any>,
+  RapportDetailScreen: later('Détail du rapport') as ComponentType<any>,
+  DevisContratScreen: later('Contrat & Devis') as ComponentType<any>,
+  DevisListScreen: later('Devis') as ComponentType<any>,
+  DevisDetailScreen: later('Détail du devis') as ComponentType<any>,
+  BuyAirConditionerRubriqueScreen: later('Achat climatiseur') as ComponentType<any>,
+  BuyAirConditionerScreen: later('Climatiseurs') as ComponentType<any>,
+  DetailAirConditionerScreen: later('Détail du climatiseur') as ComponentType<any>,
+  CreateAccountStepPaiementModeScreen: later('Mode de paiement') as ComponentType<any>,
+  DemandeInterventionScreen: later("Demande d'intervention") as ComponentType<any>,
+  DevisScreen: later('Devis de diagnostic') as ComponentType<any>,
+  ReclamationListScreen: later('Mes réclamations') as ComponentType<any>,
+};
+
+/** Set by the catalogue records: tells whether an argument is an AchatClimParam. */
+export const routeArgChecks = {
+  isAchatClimParam: (arg: unknown): boolean => arg !== undefined && arg !== null,
+};
+
+/** The 21 named routes, in table order. */
+export function routes(): RouteEntry[] {
+  const s = screens;
+  return [
+    { name: '/home', screen: s.HomeScreen, arg: 'none' },
+    { name: '/cree_compte', screen: s.CreateAccount, arg: 'none' },
+    { name: '/login', screen: s.LoginScreen, arg: 'none' },
+    { name: '/call_center', screen: s.ContactScreen, arg: 'none' },
+    { name: '/reclamation', screen: s.ReclamationScreen, arg: 'dataUser' },
+    { name: '/contratentertien', screen: s.ContratScreen, arg: 'dataUser' },
+    { name: '/calendrierEntretien', screen: s.CalendrierEntretienScreen, arg: 'dataUser' },
+    { name: '/profil', screen: s.ProfilScreen, arg: 'dataUser' },
+    { name: '/offre', screen: s.OffreShoisenScreen, arg: 'dataUser' },
+    { name: '/listrapport', screen: s.RapportListScreen, arg: 'dataUser' },
+    { name: '/listrapportdetail', screen: s.RapportDetailScreen, arg: 'dataUserDropped' },
+    { name: '/typedevis', screen: s.DevisContratScreen, arg: 'dataUser' },
+    { name: '/listdevis', screen: s.DevisListScreen, arg: 'dataUser' },
+    { name: '/listdevisdetail', screen: s.DevisDetailScreen, arg: 'dataUser' },
+    { name: '/acheter_climatiseur_categorie', screen: s.BuyAirConditionerRubriqueScreen, arg: 'dataUser' },
+    { name: '/acheter_climatiseur', screen: s.BuyAirConditionerScreen, arg: 'dataUser' },
+    {
+      name: '/detail_climatiseur',
+      screen: s.DetailAirConditionerScreen,
+      arg: { required: (a) => routeArgChecks.isAchatClimParam(a), prop: 'param' },
+    },
+    { name: '/cree_compte_paiment', screen: s.CreateAccountStepPaiementModeScreen, arg: 'none' },
+    { name: '/demande_intervention', screen: s.DemandeInterventionScreen, arg: 'dataUser' },
+    { name: '/devis', screen: s.DevisScreen, arg: 'none' },
+    { name: '/reclamation_list', screen: s.ReclamationListScreen, arg: 'dataUser' },
+  ];
+}

@@ -1,0 +1,33 @@
+// Build-time settings (EXPO_PUBLIC_* variables), with development defaults.
+// Tests and the web build may adjust the base URL at run time.
+
+const env = (name: string): string | undefined => {
+  const v = process.env[name];
+  return v === undefined || v === '' ? undefined : v;
+};
+
+function defaultBaseUrl(): string {
+  const g = globalThis as { location?: { origin?: string; protocol?: string } };
+  // The web build is served by the back end itself: talk to the same origin.
+  if (g.location?.origin && /^https?:/.test(g.location.protocol ?? '')) {
+    return `${g.location.origin}/api/maintenance-api/`;
+  }
+  return 'http://localhost:8080/api/maintenance-api/';
+}
+
+export const settings = {
+  baseUrl: env('EXPO_PUBLIC_API_URL') ?? defaultBaseUrl(),
+  oneSignalAppId: env('EXPO_PUBLIC_ONESIGNAL_APP_ID') ?? '00000000-0000-4000-8000-000000000000',
+  nominatimUrl: env('EXPO_PUBLIC_NOMINATIM_URL') ?? 'https://nominatim.openstreetmap.org/',
+  nominatimUserAgent: env('EXPO_PUBLIC_NOMINATIM_USER_AGENT') ?? 'OrvaneClientApp/1.0 (support@orvane.ci)',
+  phone1: env('EXPO_PUBLIC_CONTACT_PHONE1') ?? '+2250700000000',
+  phone2: env('EXPO_PUBLIC_CONTACT_PHONE2') ?? '+2250500000000',
+  contactEmail: env('EXPO_PUBLIC_CONTACT_EMAIL') ?? 'support@orvane.ci',
+  companyName: env('EXPO_PUBLIC_COMPANY_NAME') ?? 'ORVANE',
+  messengerUrl: env('EXPO_PUBLIC_MESSENGER_URL') ?? 'https://m.me/orvane',
+  requestTimeoutMs: 30_000,
+};
+
+export function setBaseUrl(url: string): void {
+  settings.baseUrl = url.endsWith('/') ? url : `${url}/`;
+}

@@ -1,0 +1,58 @@
+import { createNavigationContainerRef, StackActions, CommonActions } from '@react-navigation/native';
+import type { ComponentType } from 'react';
+
+/** The root navigator of the whole application. */
+export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
+
+export interface PushOptions {
+  /** Slide in from the left edge (the page transition of the kit). */
+  slideRight?: boolean;
+}
+
+/** Params every page receives: the route argument and how it entered. */
+export interface PageParams {
+  arg?: unknown;
+  transition?: 'slideRight';
+}
+
+// Pages pushed by direct construction rather than by a named route: screens register
+// themselves here under their class name and are pushed with their props.
+const pages = new Map<string, ComponentType<any>>();
+
+export function registerPage(name: string, component: ComponentType<any>): void {
+  pages.set(name, component);
+}
+
+export function registeredPages(): ReadonlyMap<string, ComponentType<any>> {
+  return pages;
+}
+
+function params(arg: unknown, opts: PushOptions): PageParams {
+  return opts.slideRight ? { arg, transition: 'slideRight' } : { arg };
+}
+
+export const nav = {
+  /** Push a named route (or a registered page) with its argument. */
+  pushNamed(name: string, arg?: unknown, opts: PushOptions = {}): void {
+    if (!navigationRef.isReady()) return;
+    navigationRef.dispatch(StackActions.push(name, params(arg, opts)));
+  },
+  /** Replace the current page. */
+  replace(name: string, arg?: unknown, opts: PushOptions = {}): void {
+    if (!navigationRef.isReady()) return;
+    navigationRef.dispatch(StackActions.replace(name, params(arg, opts)));
+  },
+  /** Put this page in place of every page. */
+  resetTo(name: string, arg?: unknown, opts: PushOptions = {}): void {
+    if (!navigationRef.isReady()) return;
+    navigationRef.dispatch(
+      CommonActions.reset({ index: 0, routes: [{ name, params: params(arg, opts) }] }),
+    );
+  },
+  pop(): void {
+    if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+  },
+  currentRouteName(): string | undefined {
+    return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+  },
+};

@@ -1,0 +1,19 @@
+// Phone: the push-notification service's own client.
+import { OneSignal, LogLevel } from 'react-native-onesignal';
+import type { PushService } from './push_service_types';
+
+export const pushService: PushService = {
+  setLogLevels(consoleLevel, visualLevel) {
+    OneSignal.Debug.setLogLevel(consoleLevel as LogLevel);
+    OneSignal.Debug.setAlertLevel(visualLevel as LogLevel);
+  },
+  initialize(appId) {
+    OneSignal.initialize(appId);
+  },
+  requestPermission() {
+    return OneSignal.Notifications.requestPermission(true);
+  },
+  async getPlayerIdOnce() {
+    return (await OneSignal.User.pushSubscription.getIdAsync()) ?? undefined;
+  },
+};
