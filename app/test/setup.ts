@@ -1,0 +1,13 @@
+// Native modules are replaced at our own interface modules (or with their bundled mocks).
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+jest.mock('../src/utilities/push_service', () => require('../src/utilities/push_service.web'));
+jest.mock('../src/utilities/secure_store_backend', () => require('../src/utilities/secure_store_backend.web'));
+
+// The client's trace and loggers are loud; TEST_LOGS=1 shows them.
+if (!process.env.TEST_LOGS) {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+}
