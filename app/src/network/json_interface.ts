@@ -35,22 +35,35 @@ interface ModelCtor<M> {
   fromJson(json: unknown): M;
 }
 
-type Primitive = 'text' | 'int' | 'real' | 'bool' | 'textForm' | 'any';
+type Primitive = 'text' | 'int' | 'truncInt' | 'real' | 'bool' | 'textForm' | 'any';
+
+type Opt = {
+  /** The JSON key, when it differs from the field name. */
+  key?: string;
+  /** Read from this key instead of `key` (the field is still written under `key`). */
+  readKey?: string;
+  /** Keys tried in order when the read key is absent or null. */
+  fallback?: string[];
+  /** The kind of the fall-back keys' values, when it differs from the field's. */
+  fallbackAs?: Primitive;
+  /** Sent by the phone but never read back. */
+  writeOnly?: boolean;
+};
 
 export type FieldSpec =
-  | { kind: Primitive; key?: string; fallback?: string[] }
-  | { kind: 'rec'; key?: string; fallback?: string[]; model: () => ModelCtor<unknown> }
-  | { kind: 'list'; key?: string; fallback?: string[]; model: () => ModelCtor<unknown> }
-  | { kind: 'textList'; key?: string; fallback?: string[] }
+  | ({ kind: Primitive } & Opt)
+  | ({ kind: 'rec'; model: () => ModelCtor<unknown> } & Opt)
+  | ({ kind: 'list'; model: () => ModelCtor<unknown> } & Opt)
+  | ({ kind: 'textList' } & Opt)
   | { kind: 'local'; value: () => unknown };
-
-type Opt = { key?: string; fallback?: string[] };
 
 // Phantom-typed helpers: the second type parameter carries the field's TS type.
 export type F<T> = FieldSpec & { __t?: T };
 
 export const text = (o: Opt = {}): F<string> => ({ kind: 'text', ...o });
 export const int = (o: Opt = {}): F<number> => ({ kind: 'int', ...o });
+/** An integer read from any JSON number; a fraction is dropped toward zero. */
+export const truncInt = (o: Opt = {}): F<number> => ({ kind: 'truncInt', ...o });
 export const real = (o: Opt = {}): F<number> => ({ kind: 'real', ...o });
 export const bool = (o: Opt = {}): F<boolean> => ({ kind: 'bool', ...o });
 /** Accepts any JSON value and keeps its text (numbers as decimal text). */
@@ -69,9 +82,15 @@ export const local = <T>(value: () => T | undefined = () => undefined): F<T> => 
 
 export type FieldsOf<S> = { -readonly [K in keyof S]?: S[K] extends F<infer T> ? T : never };
 
+/**
+ * One entry of a writer order: a field name, or a group of fields that share one JSON
+ * key, of which the first one set is written.
+ */
+export type WriteEntry<S> = (keyof S & string) | readonly (keyof S & string)[];
+
 export interface ModelOptions<S> {
   /** Keys written, in this order (field names). */
-  write?: readonly (keyof S & string)[];
+  write?: readonly WriteEntry<S>[];
   /** Fields written as JSON null when empty. */
   always?: readonly (keyof S & string)[];
   /** Back-end bookkeeping keys accepted and dropped. */
@@ -100,16 +119,19 @@ export function isJsonObject(v: unknown): v is JsonObject {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-function readValue(model: string, field: string, spec: FieldSpec, v: unknown): unknown {
+function readValue(model: string, field: string, spec: FieldSpec, v: unknown, as = spec.kind): unknown {
   const fail = (want: string) =>
     new DecodeError(`${model}.${field}: ${want} attendu, ${kindName(v)} reçu`);
-  switch (spec.kind) {
+  switch (as) {
     case 'text':
       if (typeof v !== 'string') throw fail('texte');
       return v;
     case 'int':
       if (typeof v !== 'number' || !Number.isInteger(v)) throw fail('entier');
       return v;
+    case 'truncInt':
+      if (typeof v !== 'number' || !Number.isFinite(v)) throw fail('nombre');
+      return Math.trunc(v);
     case 'real':
       if (typeof v !== 'number' || !Number.isFinite(v)) throw fail('nombre');
       return v;
@@ -129,10 +151,10 @@ function readValue(model: string, field: string, spec: FieldSpec, v: unknown): u
         return e;
       });
     case 'rec':
-      if (!isJsonObject(v)) throw fail('objet');
+      if (!isJsonObject(v) || spec.kind !== 'rec') throw fail('objet');
       return spec.model().fromJson(v);
     case 'list':
-      if (!Array.isArray(v)) throw fail('liste');
+      if (!Array.isArray(v) || spec.kind !== 'list') throw fail('liste');
       return v.map((e) => {
         if (!isJsonObject(e)) throw fail("liste d'objets");
         return spec.model().fromJson(e);
@@ -178,7 +200,9 @@ export function model<S extends Record<string, FieldSpec>>(
 ): ModelClass<S> {
   const def: ModelDef<S> = { name, fields, options };
   const names = Object.keys(fields);
-  const writeOrder = (options.write ?? names.filter((n) => fields[n].kind !== 'local')) as string[];
+  const writeOrder = (options.write ?? names.filter((n) => fields[n].kind !== 'local')).map((e) =>
+    typeof e === 'string' ? [e] : [...e],
+  ) as string[][];
   const always = new Set<string>((options.always ?? []) as string[]);
 
   class Model implements ToJsonInterface {
@@ -202,11 +226,14 @@ export function model<S extends Record<string, FieldSpec>>(
       for (const n of names) {
         const spec = fields[n];
         if (spec.kind === 'local') continue;
-        const keys = [spec.key ?? n, ...(spec.fallback ?? [])];
-        for (const key of keys) {
-          const v = json[key];
+        // A constructor default never stands in for a key the reply lacks.
+        out[n] = undefined;
+        if (spec.writeOnly) continue;
+        const keys = [spec.readKey ?? spec.key ?? n, ...(spec.fallback ?? [])];
+        for (let i = 0; i < keys.length; i++) {
+          const v = json[keys[i]];
           if (v === undefined || v === null) continue;
-          out[n] = readValue(name, n, spec, v);
+          out[n] = readValue(name, n, spec, v, i > 0 && spec.fallbackAs ? spec.fallbackAs : spec.kind);
           break;
         }
       }
@@ -216,12 +243,12 @@ export function model<S extends Record<string, FieldSpec>>(
     toJson(): JsonObject {
       const out: JsonObject = {};
       const self = this as Record<string, unknown>;
-      for (const n of writeOrder) {
+      for (const group of writeOrder) {
+        const n = group.find((f) => self[f] !== undefined && self[f] !== null) ?? group.find((f) => always.has(f));
+        if (n === undefined) continue;
         const spec = fields[n];
         if (spec.kind === 'local') continue;
-        const v = self[n];
-        if ((v === undefined || v === null) && !always.has(n)) continue;
-        out[spec.key ?? n] = writeValue(spec, v);
+        out[spec.key ?? n] = writeValue(spec, self[n]);
       }
       return out;
     }

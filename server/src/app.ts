@@ -1,0 +1,116 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import Fastify, { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import { ApiContext, ApiError, MSG_BAD_REQUEST, reply, Route, RouteFamily, Services } from './api';
+import type { ServerSettings } from './config';
+import { migrate, openDatabase, seed } from './db/database';
+import { createMailer, Mailer } from './mailer';
+import { createFileStore } from './files';
+import { Sessions } from './session';
+import { families as defaultFamilies } from './families';
+
+export const API_PREFIX = '/api/maintenance-api/';
+export const SESSION_HEADER = 'X-Session-Token';
+const MSG_UNKNOWN_PATH = "Service inconnu. Veuillez mettre à jour l'application.";
+const MSG_INTERNAL = 'Une erreur interne est survenue. Veuillez réessayer plus tard.';
+const INVALID_BODY = Symbol('invalid body');
+
+export interface BuildOptions {
+  settings: ServerSettings;
+  families?: RouteFamily[];
+  mailer?: Mailer;
+  logger?: boolean;
+}
+
+export interface Built {
+  app: FastifyInstance;
+  services: Services;
+}
+
+/** Folds repeated slashes and drops the leading one: "//client/create" → "client/create". */
+export function normalisePath(rest: string): string {
+  return rest.split('?')[0].replace(/\/{2,}/g, '/').replace(/^\//, '').replace(/\/$/, '');
+}
+
+export async function buildServer(opts: BuildOptions): Promise<Built> {
+  const { settings } = opts;
+  const families = opts.families ?? defaultFamilies;
+  const db = openDatabase(settings.dbPath);
+  migrate(db, families);
+  const services: Services = {
+    db,
+    settings,
+    mailer: opts.mailer ?? createMailer(settings),
+    files: createFileStore(settings.filesDir),
+    sessions: new Sessions(db),
+  };
+  await seed(services, families);
+
+  const table = new Map<string, Route>();
+  for (const f of families) for (const [p, r] of Object.entries(f.routes)) table.set(normalisePath(p), r);
+
+  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
+  app.addHook('onClose', async () => db.close());
+
+  // Any body is taken as text and parsed here, so a bad one gets an envelope, never a 400.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(null, INVALID_BODY);
+    }
+  });
+
+  const send = (res: FastifyReply, payload: { toJson(): unknown }, token?: string) => {
+    res.code(200).header('content-type', 'application/json; charset=utf-8');
+    if (token) res.header(SESSION_HEADER, token);
+    return res.send(JSON.stringify(payload.toJson()));
+  };
+
+  const handleApi = async (req: FastifyRequest, res: FastifyReply) => {
+    const rest = req.url.slice(req.url.indexOf(API_PREFIX.slice(0, -1)) + API_PREFIX.length - 1);
+    const route = table.get(normalisePath(rest));
+    if (!route) return send(res, reply.error(MSG_UNKNOWN_PATH, '404'));
+    if (req.method !== 'POST') return send(res, reply.error(MSG_BAD_REQUEST, '405'));
+    if (req.body === INVALID_BODY) return send(res, reply.error(MSG_BAD_REQUEST, '400'));
+    const session = services.sessions.fromHeader(req.headers.authorization);
+    const origin = settings.publicUrl ?? `${req.protocol}://${req.host}`;
+    const ctx = new ApiContext(services, req.body, session, origin);
+    try {
+      if (!route.public) ctx.requireSession();
+      const result = await route.handler(ctx);
+      return send(res, result, ctx.issuedToken);
+    } catch (e) {
+      if (e instanceof ApiError) return send(res, reply.error(e.message));
+      req.log.error(e);
+      return send(res, reply.error(MSG_INTERNAL, '500'));
+    }
+  };
+
+  app.all(API_PREFIX.slice(0, -1), handleApi);
+  app.all(`${API_PREFIX}*`, handleApi);
+
+  // Stored files (photos, documents) by their generated name.
+  app.get('/files/:name', async (req, res) => {
+    const p = services.files.pathOf((req.params as { name: string }).name);
+    if (!p) return res.code(404).send('Not found');
+    const ext = path.extname(p).slice(1);
+    const type = { pdf: 'application/pdf', png: 'image/png', webp: 'image/webp' }[ext] ?? 'image/jpeg';
+    return res.header('content-type', type).send(fs.createReadStream(p));
+  });
+
+  // The application's web build, with index.html for every other path (single-page app).
+  if (settings.webDir && fs.existsSync(path.join(settings.webDir, 'index.html'))) {
+    await app.register(fastifyStatic, { root: settings.webDir, wildcard: false });
+    app.setNotFoundHandler((req, res) => {
+      if (req.method === 'GET' && !req.url.startsWith('/api/')) return res.sendFile('index.html');
+      return res.code(404).send('Not found');
+    });
+  }
+
+  return { app, services };
+}

@@ -1,0 +1,44 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import BetterSqlite3, { Database } from 'better-sqlite3';
+import type { RouteFamily, Services } from '../api';
+
+export function openDatabase(dbPath: string): Database {
+  if (dbPath !== ':memory:') fs.mkdirSync(path.dirname(dbPath), { recursive: true });
+  const db = new BetterSqlite3(dbPath);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  return db;
+}
+
+/** Applies each family's migrations once, in order, each in its own transaction. */
+export function migrate(db: Database, families: RouteFamily[]): void {
+  db.exec('CREATE TABLE IF NOT EXISTS schema_migrations (name TEXT PRIMARY KEY, applied_at TEXT NOT NULL)');
+  const done = new Set(
+    (db.prepare('SELECT name FROM schema_migrations').all() as { name: string }[]).map((r) => r.name),
+  );
+  const mark = db.prepare("INSERT INTO schema_migrations (name, applied_at) VALUES (?, datetime('now'))");
+  for (const family of families) {
+    for (const m of family.migrations ?? []) {
+      if (done.has(m.name)) continue;
+      db.transaction(() => {
+        db.exec(m.sql);
+        mark.run(m.name);
+      })();
+    }
+  }
+}
+
+/** Runs each family's seed once in the life of the database. */
+export async function seed(services: Services, families: RouteFamily[]): Promise<void> {
+  const { db } = services;
+  db.exec('CREATE TABLE IF NOT EXISTS schema_seeds (name TEXT PRIMARY KEY)');
+  const done = db.prepare('SELECT 1 FROM schema_seeds WHERE name = ?');
+  const mark = db.prepare('INSERT INTO schema_seeds (name) VALUES (?)');
+  for (const family of families) {
+    if (!family.seed || done.get(family.name)) continue;
+    await family.seed(services);
+    mark.run(family.name);
+  }
+}

@@ -1,0 +1,6 @@
+import type { RouteFamily } from './api';
+import { userFamily } from './routes/user';
+import { offreFamily } from './routes/offre';
+
+/** Every path family, in migration order. */
+export const families: RouteFamily[] = [userFamily, offreFamily];

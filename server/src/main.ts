@@ -1,0 +1,25 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { buildServer } from './app';
+import { settingsFromEnv } from './config';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+
+async function start() {
+  const settings = settingsFromEnv();
+  settings.webDir ??= path.resolve(here, '../../app/dist');
+  const { app } = await buildServer({ settings, logger: process.env.LOG_REQUESTS === '1' });
+  const address = await app.listen({ port: settings.port, host: settings.host });
+  const port = new URL(address.replace('0.0.0.0', 'localhost')).port;
+  console.log(`Serveur prêt : http://localhost:${port}/`);
+  console.log(`API : http://localhost:${port}/api/maintenance-api/`);
+  console.log(`Compte de démonstration : ${settings.demoEmail} / ${settings.demoPassword}`);
+  const stop = () => void app.close().then(() => process.exit(0));
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+start().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

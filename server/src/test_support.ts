@@ -1,0 +1,60 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { AddressInfo } from 'node:net';
+import { buildServer, Built } from './app';
+import type { ServerSettings } from './config';
+import { readOutbox } from './mailer';
+
+export interface TestServer extends Built {
+  url: string;
+  settings: ServerSettings;
+  /** POST a JSON body (or raw text) to an API path; answers the parsed reply and headers. */
+  post(p: string, body: unknown, token?: string): Promise<{ json: any; headers: Headers; status: number }>;
+  /** A session for the demo customer, as if signed in. */
+  demoToken(): string;
+  outbox(): ReturnType<typeof readOutbox>;
+  close(): Promise<void>;
+}
+
+/** A real server on port 0 with a fresh in-memory database and its own data folder. */
+export async function startTestServer(overrides: Partial<ServerSettings> = {}): Promise<TestServer> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'maint-test-'));
+  const settings: ServerSettings = {
+    port: 0,
+    host: '127.0.0.1',
+    dataDir,
+    dbPath: ':memory:',
+    outboxDir: path.join(dataDir, 'outbox'),
+    filesDir: path.join(dataDir, 'files'),
+    demoEmail: 'demo@orvane.ci',
+    demoPassword: 'Demo2026',
+    mailFrom: 'test <test@orvane.ci>',
+    ...overrides,
+  };
+  const built = await buildServer({ settings });
+  await built.app.listen({ port: 0, host: '127.0.0.1' });
+  const url = `http://127.0.0.1:${(built.app.server.address() as AddressInfo).port}`;
+  return {
+    ...built,
+    url,
+    settings,
+    async post(p, body, token) {
+      const res = await fetch(`${url}/api/maintenance-api/${p}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json; charset=utf-8', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+        body: typeof body === 'string' ? body : JSON.stringify(body),
+      });
+      return { json: await res.json(), headers: res.headers, status: res.status };
+    },
+    demoToken() {
+      const row = built.services.db.prepare('SELECT id FROM users WHERE email = ?').get(settings.demoEmail) as { id: number };
+      return built.services.sessions.open(row.id);
+    },
+    outbox: () => readOutbox(settings.outboxDir),
+    async close() {
+      await built.app.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
