@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { ImageBackground, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { ColorLoader4, ColorLoader5 } from '../../compoment/loaders/color_loaders';
 import { ColorsUtil } from '../../utilities/colors_util';
 import { MyNavigator } from '../../utilities/my_navigator';
@@ -40,12 +40,12 @@ export function SplashScreen() {
   }, [storage]);
 
   return (
-    <ImageBackground
-      testID="splash"
-      source={require('../../../assets/images/img_splash.jpg')}
-      resizeMode="cover"
-      style={StyleSheet.absoluteFill}
-    >
+    <View testID="splash" style={{ flex: 1 }}>
+      <Image
+        source={require('../../../assets/images/img_splash.jpg')}
+        resizeMode="cover"
+        style={[StyleSheet.absoluteFill, { width: '100%', height: '100%' }]}
+      />
       <View style={{ flex: 3 }} />
       <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
         <View style={{ flexDirection: 'row', justifyContent: 'center' }}>
@@ -65,6 +65,6 @@ export function SplashScreen() {
           />
         </View>
       </View>
-    </ImageBackground>
+    </View>
   );
 }

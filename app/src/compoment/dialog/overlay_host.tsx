@@ -1,0 +1,79 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, StyleSheet, Text, View } from 'react-native';
+import { closeTopDialog, overlayStore, ToastEntry } from './overlay_store';
+
+const BARRIER = 'rgba(0, 0, 0, 0.54)';
+
+function Toast({ toast }: { toast: ToastEntry }) {
+  return (
+    <View pointerEvents="none" style={styles.toastLayer}>
+      <View testID="app-toast" style={[styles.toast, { backgroundColor: toast.backgroundColor }]}>
+        <Text style={{ color: toast.textColor, fontSize: 16, textAlign: 'center' }}>{toast.message}</Text>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * Renders the dialog stack and the toast above every page. One Modal holds the whole
+ * stack, so closing the loading dialog and opening the next one in the same handler never
+ * dismisses and re-presents a native modal (iOS drops a modal presented mid-dismissal).
+ */
+export function OverlayHost() {
+  const { dialogs, toast } = useSyncExternalStore(
+    overlayStore.subscribe,
+    overlayStore.getSnapshot,
+    overlayStore.getSnapshot,
+  );
+  const open = dialogs.length > 0;
+  const toastView = toast ? <Toast key={toast.id} toast={toast} /> : null;
+  return (
+    <>
+      {!open && toastView}
+      <Modal
+        testID="dialog-host"
+        visible={open}
+        transparent
+        statusBarTranslucent
+        animationType="fade"
+        // Android back (and Escape on the web): closes the topmost dialog, unanswered.
+        onRequestClose={closeTopDialog}
+      >
+        {dialogs.map((d, i) => {
+          const top = i === dialogs.length - 1;
+          return (
+            <View
+              key={d.id}
+              style={[StyleSheet.absoluteFill, { backgroundColor: BARRIER }]}
+              importantForAccessibility={top ? 'auto' : 'no-hide-descendants'}
+              accessibilityElementsHidden={!top}
+              accessibilityViewIsModal={top}
+            >
+              {d.node}
+            </View>
+          );
+        })}
+        {open && toastView}
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  toastLayer: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  toast: {
+    borderRadius: 24,
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+    maxWidth: '100%',
+  },
+});

@@ -1,0 +1,31 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { launchChromium } from '../scripts/chromium.mjs';
+
+export const BASE_URL = process.env.E2E_URL ?? 'http://127.0.0.1:8080';
+export const DATA_DIR = process.env.E2E_DATA_DIR ?? '';
+export const SHOTS = path.resolve(import.meta.dirname, 'screenshots');
+
+/** A phone-sized page of a fresh browser. */
+export async function phonePage(): Promise<{ browser: Browser; page: Page }> {
+  const browser = (await launchChromium()) as Browser | undefined;
+  if (!browser) throw new Error('Chromium introuvable');
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: 'fr-FR' });
+  return { browser, page };
+}
+
+export async function shot(page: Page, name: string): Promise<void> {
+  fs.mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
+}
+
+/** Mails the server wrote to its outbox, oldest first. */
+export function outbox(): { to: string; subject: string; text: string }[] {
+  const dir = path.join(DATA_DIR, 'outbox');
+  if (!fs.existsSync(dir)) return [];
+  return fs
+    .readdirSync(dir)
+    .sort()
+    .map((f) => JSON.parse(fs.readFileSync(path.join(dir, f), 'utf8')));
+}

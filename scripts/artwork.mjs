@@ -1,0 +1,68 @@
+// Renders the application's own artwork (SVG drawings) to the image files of app/assets.
+// Run once after changing a drawing: node scripts/artwork.mjs
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { launchChromium } from './chromium.mjs';
+
+const out = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../app/assets/images');
+const G = '#015031';
+const L = '#00CC7E';
+
+const acUnit = (x, y, w, c = '#fff') => `
+  <g transform="translate(${x},${y}) scale(${w / 100})">
+    <rect x="0" y="0" width="100" height="34" rx="8" fill="${c}"/>
+    <rect x="8" y="22" width="84" height="4" rx="2" fill="${G}" opacity=".35"/>
+    <circle cx="86" cy="10" r="3" fill="${L}"/>
+    <path d="M20 42 q5 8 0 16 M40 42 q5 8 0 16 M60 42 q5 8 0 16 M80 42 q5 8 0 16" stroke="${c}" stroke-width="4" fill="none" stroke-linecap="round" opacity=".8"/>
+  </g>`;
+
+const icon = (body, bg = 'none') =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96" width="96" height="96"><rect width="96" height="96" rx="20" fill="${bg}"/>${body}</svg>`;
+
+const pair = (draw) => ({ normal: icon(draw(G)), active: icon(draw('#fff')) });
+
+const drawings = {
+  user: (c) => `<circle cx="48" cy="34" r="16" fill="${c}"/><path d="M16 84 q32 -44 64 0 z" fill="${c}"/>`,
+  offers: (c) => `<path d="M48 10 l10 22 24 3 -18 16 5 24 -21 -12 -21 12 5 -24 -18 -16 24 -3z" fill="${c}"/>`,
+  repair: (c) => `<path d="M62 12 a20 20 0 0 0 -22 28 l-28 28 a8 8 0 0 0 12 12 l28 -28 a20 20 0 0 0 28 -22 l-12 12 -12 -4 -4 -12z" fill="${c}"/>`,
+  buy: (c) => `<path d="M10 16 h12 l10 44 h42 l8 -30 h-54" stroke="${c}" stroke-width="7" fill="none" stroke-linejoin="round"/><circle cx="38" cy="76" r="7" fill="${c}"/><circle cx="70" cy="76" r="7" fill="${c}"/>`,
+  report: (c) => `<rect x="20" y="10" width="56" height="76" rx="6" fill="none" stroke="${c}" stroke-width="7"/><path d="M32 32 h32 M32 48 h32 M32 64 h20" stroke="${c}" stroke-width="6" stroke-linecap="round"/>`,
+  complaint: (c) => `<path d="M12 18 h72 v46 h-40 l-18 16 v-16 h-14z" fill="none" stroke="${c}" stroke-width="7" stroke-linejoin="round"/><path d="M48 28 v18 M48 54 v2" stroke="${c}" stroke-width="7" stroke-linecap="round"/>`,
+  quote: (c) => `<rect x="18" y="10" width="60" height="76" rx="6" fill="none" stroke="${c}" stroke-width="7"/><text x="48" y="64" font-family="sans-serif" font-weight="700" font-size="36" text-anchor="middle" fill="${c}">F</text>`,
+  call: (c) => `<path d="M28 12 l14 18 -8 10 q8 14 22 22 l10 -8 18 14 -8 14 q-40 4 -62 -56z" fill="${c}"/>`,
+};
+
+const files = {
+  'icon_login.png': icon(drawings.user(G)),
+  'icon_nos_offres_entretien.png': icon(drawings.offers(G)),
+  'icon_demande_intervention.png': icon(drawings.repair(G)),
+  'icon_achat_climatiseur.png': icon(drawings.buy(G)),
+  'icon_rapport.png': pair(drawings.report).normal,
+  'icon_rapport_active.png': pair(drawings.report).active,
+  'icon_reclamation.png': icon(drawings.complaint(G)),
+  'icon_devis.png': pair(drawings.quote).normal,
+  'icon_devis_active.png': pair(drawings.quote).active,
+  'icon_call.png': icon(drawings.call(G)),
+  'icon_app.png': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 180 240" width="180" height="240">
+      <circle cx="90" cy="96" r="84" fill="${G}"/>${acUnit(30, 62, 120)}
+      <text x="90" y="226" font-family="sans-serif" font-weight="700" font-size="40" text-anchor="middle" fill="${G}">ORVANE</text></svg>`,
+  'img_splash.jpg': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 1080 1920" width="1080" height="1920">
+      <defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${L}"/><stop offset="1" stop-color="${G}"/></linearGradient></defs>
+      <rect width="1080" height="1920" fill="url(#g)"/>
+      <circle cx="540" cy="760" r="300" fill="#fff" opacity=".12"/>${acUnit(290, 640, 500)}
+      <text x="540" y="1130" font-family="sans-serif" font-weight="700" font-size="120" text-anchor="middle" fill="#fff">ORVANE</text>
+      <text x="540" y="1210" font-family="sans-serif" font-size="48" text-anchor="middle" fill="#fff" opacity=".9">Entretien de climatiseurs</text></svg>`,
+};
+
+const browser = await launchChromium();
+if (!browser) throw new Error('chromium introuvable (CHROMIUM_PATH ou PATH)');
+const page = await browser.newPage();
+for (const [name, svg] of Object.entries(files)) {
+  const [, w, h] = /width="(\d+)" height="(\d+)"/.exec(svg);
+  await page.setViewportSize({ width: Number(w), height: Number(h) });
+  await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
+  const jpeg = name.endsWith('.jpg');
+  await page.screenshot({ path: path.join(out, name), type: jpeg ? 'jpeg' : 'png', quality: jpeg ? 82 : undefined, omitBackground: !jpeg, clip: { x: 0, y: 0, width: Number(w), height: Number(h) } });
+  console.log(name);
+}
+await browser.close();
