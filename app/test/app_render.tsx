@@ -6,14 +6,16 @@ import { resetOverlays } from '../src/compoment/dialog/overlay_store';
 
 export const PAGE_TEXT = 'page under the dialogs';
 
-/** Renders a page under the application's providers and waits until the page shows. */
+/** Renders a page under the application's providers and waits until it shows (font loaded). */
 export async function renderInApp(page: ReactNode = <Text>{PAGE_TEXT}</Text>) {
   const result = await render(
-    <View style={{ flex: 1 }}>
-      <AppProviders>{page}</AppProviders>
-    </View>,
+    <AppProviders>
+      <View testID="app-page" style={{ flex: 1 }}>
+        {page}
+      </View>
+    </AppProviders>,
   );
-  await screen.findByTestId('app-page', {}, { timeout: 5000 }).catch(() => undefined);
+  await screen.findByTestId('app-page');
   return result;
 }
 

@@ -117,5 +117,4 @@ describe('catalogue records', () => {
   it('other catalogue records are no dropdown item', () => {
     expect(() => new Modele().toDropdownModel()).toThrow();
   });
-
 });

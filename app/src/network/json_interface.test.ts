@@ -1,5 +1,6 @@
 import {
   DecodeError,
+  FieldsOf,
   bool,
   int,
   list,
@@ -14,9 +15,7 @@ import {
 
 class Inner extends model('Inner', { n: int() }) {}
 
-class Sample extends model(
-  'Sample',
-  {
+const sampleFields = {
     label: text({ key: 'libellé' }),
     count: int(),
     whole: truncInt(),
@@ -32,13 +31,13 @@ class Sample extends model(
     lines: list(() => Inner),
     picked: local(() => false),
     mode: text(),
-  },
-  {
+};
+
+class Sample extends model('Sample', sampleFields, {
     write: ['flag', 'label', 'count', 'mode', 'whole', 'ratio', 'amount', 'name', 'secret', 'year', 'inner', 'inners', ['sent', 'lines']],
     always: ['flag', 'mode'],
-  },
-) {
-  constructor(init: ConstructorParameters<ReturnType<typeof model>>[0] = {}) {
+}) {
+  constructor(init: FieldsOf<typeof sampleFields> = {}) {
     super({ mode: 'AUTO', ...init });
   }
 }
