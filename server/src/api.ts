@@ -28,7 +28,7 @@ export interface Services {
   sessions: Sessions;
 }
 
-type Model<T> = (new () => T) & { fromJson(json: unknown): unknown };
+type Model<T> = (new () => T) & { fromJson(json: unknown): unknown; fromWire?(json: unknown): unknown };
 
 export class ApiContext {
   /** A new session token to hand out with the reply. */
@@ -98,7 +98,8 @@ export class ApiContext {
 function decode<T>(model: Model<T>, v: unknown): T {
   if (!isJsonObject(v)) throw new ApiError(MSG_BAD_REQUEST);
   try {
-    return model.fromJson(v) as T;
+    // Requests are read as the phone writes them.
+    return (model.fromWire ? model.fromWire(v) : model.fromJson(v)) as T;
   } catch (e) {
     if (e instanceof DecodeError) throw new ApiError(MSG_BAD_REQUEST);
     throw e;

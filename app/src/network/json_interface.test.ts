@@ -16,26 +16,26 @@ import {
 class Inner extends model('Inner', { n: int() }) {}
 
 const sampleFields = {
-    label: text({ key: 'libellé' }),
-    count: int(),
-    whole: truncInt(),
-    ratio: real(),
-    flag: bool(),
-    amount: textForm(),
-    name: text({ readKey: 'clientName' }),
-    secret: text({ writeOnly: true }),
-    year: text({ fallback: ['annee', 'an'], fallbackAs: 'textForm' }),
-    inner: rec(() => Inner),
-    inners: list(() => Inner),
-    sent: list(() => Inner, { key: 'lines', writeOnly: true }),
-    lines: list(() => Inner),
-    picked: local(() => false),
-    mode: text(),
+  label: text({ key: 'libellé' }),
+  count: int(),
+  whole: truncInt(),
+  ratio: real(),
+  flag: bool(),
+  amount: textForm(),
+  name: text({ readKey: 'clientName' }),
+  secret: text({ writeOnly: true }),
+  year: text({ fallback: ['annee', 'an'], fallbackAs: 'textForm' }),
+  inner: rec(() => Inner),
+  inners: list(() => Inner),
+  sent: list(() => Inner, { key: 'lines', writeOnly: true }),
+  lines: list(() => Inner),
+  picked: local(() => false),
+  mode: text(),
 };
 
 class Sample extends model('Sample', sampleFields, {
-    write: ['flag', 'label', 'count', 'mode', 'whole', 'ratio', 'amount', 'name', 'secret', 'year', 'inner', 'inners', ['sent', 'lines']],
-    always: ['flag', 'mode'],
+  write: ['flag', 'label', 'count', 'mode', 'whole', 'ratio', 'amount', 'name', 'secret', 'year', 'inner', 'inners', ['sent', 'lines']],
+  always: ['flag', 'mode'],
 }) {
   constructor(init: FieldsOf<typeof sampleFields> = {}) {
     super({ mode: 'AUTO', ...init });
@@ -106,5 +106,19 @@ describe('declarative JSON mapping', () => {
 
   it('a model without a dropdown item says so', () => {
     expect(() => new Sample().toDropdownModel()).toThrow();
+  });
+});
+
+describe('fromWire reads what toJson writes', () => {
+  it('keeps keys a reader skips or reads elsewhere', () => {
+    const { Datas, CreateOfferBody } = require('../models/network_model/body/create_offer_body');
+    const line = new Datas({ nom: 'Kone', prenom: 'Awa', youHaveCode: true, codeParrain: 'PARR01' });
+    const body = new CreateOfferBody({ user: '5', datas: [line] });
+    const wire = body.toJson();
+    const back = CreateOfferBody.fromWire(wire);
+    expect(back.toJson()).toEqual(wire);
+    expect(back.datas[0].codeParrain).toBe('PARR01');
+    // the ordinary reader follows the back end's reply keys instead
+    expect(CreateOfferBody.fromJson(wire).datas[0].codeParrain).toBeUndefined();
   });
 });

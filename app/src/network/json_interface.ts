@@ -33,7 +33,11 @@ export interface ToJsonInterface {
 interface ModelCtor<M> {
   new (): M;
   fromJson(json: unknown): M;
+  fromWire?(json: unknown): M;
 }
+
+// While set, nested records are read as the phone writes them (see fromWire).
+let readingWire = false;
 
 type Primitive = 'text' | 'int' | 'truncInt' | 'real' | 'bool' | 'textForm' | 'any';
 
@@ -46,7 +50,7 @@ type Opt = {
   fallback?: string[];
   /** The kind of the fall-back keys' values, when it differs from the field's. */
   fallbackAs?: Primitive;
-  /** Sent by the phone but never read back. */
+  /** Written, never read (a reader leaves the field empty). */
   writeOnly?: boolean;
 };
 
@@ -152,12 +156,12 @@ function readValue(model: string, field: string, spec: FieldSpec, v: unknown, as
       });
     case 'rec':
       if (!isJsonObject(v) || spec.kind !== 'rec') throw fail('objet');
-      return spec.model().fromJson(v);
+      return readNested(spec.model(), v);
     case 'list':
       if (!Array.isArray(v) || spec.kind !== 'list') throw fail('liste');
       return v.map((e) => {
         if (!isJsonObject(e)) throw fail("liste d'objets");
-        return spec.model().fromJson(e);
+        return readNested(spec.model(), e);
       });
     default:
       return undefined;
@@ -178,9 +182,19 @@ function writeValue(spec: FieldSpec, v: unknown): Json {
 
 // ---- the model class factory -----------------------------------------------------
 
+function readNested(m: ModelCtor<unknown>, v: unknown): unknown {
+  return readingWire && m.fromWire ? m.fromWire(v) : m.fromJson(v);
+}
+
 export interface ModelStatics<S> {
   readonly def: ModelDef<S>;
   fromJson<M>(this: new () => M, json: unknown): M;
+  /**
+   * Reads a record as `toJson` writes it: every written key under its written name.
+   * The back end decodes what the phone sends with it, so keys the phone only writes
+   * (and never reads back) are not lost.
+   */
+  fromWire<M>(this: new () => M, json: unknown): M;
 }
 
 export type ModelInstance<S> = FieldsOf<S> & ToJsonInterface;
@@ -236,6 +250,26 @@ export function model<S extends Record<string, FieldSpec>>(
           out[n] = readValue(name, n, spec, v, i > 0 && spec.fallbackAs ? spec.fallbackAs : spec.kind);
           break;
         }
+      }
+      return out as M;
+    }
+
+    static fromWire<M>(this: new () => M, json: unknown): M {
+      if (!isJsonObject(json)) throw new DecodeError(`${name}: objet attendu, ${kindName(json)} reçu`);
+      const out = new this() as Record<string, unknown>;
+      const outer = readingWire;
+      readingWire = true;
+      try {
+        for (const n of names) {
+          const spec = fields[n];
+          if (spec.kind === 'local') continue;
+          out[n] = undefined;
+          const v = json[spec.key ?? n];
+          if (v === undefined || v === null) continue;
+          out[n] = readValue(name, n, spec, v, spec.kind);
+        }
+      } finally {
+        readingWire = outer;
       }
       return out as M;
     }

@@ -3,7 +3,8 @@ const SENSITIVE = new Set(
   [
     'password', 'oldPassword', 'passCode', 'newPassword', 'confirmPassword',
     'numeroCarte', 'cardNumber', 'numCarte', 'cvv', 'cvc', 'codeCvv', 'dateExpiration',
-    'expiration', 'expiryDate', 'moisExpiration', 'anneeExpiration', 'otp', 'codeOtp', 'pin',
+    'expiration', 'expiryDate', 'moisExpiration', 'anneeExpiration', 'expYear', 'expMonth',
+    'otp', 'codeOtp', 'otpCodeSource', 'pin',
   ].map((k) => k.toLowerCase()),
 );
 

@@ -1,0 +1,71 @@
+// npm run bench: API throughput on "user/getByCriteria" with a valid session beside a bare
+// Fastify route, measured side by side in one run; then the web build's initial JS size.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import zlib from 'node:zlib';
+import { execFile, spawnSync } from 'node:child_process';
+import { promisify } from 'node:util';
+import { fileURLToPath } from 'node:url';
+import Fastify from 'fastify';
+import type { AddressInfo } from 'node:net';
+import { buildServer } from '../server/src/app';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const seconds = process.env.BENCH_SECONDS ?? '5';
+
+async function main() {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'maint-bench-'));
+  const { app, services } = await buildServer({
+    settings: {
+      port: 0, host: '127.0.0.1', dataDir, dbPath: path.join(dataDir, 'bench.sqlite'),
+      outboxDir: path.join(dataDir, 'outbox'), filesDir: path.join(dataDir, 'files'),
+      demoEmail: 'demo@orvane.ci', demoPassword: 'Demo2026', mailFrom: 'bench',
+    },
+  });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const demo = services.db.prepare('SELECT id FROM users WHERE email = ?').get('demo@orvane.ci') as { id: number };
+  const token = services.sessions.open(demo.id);
+
+  const bare = Fastify();
+  bare.post('/bare', async () => ({ status: { message: 'ok', code: '200' }, hasError: false, items: [] }));
+  await bare.listen({ port: 0, host: '127.0.0.1' });
+
+  // The load runs in its own process so it does not share this event loop with the servers.
+  const load = async (url: string, body: string, tok = '') => {
+    const args = [path.join(root, 'scripts', 'load.mjs'), url, body, tok, seconds, '32'];
+    const { stdout } = await promisify(execFile)(process.execPath, args, { encoding: 'utf8' });
+    return JSON.parse(stdout) as { rps: number; errors: number };
+  };
+
+  const apiUrl = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}/api/maintenance-api/user/getByCriteria`;
+  const bareUrl = `http://127.0.0.1:${(bare.server.address() as AddressInfo).port}/bare`;
+  const body = JSON.stringify({ user: '1', data: { id: demo.id }, isSimpleLoading: false });
+  await load(apiUrl, body, token); // warm-up
+  const bareR = await load(bareUrl, body);
+  const apiR = await load(apiUrl, body, token);
+  console.log(`bare Fastify route:            ${bareR.rps.toFixed(0)} req/s`);
+  console.log(`user/getByCriteria (session):  ${apiR.rps.toFixed(0)} req/s  (${((100 * apiR.rps) / bareR.rps).toFixed(0)} % of bare; goal ≥ 50 %)`);
+  await app.close();
+  await bare.close();
+  fs.rmSync(dataDir, { recursive: true, force: true });
+
+  const build = spawnSync(process.execPath, [path.join(root, 'scripts', 'build-web.mjs')], { stdio: 'ignore' });
+  if (build.status !== 0) throw new Error('web build failed');
+  const dist = path.join(root, 'app', 'dist');
+  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
+  let raw = 0;
+  let gz = 0;
+  for (const s of scripts) {
+    const buf = fs.readFileSync(path.join(dist, s.replace(/^\//, '')));
+    raw += buf.length;
+    gz += zlib.gzipSync(buf, { level: 9 }).length;
+  }
+  console.log(`web initial JavaScript:        ${(raw / 1024).toFixed(0)} KB raw, ${(gz / 1024).toFixed(0)} KB gzip (goal < 350 KB gzip)`);
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});
