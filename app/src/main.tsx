@@ -15,7 +15,8 @@ import { AppProviders } from './app_providers';
 
 const Stack = createNativeStackNavigator<Record<string, PageParams | undefined>>();
 
-export const SPLASH_ROUTE = 'SplashScreen';
+export { SPLASH_ROUTE } from './utilities/signed_in_user';
+import { SPLASH_ROUTE } from './utilities/signed_in_user';
 
 export const theme: Theme = {
   ...DefaultTheme,
@@ -45,7 +46,12 @@ const pageRoutes = () => {
   return [...named, ...direct];
 };
 
-export function MyApp() {
+export interface MyAppProps {
+  /** Tests open the application on a given page instead of the splash. */
+  initialRoute?: { name: string; arg?: unknown };
+}
+
+export function MyApp({ initialRoute }: MyAppProps = {}) {
   useState(startUpWrites);
   const [pages] = useState(pageRoutes);
   return (
@@ -53,7 +59,7 @@ export function MyApp() {
       <AppProviders>
         <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ enabled: false }}>
           <Stack.Navigator
-            initialRouteName={SPLASH_ROUTE}
+            initialRouteName={initialRoute?.name ?? SPLASH_ROUTE}
             screenOptions={({ route }) => ({
               headerShown: false,
               contentStyle: { backgroundColor: ColorsUtil.appBackgroundColor },
@@ -64,7 +70,12 @@ export function MyApp() {
           >
             <Stack.Screen name={SPLASH_ROUTE} component={SplashScreen} />
             {pages.map((p) => (
-              <Stack.Screen key={p.name} name={p.name} component={p.component} />
+              <Stack.Screen
+                key={p.name}
+                name={p.name}
+                component={p.component}
+                initialParams={p.name === initialRoute?.name ? { arg: initialRoute.arg } : undefined}
+              />
             ))}
           </Stack.Navigator>
         </NavigationContainer>
@@ -79,5 +90,5 @@ async function loadDateFormatting(): Promise<void> {
 }
 
 export function main(): void {
-  void loadDateFormatting().then(() => registerRootComponent(MyApp));
+  void loadDateFormatting().then(() => registerRootComponent(() => <MyApp />));
 }

@@ -1,6 +1,7 @@
 import { ComponentType } from 'react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { DataUser } from './models/user';
+import { AchatClimParam } from './models/achat_clim_param';
 import type { PageParams } from './utilities/navigation';
 import { placeholderScreen } from './screens/placeholder/placeholder_screen';
 
@@ -71,10 +72,6 @@ export const screens = {
   ReclamationListScreen: later('Mes réclamations') as ComponentType<any>,
 };
 
-/** Set by the catalogue records: tells whether an argument is an AchatClimParam. */
-export const routeArgChecks = {
-  isAchatClimParam: (arg: unknown): boolean => arg !== undefined && arg !== null,
-};
 
 /** The 21 named routes, in table order. */
 export function routes(): RouteEntry[] {
@@ -99,7 +96,7 @@ export function routes(): RouteEntry[] {
     {
       name: '/detail_climatiseur',
       screen: s.DetailAirConditionerScreen,
-      arg: { required: (a) => routeArgChecks.isAchatClimParam(a), prop: 'param' },
+      arg: { required: (a) => a instanceof AchatClimParam, prop: 'param' },
     },
     { name: '/cree_compte_paiment', screen: s.CreateAccountStepPaiementModeScreen, arg: 'none' },
     { name: '/demande_intervention', screen: s.DemandeInterventionScreen, arg: 'dataUser' },
