@@ -32,8 +32,8 @@ export interface ToJsonInterface {
 
 interface ModelCtor<M> {
   new (): M;
-  fromJson(json: unknown): M;
-  fromWire?(json: unknown): M;
+  fromJson(json: unknown): unknown;
+  fromWire?(json: unknown): unknown;
 }
 
 // While set, nested records are read as the phone writes them (see fromWire).
