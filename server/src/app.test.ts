@@ -2,6 +2,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { startTestServer, TestServer } from './test_support';
 import { normalisePath } from './app';
+import { MSG_BAD_REQUEST } from './api';
 
 let srv: TestServer;
 before(async () => {
@@ -29,6 +30,11 @@ describe('envelope for every path', () => {
       assert.match(r.headers.get('content-type') ?? '', /charset=utf-8/);
     });
   }
+
+  it('a value of the wrong kind is a bad request, not an internal error', async () => {
+    const r = await srv.post('user/getByCriteria', { data: { id: 'seven' } }, srv.demoToken());
+    assert.equal(r.json.status.message, MSG_BAD_REQUEST);
+  });
 
   it('folds repeated slashes', () => {
     assert.equal(normalisePath('//client/create'), 'client/create');

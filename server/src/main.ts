@@ -1,9 +1,8 @@
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { buildServer } from './app';
 import { settingsFromEnv } from './config';
 
-const here = path.dirname(fileURLToPath(import.meta.url));
+const here = __dirname;
 
 async function start() {
   const settings = settingsFromEnv();

@@ -1,8 +1,40 @@
 import { User } from '../../../app/src/models/user';
-import { ApiError, MSG_FORBIDDEN, reply, RouteFamily } from '../api';
-import { toUserModel, userQueries } from '../db/users';
+import { ChangePasswordBody, PasswordData } from '../../../app/src/models/network_model/body/change_password_body';
+import { ApiContext, ApiError, MSG_FORBIDDEN, reply, RouteFamily } from '../api';
+import { toUserModel, UserRow, userQueries } from '../db/users';
 import { sessionMigrations } from '../session';
 import { seedDemoCustomer } from '../db/seed';
+import { hashSecret } from '../passwords';
+import {
+  accountMigrations,
+  checkNewPassword,
+  isCustomerType,
+  LoginThrottle,
+  MSG_BAD_CODE,
+  MSG_BAD_CREDENTIALS,
+  ResetCodes,
+  verifyOrDummy,
+} from '../accounts';
+
+const MSG_EMAIL_REQUIRED = "L'adresse email est obligatoire.";
+const MSG_WRONG_CURRENT = 'Le mot de passe actuel est incorrect.';
+
+const trimmed = (s: string | undefined) => (s ?? '').trim();
+
+/** Replaces the password; every open session of the account ends. */
+function setPassword(ctx: ApiContext, userId: number, hash: string): void {
+  ctx.db.transaction(() => {
+    ctx.db.prepare('UPDATE users SET password_hash = ?, is_default_password = 0 WHERE id = ?').run(hash, userId);
+    ctx.db.prepare('DELETE FROM sessions WHERE user_id = ?').run(userId);
+  })();
+}
+
+/** The user as the reply of the account paths; only customer accounts get a session. */
+function signedIn(ctx: ApiContext, userId: number) {
+  const row = userQueries(ctx.db).byId.get(userId) as UserRow;
+  if (isCustomerType(row.user_type_code)) ctx.openSession(userId);
+  return reply.items([toUserModel(row)]);
+}
 
 export const userFamily: RouteFamily = {
   name: 'user',
@@ -50,6 +82,7 @@ export const userFamily: RouteFamily = {
       CREATE INDEX users_client ON users(client_id);`,
     },
     ...sessionMigrations,
+    ...accountMigrations,
   ],
   seed: seedDemoCustomer,
   routes: {
@@ -65,6 +98,90 @@ export const userFamily: RouteFamily = {
         }
         const row = userQueries(ctx.db).byId.get(id);
         return reply.items(row ? [toUserModel(row)] : []);
+      },
+    },
+
+    // The same refusal for an unknown e-mail and a wrong password; a lock likewise.
+    'user/login': {
+      public: true,
+      async handler(ctx) {
+        const body = ctx.data(User);
+        const email = trimmed(body.email);
+        const password = trimmed(body.password);
+        if (!email || !password) throw new ApiError(MSG_BAD_CREDENTIALS);
+        const throttle = new LoginThrottle(ctx.db);
+        throttle.begin(email);
+        const row = userQueries(ctx.db).byEmail.get(email);
+        const ok = await verifyOrDummy(password, row?.password_hash);
+        if (!ok || !row) throw new ApiError(MSG_BAD_CREDENTIALS);
+        throttle.succeeded(email);
+        const playerId = trimmed(body.userAppReference);
+        if (playerId) ctx.db.prepare('UPDATE users SET user_app_reference = ? WHERE id = ?').run(playerId, row.id);
+        return signedIn(ctx, row.id);
+      },
+    },
+
+    // Answers alike whether or not the account exists: the screen moves on to the code either way.
+    'user/resetAccount': {
+      public: true,
+      async handler(ctx) {
+        const email = trimmed(ctx.data(User).email);
+        if (!email) throw new ApiError(MSG_EMAIL_REQUIRED);
+        const row = userQueries(ctx.db).byEmail.get(email);
+        if (row) {
+          const code = await new ResetCodes(ctx.db).issue(row.id);
+          await ctx.services.mailer.send({
+            to: row.email,
+            subject: 'Réinitialisation de votre mot de passe',
+            text:
+              `Bonjour,\n\nVotre code de réinitialisation est : ${code}\n\n` +
+              "Il est valable 15 minutes et ne sert qu'une fois. Saisissez-le dans l'application avec votre nouveau mot de passe.\n" +
+              "Si vous n'avez pas demandé cette réinitialisation, ignorez ce message.",
+          });
+        } else {
+          await verifyOrDummy('', undefined);
+        }
+        return reply.items<User>([]);
+      },
+    },
+
+    // A good code signs the account in, so the home screen that follows is that account's.
+    'user/changeForgetPassword': {
+      public: true,
+      async handler(ctx) {
+        const body = ctx.data(User);
+        const email = trimmed(body.email);
+        const code = trimmed(body.passCode);
+        const hash = await hashSecret(checkNewPassword(body.password));
+        if (!email || !code) throw new ApiError(MSG_BAD_CODE);
+        const row = userQueries(ctx.db).byEmail.get(email);
+        const ok = await new ResetCodes(ctx.db).consume(row?.id, code);
+        if (!ok || !row) throw new ApiError(MSG_BAD_CODE);
+        setPassword(ctx, row.id, hash);
+        new LoginThrottle(ctx.db).succeeded(row.email);
+        return signedIn(ctx, row.id);
+      },
+    },
+
+    // The session's own account only; wrong current passwords count toward the sign-in lock.
+    'user/changerMotDePasse': {
+      async handler(ctx) {
+        const session = ctx.requireSession();
+        const body = ctx.raw(ChangePasswordBody);
+        const data = body.data as PasswordData | undefined;
+        const row = userQueries(ctx.db).byId.get(session.userId);
+        const email = trimmed(data?.email);
+        if (!row || body.user !== session.userId || email.toLowerCase() !== row.email.toLowerCase()) {
+          throw new ApiError(MSG_FORBIDDEN);
+        }
+        const hash = await hashSecret(checkNewPassword(data?.password));
+        const current = trimmed(data?.oldPassword);
+        const throttle = new LoginThrottle(ctx.db);
+        throttle.begin(row.email);
+        if (!current || !(await verifyOrDummy(current, row.password_hash))) throw new ApiError(MSG_WRONG_CURRENT);
+        throttle.succeeded(row.email);
+        setPassword(ctx, row.id, hash);
+        return signedIn(ctx, row.id);
       },
     },
   },

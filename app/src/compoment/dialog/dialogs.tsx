@@ -108,12 +108,15 @@ export function showExitDialog(): Promise<boolean | undefined> {
   )).result;
 }
 
-/** Shows any screen part in a dialog; completes when the dialog is closed. */
-export async function showDialogWidget(child: ReactNode): Promise<void> {
-  await openDialog<never>(() => (
+/**
+ * Shows any screen part in a dialog; completes when the dialog is closed. A part that
+ * closes the dialog itself is given as a function of its close action.
+ */
+export async function showDialogWidget(child: ReactNode | ((close: () => void) => ReactNode)): Promise<void> {
+  await openDialog<never>((close) => (
     <View style={styles.layer}>
       <View testID="widget-dialog" style={styles.widget}>
-        {child}
+        {typeof child === 'function' ? child(() => close()) : child}
       </View>
     </View>
   )).result;

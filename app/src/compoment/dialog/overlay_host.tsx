@@ -1,8 +1,25 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 import { closeTopDialog, overlayStore, ToastEntry } from './overlay_store';
 
 const BARRIER = 'rgba(0, 0, 0, 0.54)';
+// How long the emptied Modal stays up, so a dialog opened just after another one closed
+// (after an `await`) reuses it instead of being presented during the dismissal.
+const HIDE_DELAY_MS = 50;
+
+/** True while dialogs are open and a short moment after the last one closed. */
+function useModalVisible(open: boolean): boolean {
+  const [lingering, setLingering] = useState(false);
+  useEffect(() => {
+    if (open) {
+      setLingering(true);
+      return;
+    }
+    const timer = setTimeout(() => setLingering(false), HIDE_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [open]);
+  return open || lingering;
+}
 
 function Toast({ toast }: { toast: ToastEntry }) {
   return (
@@ -16,8 +33,8 @@ function Toast({ toast }: { toast: ToastEntry }) {
 
 /**
  * Renders the dialog stack and the toast above every page. One Modal holds the whole
- * stack, so closing the loading dialog and opening the next one in the same handler never
- * dismisses and re-presents a native modal (iOS drops a modal presented mid-dismissal).
+ * stack, so closing the loading dialog and opening the next dialog never dismisses and
+ * re-presents a native modal (iOS drops a modal presented mid-dismissal).
  */
 export function OverlayHost() {
   const { dialogs, toast } = useSyncExternalStore(
@@ -26,13 +43,14 @@ export function OverlayHost() {
     overlayStore.getSnapshot,
   );
   const open = dialogs.length > 0;
+  const visible = useModalVisible(open);
   const toastView = toast ? <Toast key={toast.id} toast={toast} /> : null;
   return (
     <>
       {!open && toastView}
       <Modal
         testID="dialog-host"
-        visible={open}
+        visible={visible}
         transparent
         statusBarTranslucent
         animationType="fade"
@@ -44,6 +62,7 @@ export function OverlayHost() {
           return (
             <View
               key={d.id}
+              testID="dialog-barrier"
               style={[StyleSheet.absoluteFill, { backgroundColor: BARRIER }]}
               importantForAccessibility={top ? 'auto' : 'no-hide-descendants'}
               accessibilityElementsHidden={!top}

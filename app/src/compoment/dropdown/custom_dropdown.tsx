@@ -2,7 +2,6 @@ import { useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ToJsonInterface } from '../../network/json_interface';
 import { ColorsUtil } from '../../utilities/colors_util';
-import { TextStyles } from '../../utilities/text_styles';
 
 export interface DropdownEntry {
   /** The item's id; absent for an item without id or an absent item. */
@@ -64,7 +63,8 @@ export function CustomDropDown<T extends ToJsonInterface>({ items, hint, onChang
         style={styles.field}
       >
         <Text
-          style={[TextStyles.body({ scale: 1.15 }), { flex: 1, color: shown !== undefined ? ColorsUtil.appColorBlack : ColorsUtil.appColorDarkerGray }]}
+          testID="dropdown-value"
+          style={{ fontSize: 16, flex: 1, color: shown !== undefined ? ColorsUtil.appColorBlack : ColorsUtil.appColorDarkerGray }}
           numberOfLines={1}
         >
           {shown ?? hint}
@@ -85,7 +85,7 @@ export function CustomDropDown<T extends ToJsonInterface>({ items, hint, onChang
                   onPress={() => choose(index)}
                   style={({ pressed }) => [styles.entry, (pressed || index === selected) && styles.entryActive]}
                 >
-                  <Text style={TextStyles.body({ scale: 1.15, textColor: ColorsUtil.appColorBlack })}>{item.label}</Text>
+                  <Text style={{ fontSize: 16, color: ColorsUtil.appColorBlack }}>{item.label}</Text>
                 </Pressable>
               )}
             />
