@@ -12,6 +12,7 @@ import { settings } from './utilities/config';
 import { loggerNoStack } from './utilities/logger';
 import { ColorsUtil } from './utilities/colors_util';
 import { AppProviders } from './app_providers';
+import { slideRightScreenOptions } from './transition/slide_right_route';
 
 const Stack = createNativeStackNavigator<Record<string, PageParams | undefined>>();
 
@@ -63,9 +64,7 @@ export function MyApp({ initialRoute }: MyAppProps = {}) {
             screenOptions={({ route }) => ({
               headerShown: false,
               contentStyle: { backgroundColor: ColorsUtil.appBackgroundColor },
-              ...(route.params?.transition === 'slideRight'
-                ? { animation: 'slide_from_left' as const, animationDuration: 300 }
-                : {}),
+              ...(route.params?.transition === 'slideRight' ? slideRightScreenOptions : {}),
             })}
           >
             <Stack.Screen name={SPLASH_ROUTE} component={SplashScreen} />
