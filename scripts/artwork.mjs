@@ -29,6 +29,17 @@ const drawings = {
   report: (c) => `<rect x="20" y="10" width="56" height="76" rx="6" fill="none" stroke="${c}" stroke-width="7"/><path d="M32 32 h32 M32 48 h32 M32 64 h20" stroke="${c}" stroke-width="6" stroke-linecap="round"/>`,
   complaint: (c) => `<path d="M12 18 h72 v46 h-40 l-18 16 v-16 h-14z" fill="none" stroke="${c}" stroke-width="7" stroke-linejoin="round"/><path d="M48 28 v18 M48 54 v2" stroke="${c}" stroke-width="7" stroke-linecap="round"/>`,
   quote: (c) => `<rect x="18" y="10" width="60" height="76" rx="6" fill="none" stroke="${c}" stroke-width="7"/><text x="48" y="64" font-family="sans-serif" font-weight="700" font-size="36" text-anchor="middle" fill="${c}">F</text>`,
+  lock: (c) => `<rect x="20" y="42" width="56" height="42" rx="7" fill="${c}"/><path d="M32 42 v-12 a16 16 0 0 1 32 0 v12" stroke="${c}" stroke-width="8" fill="none"/><circle cx="48" cy="60" r="6" fill="#fff"/><rect x="45" y="60" width="6" height="13" rx="3" fill="#fff"/>`,
+  person: (c) => `<circle cx="48" cy="48" r="42" fill="none" stroke="${c}" stroke-width="6"/><circle cx="48" cy="38" r="14" fill="${c}"/><path d="M22 76 q26 -34 52 0" fill="${c}"/>`,
+  arrowBack: (c) => `<path d="M80 48 h-60 M44 22 l-26 26 26 26" stroke="${c}" stroke-width="10" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`,
+  eye: (c) => `<path d="M6 48 q42 -52 84 0 q-42 52 -84 0z" fill="none" stroke="${c}" stroke-width="7" stroke-linejoin="round"/><circle cx="48" cy="48" r="13" fill="${c}"/>`,
+  arrowNext: (c) => `<path d="M16 48 H76 M52 22 L78 48 52 74" stroke="${c}" stroke-width="10" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`,
+  // Holes are cut out rather than painted, so the app can tint the whole shape.
+  bell: (c) => `<defs><mask id="h"><rect width="96" height="96" fill="#fff"/><path d="M50 36 v22 M39 47 h22" stroke="#000" stroke-width="6" stroke-linecap="round"/></mask></defs><g mask="url(#h)"><path d="M44 14 a6 6 0 0 1 12 0 v4 a24 24 0 0 1 18 24 v20 l8 10 v4 h-64 v-4 l8 -10 v-20 a24 24 0 0 1 18 -24z" fill="${c}"/></g><path d="M40 80 a10 10 0 0 0 20 0z" fill="${c}"/>`,
+  close: (c) => `<path d="M24 24 L72 72 M72 24 L24 72" stroke="${c}" stroke-width="10" stroke-linecap="round"/>`,
+  pin: (c) => `<path fill-rule="evenodd" d="M48 8 a28 28 0 0 1 28 28 c0 22 -28 52 -28 52 s-28 -30 -28 -52 a28 28 0 0 1 28 -28z M48 26 a10 10 0 1 0 0.01 0z" fill="${c}"/>`,
+  attach: (c) => `<path d="M62 30 L34 58 a8 8 0 0 0 12 12 L74 42 a16 16 0 0 0 -22 -22 L24 48 a24 24 0 0 0 34 34 L82 58" stroke="${c}" stroke-width="7" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`,
+  calendar: (c) => `<rect x="12" y="18" width="72" height="66" rx="8" fill="none" stroke="${c}" stroke-width="7"/><path d="M12 38 h72 M32 10 v16 M64 10 v16" stroke="${c}" stroke-width="7" stroke-linecap="round"/><path d="M28 52 h10 M44 52 h10 M60 52 h10 M28 68 h10 M44 68 h10" stroke="${c}" stroke-width="7" stroke-linecap="round"/>`,
   call: (c) => `<path d="M28 12 l14 18 -8 10 q8 14 22 22 l10 -8 18 14 -8 14 q-40 4 -62 -56z" fill="${c}"/>`,
 };
 
@@ -43,6 +54,17 @@ const files = {
   'icon_devis.png': pair(drawings.quote).normal,
   'icon_devis_active.png': pair(drawings.quote).active,
   'icon_call.png': icon(drawings.call(G)),
+  'attach_file.png': icon(drawings.attach(G)),
+  'icon_calendar.png': icon(drawings.calendar('#000')),
+  'icon_next.png': icon(drawings.arrowNext(G)),
+  'icon_alert.png': icon(drawings.bell('#000')),
+  'icon_close.png': icon(drawings.close('#000')),
+  'icon_location.png': icon(drawings.pin('#000')),
+  'icon_password.png': icon(drawings.lock(G)),
+  'img_user.png': icon(drawings.person(G)),
+  'icon_arrow_back.png': icon(drawings.arrowBack('#000')),
+  'icon_eye.png': icon(drawings.eye('#000')),
+  'icon_eye_off.png': icon(`${drawings.eye('#000')}<path d="M16 84 L80 12" stroke="#000" stroke-width="7" stroke-linecap="round"/>`),
   'icon_app.png': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 180 240" width="180" height="240">
       <circle cx="90" cy="96" r="84" fill="${G}"/>${acUnit(30, 62, 120)}
       <text x="90" y="226" font-family="sans-serif" font-weight="700" font-size="40" text-anchor="middle" fill="${G}">ORVANE</text></svg>`,

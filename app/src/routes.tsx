@@ -4,6 +4,12 @@ import { DataUser } from './models/user';
 import { AchatClimParam } from './models/achat_clim_param';
 import type { PageParams } from './utilities/navigation';
 import { placeholderScreen } from './screens/placeholder/placeholder_screen';
+import { DemandeInterventionScreen } from './screens/demande_intervention/demande_intervention_screen';
+import { ReclamationScreen } from './screens/reclamation/reclamation_screen';
+import { ReclamationListScreen } from './screens/reclamation/reclamation_list_screen';
+import { HomeScreen } from './screens/home/home_screen';
+import { CreateAccount } from './screens/create_account/create_account';
+import { LoginScreen } from './screens/login/login_screen';
 
 /** What a route's page builder takes from the route argument. */
 export type RouteArg =
@@ -49,11 +55,11 @@ const later = placeholderScreen;
 
 // Screens replace their placeholder here as they are built.
 export const screens = {
-  HomeScreen: later('Accueil') as ComponentType<any>,
-  CreateAccount: later('Créer un compte') as ComponentType<any>,
-  LoginScreen: later('Connexion') as ComponentType<any>,
+  HomeScreen: HomeScreen as ComponentType<any>,
+  CreateAccount: CreateAccount as ComponentType<any>,
+  LoginScreen: LoginScreen as ComponentType<any>,
   ContactScreen: later('Service client') as ComponentType<any>,
-  ReclamationScreen: later('Réclamation') as ComponentType<any>,
+  ReclamationScreen: ReclamationScreen as ComponentType<any>,
   ContratScreen: later('Contrat') as ComponentType<any>,
   CalendrierEntretienScreen: later("Calendrier d'entretien") as ComponentType<any>,
   ProfilScreen: later('Mon profil') as ComponentType<any>,
@@ -67,9 +73,9 @@ export const screens = {
   BuyAirConditionerScreen: later('Climatiseurs') as ComponentType<any>,
   DetailAirConditionerScreen: later('Détail du climatiseur') as ComponentType<any>,
   CreateAccountStepPaiementModeScreen: later('Mode de paiement') as ComponentType<any>,
-  DemandeInterventionScreen: later("Demande d'intervention") as ComponentType<any>,
+  DemandeInterventionScreen: DemandeInterventionScreen as ComponentType<any>,
   DevisScreen: later('Devis de diagnostic') as ComponentType<any>,
-  ReclamationListScreen: later('Mes réclamations') as ComponentType<any>,
+  ReclamationListScreen: ReclamationListScreen as ComponentType<any>,
 };
 
 

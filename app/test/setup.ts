@@ -11,3 +11,7 @@ if (!process.env.TEST_LOGS) {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 }
+jest.mock('../src/utilities/photo_picker', () => require('./photo_picker_test_layer'));
+jest.mock('../src/utilities/location', () => require('../src/utilities/location.web'));
+jest.mock('../src/utilities/app_exit', () => require('../src/utilities/app_exit.web'));
+jest.mock('../src/utilities/call', () => require('../src/utilities/call.web'));

@@ -2,6 +2,8 @@ import type { RouteFamily } from './api';
 import { userFamily } from './routes/user';
 import { clientFamily } from './routes/client';
 import { offreFamily } from './routes/offre';
+import { interventionFamily } from './routes/intervention';
+import { reclamationFamily } from './routes/reclamation';
 
 /** Every path family, in migration order. */
-export const families: RouteFamily[] = [userFamily, clientFamily, offreFamily];
+export const families: RouteFamily[] = [userFamily, clientFamily, offreFamily, interventionFamily, reclamationFamily];

@@ -25,6 +25,8 @@ export const settings = {
   contactEmail: env('EXPO_PUBLIC_CONTACT_EMAIL') ?? 'support@orvane.ci',
   companyName: env('EXPO_PUBLIC_COMPANY_NAME') ?? 'ORVANE',
   messengerUrl: env('EXPO_PUBLIC_MESSENGER_URL') ?? 'https://m.me/orvane',
+  // Click-to-chat address, directly followed by a phone number.
+  whatsappUrl: env('EXPO_PUBLIC_WHATSAPP_URL') ?? 'https://wa.me/',
   requestTimeoutMs: 30_000,
 };
 

@@ -5,6 +5,7 @@ import { ApiError, MSG_BAD_REQUEST, reply, RouteFamily } from '../api';
 import { userQueries } from '../db/users';
 import { USER_MODES, USER_TYPE_CLIENT } from '../db/seed';
 import { hashSecret, randomCode } from '../passwords';
+import { clientGetByCriteria } from './intervention';
 
 /** The registration's reply line: the phone reads the new account's "userId" from it. */
 export class RegistrationLine extends model('Datas', { clientId: int(), userId: int() }) {}
@@ -69,6 +70,8 @@ function readRegistration(line: Datas | undefined) {
 export const clientFamily: RouteFamily = {
   name: 'client',
   routes: {
+    // The client record with its known units (the repair request and the profile read it).
+    'client/getByCriteria': clientGetByCriteria,
     // A new customer types no password: a default one is mailed and must be changed at first sign-in.
     '/client/create': {
       public: true,

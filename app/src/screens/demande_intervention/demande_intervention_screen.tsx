@@ -1,0 +1,370 @@
+import { useEffect, useReducer, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { DataUser, User } from '../../models/user';
+import { CreateOfferBody, Datas } from '../../models/network_model/body/create_offer_body';
+import { ClientPersonnelInfos, DatasEquipementOffre } from '../../models/network_model/response/client_personnel_infos';
+import { ItemsList } from '../../models/network_model/response/items_list';
+import { NetworkUtil } from '../../network/network_util';
+import { SubmitButton } from '../../compoment/submit_button';
+import {
+  closeLoading,
+  GENERIC_FAILURE_TEXT,
+  showCustomDialog,
+  showOops,
+  showOopsAfterLoading,
+  withLoading,
+} from '../../compoment/dialog/dialogs';
+import { nav, PageParams, registerPage } from '../../utilities/navigation';
+import { readSignedInUser } from '../../utilities/signed_in_user';
+import { reloadSignedInUser, RELOAD_VARIANTS } from '../../utilities/reload_signed_in_user';
+import { logger } from '../../utilities/logger';
+import { ColorsUtil } from '../../utilities/colors_util';
+import { TextStyles } from '../../utilities/text_styles';
+import { ScreenAppBar } from './screen_app_bar';
+import { PhotoBlock, photoDataFile, usePhoto } from './photo_block';
+import { PanneDropDown } from './panne_dropdown';
+import { asText, toDatasEquipement } from './unit_conversion';
+import { pushAddEquipementIntervention } from './add_equipement_intervention';
+
+export const DESCRIPTION_LABEL = 'Description panne equipement';
+
+/** A breakdown whose label holds "autre", in any case, asks for a free description. */
+export const isAutreDescription = (panne: ItemsList | undefined) => (panne?.libelle ?? '').toUpperCase().includes('AUTRE');
+
+const isDefined = <T,>(v: T | undefined): v is T => v !== undefined && v !== null;
+
+/**
+ * The signed-in user: the record the screen was opened with, else the stored one (the
+ * route may come without argument).
+ */
+function useSignedInUser(dataUser: DataUser | undefined): User | undefined {
+  const [stored, setStored] = useState<User | undefined>(undefined);
+  useEffect(() => {
+    if (dataUser?.userInfo) return;
+    void readSignedInUser().then((u) => setStored(u.userInfo));
+  }, [dataUser]);
+  return dataUser?.userInfo ?? stored;
+}
+
+export function DemandeInterventionScreen({ dataUser }: { dataUser?: DataUser }) {
+  const userInfo = useSignedInUser(dataUser);
+  const [known, setKnown] = useState<DatasEquipementOffre[]>([]);
+  const [chosen, setChosen] = useState<DatasEquipementOffre | undefined>(undefined);
+  const [pannes, setPannes] = useState<ItemsList[] | undefined>(undefined);
+  const [panneIndex, setPanneIndex] = useState<number | undefined>(undefined);
+  const [description, setDescription] = useState('');
+  const [selection, setSelection] = useState<DatasEquipementOffre[]>([]);
+  // Rows are shared by the two lists and written in place: a redraw shows the writes.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const { photo, showImagePickerOptions, clearFile } = usePhoto();
+  const panne = panneIndex === undefined ? undefined : pannes?.[panneIndex];
+
+  const _getEquipement = async (clientId: number) => {
+    const reply = await new NetworkUtil<ClientPersonnelInfos>(ClientPersonnelInfos).request('client/getByCriteria', {
+      data: new ClientPersonnelInfos({ clientId }),
+    });
+    reply.when(showOops, {
+      success: (items) => {
+        const loaded = (items[0]?.datasEquipementOffre ?? []).filter(isDefined);
+        // Locations typed in meanwhile stay on top.
+        setKnown((prev) => [...prev.filter((r) => r.id == null), ...loaded]);
+      },
+    });
+  };
+
+  const _getPanneIntervention = async () => {
+    const { reply, loading } = await withLoading('Chargement en cours...', () =>
+      new NetworkUtil<ItemsList>(ItemsList).request('pannesRecurrentes/getByCriteria', { data: new ItemsList() }),
+    );
+    reply.when(showOopsAfterLoading(loading), {
+      success: (items) => {
+        loading.close();
+        setPannes(items.filter(isDefined));
+      },
+      successItem: closeLoading(loading),
+      successMessage: closeLoading(loading),
+    });
+  };
+
+  useEffect(() => {
+    const clientId = dataUser?.userInfo?.clientId ?? 0;
+    const t1 = setTimeout(() => void _getEquipement(clientId), 0);
+    const t2 = setTimeout(() => void _getPanneIntervention(), 0);
+    return () => {
+      clearTimeout(t1);
+      clearTimeout(t2);
+    };
+    // The loads run once, when the screen is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const addLocation = async () => {
+    const text = await pushAddEquipementIntervention();
+    if (text === undefined) return;
+    const row = new DatasEquipementOffre();
+    row.localisation = text;
+    row.selected = false;
+    setKnown((prev) => [row, ...prev]);
+  };
+
+  const choose = (row: DatasEquipementOffre) => {
+    if (chosen && chosen !== row) chosen.selected = false;
+    row.selected = true;
+    setChosen(row);
+    redraw();
+  };
+
+  const checkEquipement = (): boolean => {
+    const problem = !chosen
+      ? 'Veuillez sélectionner un emplacement'
+      : !panne
+        ? 'Veuillez sélectionner une description'
+        : isAutreDescription(panne) && description === ''
+          ? 'Veuillez renseigner une description'
+          : undefined;
+    if (problem) void showCustomDialog(problem);
+    return problem === undefined;
+  };
+
+  const addEquipements = () => {
+    if (!checkEquipement() || !chosen || !panne) return;
+    const autre = isAutreDescription(panne);
+    chosen.description = autre ? description : (panne.libelle ?? '');
+    chosen.panneId = asText(panne.id);
+    chosen.panneAutre = autre ? description : '';
+    chosen.dataFile = photoDataFile(photo);
+    chosen.selected = false;
+    // A row is the unit itself: chosen again, it is updated, not listed twice.
+    setSelection((prev) => (prev.includes(chosen) ? [...prev] : [...prev, chosen]));
+    setDescription('');
+    clearFile();
+    setChosen(undefined);
+    setPanneIndex(undefined);
+  };
+
+  const remove = (index: number) => setSelection((prev) => prev.filter((_, i) => i !== index));
+
+  const _doIntervention = async (body: CreateOfferBody) => {
+    try {
+      const { reply, loading } = await withLoading('Traitement en cours...', () =>
+        new NetworkUtil<CreateOfferBody>(CreateOfferBody).requestBody(JSON.stringify(body.toJson()), 'demandeIntervention/create'),
+      );
+      const accepted = () => {
+        loading.close();
+        void reloadSignedInUser(userInfo?.id ?? 0, RELOAD_VARIANTS.intervention);
+      };
+      reply.when(showOopsAfterLoading(loading), { success: accepted, successItem: accepted, successMessage: accepted });
+    } catch (e) {
+      logger.e(String(e));
+      void showCustomDialog(GENERIC_FAILURE_TEXT);
+    }
+  };
+
+  const envoyer = () => {
+    if (selection.length === 0) {
+      void showCustomDialog('Veuillez sélectionner au moins un equipement');
+      return;
+    }
+    const body = new CreateOfferBody({
+      user: asText(userInfo?.id),
+      payNow: 'yes',
+      datas: [new Datas({ datasEquipement: selection.map(toDatasEquipement), description: '' })],
+    });
+    void _doIntervention(body);
+  };
+
+  const autre = isAutreDescription(panne);
+
+  return (
+    <View style={styles.page}>
+      <ScreenAppBar title="Demande d'intervention" call />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={TextStyles.bodyBold({ scale: 1.2, textColor: ColorsUtil.appColorGreen })}>Dites nous la panne constatée...</Text>
+        <View style={styles.divider} />
+        <View style={styles.addRow}>
+          <View style={{ flex: 1 }}>
+            <Text style={TextStyles.body({ textColor: ColorsUtil.appColorBlack })}>
+              Cliquer sur l’icône + à votre droite pour ajouter l’emplacement de l’équipement dans votre maison.
+            </Text>
+            <Text style={[TextStyles.bodySm(ColorsUtil.appColorGrey), { marginTop: 4 }]}>
+              Veuillez sélectionner au moins un emplacement ou en ajouter d'autres
+            </Text>
+          </View>
+          <Pressable accessibilityRole="button" accessibilityLabel="Ajouter un emplacement" onPress={() => void addLocation()} style={styles.plus}>
+            <Text style={styles.plusText}>+</Text>
+          </Pressable>
+        </View>
+
+        <View testID="equipement-list" style={styles.knownBox}>
+          {known.length === 0 ? (
+            <View style={styles.empty}>
+              <Text style={TextStyles.body({ textColor: ColorsUtil.appColorDarkerGray })}>Aucun équipement</Text>
+            </View>
+          ) : (
+            <ScrollView nestedScrollEnabled>
+              {known.map((row, i) => (
+                <Pressable
+                  key={i}
+                  testID={`location-${i}`}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: row.selected === true }}
+                  onPress={() => choose(row)}
+                  style={[styles.knownRow, row.selected && styles.knownRowChosen]}
+                >
+                  <Text style={[TextStyles.body({ textColor: ColorsUtil.appColorBlack }), { flex: 1 }]}>
+                    {`Emplaçement : ${row.localisation ?? ' '}`}
+                  </Text>
+                  {row.selected ? (
+                    <View testID="check-mark" style={styles.check}>
+                      <Text style={styles.checkText}>✓</Text>
+                    </View>
+                  ) : null}
+                </Pressable>
+              ))}
+            </ScrollView>
+          )}
+        </View>
+
+        <PanneDropDown items={pannes} chosen={panneIndex} onChanged={setPanneIndex} />
+
+        {autre ? (
+          <View style={{ marginTop: 12 }}>
+            <Text style={TextStyles.bodySmBold(ColorsUtil.appColorDarkerGray)}>{DESCRIPTION_LABEL}</Text>
+            <TextInput
+              accessibilityLabel={DESCRIPTION_LABEL}
+              value={description}
+              onChangeText={setDescription}
+              multiline
+              numberOfLines={3}
+              style={[styles.input, { minHeight: 72, textAlignVertical: 'top' }]}
+            />
+          </View>
+        ) : null}
+
+        <PhotoBlock photo={photo} onAdd={showImagePickerOptions} />
+
+        <Pressable accessibilityRole="button" onPress={addEquipements} style={{ marginTop: 20 }}>
+          <SubmitButton text="Ajouter" />
+        </Pressable>
+
+        {selection.length > 0 ? (
+          <View testID="selection" style={{ marginTop: 24 }}>
+            <Text style={TextStyles.bodyBold({ scale: 1.1, textColor: ColorsUtil.appColorBlack })}>Liste des équipements sélectionnés</Text>
+            {selection.map((row, i) => (
+              <SelectedUnit key={i} row={row} onRemove={() => remove(i)} />
+            ))}
+            <View style={styles.divider} />
+            <View style={styles.actions}>
+              <Pressable accessibilityRole="button" onPress={envoyer} style={{ flex: 2 }}>
+                <SubmitButton text="Envoyer" />
+              </Pressable>
+              <Pressable accessibilityRole="button" onPress={() => nav.pop()} style={{ flex: 1, marginLeft: 10 }}>
+                <SubmitButton text="Annuler" bgcolor={ColorsUtil.appColorDarkerGray} borderWidth={0} />
+              </Pressable>
+            </View>
+          </View>
+        ) : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** A unit of the selection, with its photo and the red cross that takes it out. */
+export function SelectedUnit({ row, onRemove }: { row: DatasEquipementOffre; onRemove: () => void }) {
+  return (
+    <View testID="selected-unit" style={styles.selectedRow}>
+      <View style={{ flex: 1 }}>
+        <Text style={TextStyles.bodyBold({ textColor: ColorsUtil.appColorBlack })}>{`Rapport : ${row.localisation ?? ''}`}</Text>
+        <Text numberOfLines={2} ellipsizeMode="tail" style={TextStyles.body({ textColor: ColorsUtil.appColorDarkerGray })}>
+          {row.description}
+        </Text>
+      </View>
+      {row.dataFile?.file ? <Image testID="unit-thumbnail" source={{ uri: row.dataFile.file }} style={styles.unitThumb} /> : null}
+      <Pressable accessibilityRole="button" accessibilityLabel="Retirer" hitSlop={8} onPress={onRemove} style={styles.cross}>
+        <Text style={styles.crossText}>✕</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+type Props = NativeStackScreenProps<Record<string, PageParams | undefined>>;
+
+// Pushed by the home menu with the signed-in record as argument.
+function DemandeInterventionPage({ route }: Props) {
+  const arg = route.params?.arg;
+  return <DemandeInterventionScreen dataUser={arg instanceof DataUser ? arg : undefined} />;
+}
+registerPage('DemandeInterventionScreen', DemandeInterventionPage);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ColorsUtil.appBackgroundColor },
+  content: { padding: 16, paddingBottom: 40 },
+  divider: { height: 1, backgroundColor: ColorsUtil.appColorGrey, opacity: 0.5, marginVertical: 12 },
+  addRow: { flexDirection: 'row', alignItems: 'center' },
+  plus: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    marginLeft: 12,
+    backgroundColor: ColorsUtil.appColorGreen,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  plusText: { color: ColorsUtil.appColorWhrite, fontSize: 30, lineHeight: 34, fontWeight: '700' },
+  knownBox: {
+    height: 170,
+    marginTop: 12,
+    borderWidth: 1,
+    borderColor: ColorsUtil.appColorGrey,
+    borderRadius: 4,
+    backgroundColor: ColorsUtil.appColorWhrite,
+    padding: 6,
+  },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  knownRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 44,
+    paddingHorizontal: 10,
+    marginBottom: 6,
+    borderWidth: 1,
+    borderColor: ColorsUtil.appColorGrey,
+    borderRadius: 4,
+  },
+  knownRowChosen: { borderColor: ColorsUtil.appColorGreen },
+  check: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    backgroundColor: ColorsUtil.appColorGreen,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  checkText: { color: ColorsUtil.appColorWhrite, fontSize: 14, fontWeight: '700' },
+  input: {
+    marginTop: 4,
+    borderWidth: 1,
+    borderColor: ColorsUtil.appColorGrey,
+    borderRadius: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    backgroundColor: ColorsUtil.appColorWhrite,
+    fontSize: 16,
+    color: ColorsUtil.appColorBlack,
+  },
+  selectedRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 8,
+    padding: 10,
+    borderWidth: 1,
+    borderColor: ColorsUtil.appColorGrey,
+    borderRadius: 4,
+    backgroundColor: ColorsUtil.appColorWhrite,
+  },
+  unitThumb: { width: 44, height: 44, borderRadius: 4, marginLeft: 8 },
+  cross: { marginLeft: 8, padding: 4 },
+  crossText: { color: '#F44336', fontSize: 20, fontWeight: '700' },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+});

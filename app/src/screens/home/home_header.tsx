@@ -1,0 +1,52 @@
+import { Image, Pressable, Text, View } from 'react-native';
+import type { DataUser } from '../../models/user';
+import { showCustomDialog } from '../../compoment/dialog/dialogs';
+import { ColorsUtil } from '../../utilities/colors_util';
+import { TextStyles } from '../../utilities/text_styles';
+import { logOut } from '../../utilities/signed_in_user';
+import { pushPage } from './direct_pages';
+
+/** "First Last", or the empty text when either name (or the user) is missing. */
+export function headerName(dataUser: DataUser): string {
+  const u = dataUser.userInfo;
+  if (!u || u.firstName == null || u.lastName == null) return '';
+  return `${u.firstName} ${u.lastName}`;
+}
+
+function askLogOut(): void {
+  void showCustomDialog('Voulez-vous vous déconnecter ?', {
+    title: 'INFORMATION',
+    positiveLabel: 'OUI',
+    negativeLabel: 'NON',
+    positiveCallBack: logOut,
+  });
+}
+
+export function HomeHeader({ dataUser }: { dataUser: DataUser }) {
+  const title = TextStyles.titleBold({ textColor: ColorsUtil.appColorGreen });
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: 8 }}>
+      <View style={{ width: 10 }} />
+      <Pressable testID="home-logout" accessibilityRole="button" accessibilityLabel="Se déconnecter" onPress={askLogOut}>
+        <Image source={require('../../../assets/images/icon_login.png')} style={{ width: 30, height: 30 }} />
+      </Pressable>
+      <View style={{ width: 10 }} />
+      <Text style={title}>{'Bienvenue '}</Text>
+      <Text testID="home-header-name" style={[title, { flex: 1 }]}>
+        {headerName(dataUser)}
+      </Text>
+      <Pressable
+        testID="home-notifications"
+        accessibilityRole="button"
+        accessibilityLabel="Notifications"
+        onPress={() => pushPage('NotificationScreen', dataUser, { slideRight: true })}
+        style={{ paddingHorizontal: 8 }}
+      >
+        <Image
+          source={require('../../../assets/images/icon_alert.png')}
+          style={{ width: 30, height: 30, tintColor: ColorsUtil.appColorBlack }}
+        />
+      </Pressable>
+    </View>
+  );
+}

@@ -1,0 +1,172 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { startServer, RealServer } from '../../../test/server';
+import { renderApp, currentRoute } from '../../../test/render_app';
+import { isolateOverlays } from '../../../test/app_render';
+import { recordRequests, registerCustomer } from '../../../test/accounts';
+import { photoTestLayer } from '../../../test/photo_picker_test_layer';
+import { NetworkUtil } from '../../network/network_util';
+import { getSessionToken, setSessionToken } from '../../network/session';
+import { DataUser, User } from '../../models/user';
+import { Reclamation } from '../../models/network_model/response/reclamation';
+import { GENERIC_FAILURE_TEXT } from '../../compoment/dialog/dialogs';
+import { nav, navigationRef } from '../../utilities/navigation';
+import { ColorsUtil } from '../../utilities/colors_util';
+import { DESCRIPTION_LABEL, SUBJECT_LABEL } from './reclamation_screen';
+import { BADGE_COLORS } from './reclamation_list_screen';
+
+let server: RealServer;
+let demo: DataUser;
+
+async function signIn(email: string, password: string): Promise<DataUser> {
+  const r = await new NetworkUtil<User>(User).request('user/login', { data: new User({ email, password, userAppReference: 'test-player' }) });
+  if (r.hasError || !r.items?.[0]) throw new Error(`sign-in refused: ${r.status.message}`);
+  return new DataUser({ islogate: true, userInfo: r.items[0] });
+}
+
+beforeAll(async () => {
+  server = await startServer();
+  demo = await signIn('demo@orvane.ci', 'Demo2026');
+});
+afterAll(() => server.stop());
+beforeEach(() => photoTestLayer.reset());
+isolateOverlays();
+
+const press = (text: string) => fireEvent.press(screen.getByText(text));
+const stackNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+async function dialogSays(text: string) {
+  expect(await screen.findByText(text)).toBeTruthy();
+  await press('OK');
+  await waitFor(() => expect(screen.queryByText(text)).toBeNull());
+}
+async function openList(dataUser = demo) {
+  await renderApp('/reclamation_list', dataUser);
+  await waitFor(() => expect(screen.queryByText('Veuillez patienter ...')).toBeNull());
+}
+const cards = () => screen.queryAllByTestId('reclamation-card');
+
+describe('complaint form', () => {
+  it.each([
+    ['', '', 'Veuillez renseigner le sujet de votre reclamation.'],
+    ['', 'Le climatiseur coule', 'Veuillez renseigner le sujet de votre reclamation.'],
+    ['Fuite', '', 'Veuillez renseigner le descriptif de votre panne. '],
+  ])('subject %p and description %p: "%s", nothing sent', async (subject, description, message) => {
+    const wire = recordRequests();
+    try {
+      await renderApp('/reclamation', demo);
+      await fireEvent.changeText(screen.getByLabelText(SUBJECT_LABEL), subject);
+      await fireEvent.changeText(screen.getByLabelText(DESCRIPTION_LABEL), description);
+      await press('Envoyer');
+      await dialogSays(message);
+      expect(wire.sent).toEqual([]);
+    } finally {
+      wire.stop();
+    }
+  });
+
+  it('files the complaint as typed, then a new home screen replaces every page; the list shows it first as "Nouveau"', async () => {
+    const wire = recordRequests();
+    try {
+      await renderApp('/home');
+      nav.pushNamed('/reclamation', demo);
+      await fireEvent.changeText(await screen.findByLabelText(SUBJECT_LABEL), ' Télécommande ');
+      await fireEvent.changeText(screen.getByLabelText(DESCRIPTION_LABEL), 'Elle ne répond plus.');
+      // The photo shows on the form.
+      await press('Ajouter photo');
+      await press('Prendre photo');
+      expect(await screen.findByTestId('photo-thumbnail')).toBeTruthy();
+      await press('Envoyer');
+      await dialogSays('Votre reclamation a été prise en compte.');
+      await waitFor(() => expect(stackNames()).toEqual(['/home']));
+      expect(wire.sent.find((s) => s.path === 'reclamation/create')?.body).toEqual({
+        user: '1',
+        isSimpleLoading: false,
+        datas: [{ clientId: demo.userInfo!.clientId, description: 'Elle ne répond plus.', libelle: ' Télécommande ' }],
+      });
+    } finally {
+      wire.stop();
+    }
+    await openList();
+    const first = within(cards()[0]);
+    expect(first.getByText('Télécommande')).toBeTruthy();
+    expect(first.getByText('Nouveau')).toBeTruthy();
+  });
+
+  it('a failed request shows the generic message and keeps the texts', async () => {
+    await renderApp('/reclamation', demo);
+    await fireEvent.changeText(screen.getByLabelText(SUBJECT_LABEL), 'Facture');
+    await fireEvent.changeText(screen.getByLabelText(DESCRIPTION_LABEL), 'Non reçue');
+    const token = await getSessionToken();
+    setSessionToken(undefined);
+    try {
+      await press('Envoyer');
+      await dialogSays(GENERIC_FAILURE_TEXT);
+    } finally {
+      setSessionToken(token);
+    }
+    expect(screen.getByLabelText(SUBJECT_LABEL).props.value).toBe('Facture');
+    expect(screen.getByLabelText(DESCRIPTION_LABEL).props.value).toBe('Non reçue');
+    expect(currentRoute()).toBe('/reclamation');
+  });
+});
+
+describe('complaint list and detail', () => {
+  it('shows each complaint with its status badge in the colours in turn, and opens its detail with the answer', async () => {
+    await openList();
+    await waitFor(() => expect(cards().length).toBeGreaterThanOrEqual(2));
+    const badges = screen.getAllByTestId('status-badge');
+    badges.forEach((b, i) => expect(b.props.style).toEqual(expect.arrayContaining([expect.objectContaining({ borderColor: BADGE_COLORS[i % 4] })])));
+    const closed = cards().find((c) => within(c).queryByText('Clôturée'))!;
+    expect(within(closed).getByText('Retard du technicien')).toBeTruthy();
+    expect(within(closed).getByText(/^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}$/)).toBeTruthy();
+    await fireEvent.press(closed);
+    await waitFor(() => expect(currentRoute()).toBe('ReclamationDetailScreen'));
+    expect(screen.getByText('Détail réclamation')).toBeTruthy();
+    expect(screen.getByText('Reponse réclamation:')).toBeTruthy();
+    expect(screen.getByText(/planning de votre zone/)).toBeTruthy();
+  });
+
+  it('a customer without complaints sees an empty page', async () => {
+    const { email, password } = await registerCustomer(server);
+    await signIn(email, password);
+    try {
+      await openList(undefined);
+      expect(cards()).toHaveLength(0);
+      expect(screen.getByText('Liste de reclamations')).toBeTruthy();
+    } finally {
+      demo = await signIn('demo@orvane.ci', 'Demo2026');
+    }
+  });
+
+  it('a failed load closes the loading dialog and shows the generic message', async () => {
+    const token = await getSessionToken();
+    setSessionToken(undefined);
+    try {
+      await renderApp('/reclamation_list', demo);
+      await dialogSays(GENERIC_FAILURE_TEXT);
+    } finally {
+      setSessionToken(token);
+    }
+    expect(screen.queryByText('Veuillez patienter ...')).toBeNull();
+    expect(cards()).toHaveLength(0);
+  });
+
+  const steps = () => {
+    const labels = screen.getAllByTestId('step-label').map((t) => t.props.children);
+    return screen.getAllByTestId('step').map((s, i) => [labels[i], s.props.accessibilityState.selected]);
+  };
+
+  it.each([
+    ['Nouveau', [['nouveau', true], ['en cours de traitement', false], ['?', false]]],
+    ['EN COURS DE TRAITEMENT', [['nouveau', false], ['en cours de traitement', true], ['?', false]]],
+    ['Clôturée', [['nouveau', false], ['en cours de traitement', false], ['Clôturée', true]]],
+    [undefined, [['nouveau', false], ['en cours de traitement', false], ['', true]]],
+  ])('status %p marks the steps %j', async (libelleStatut, expected) => {
+    await renderApp('ReclamationDetailScreen', new Reclamation({ libelle: 'Sujet', libelleStatut }));
+    expect(steps()).toEqual(expected);
+    const current = screen.getAllByTestId('step').find((s) => s.props.accessibilityState.selected)!;
+    expect(current.props.style).toEqual(expect.arrayContaining([expect.objectContaining({ backgroundColor: ColorsUtil.appColorGreen })]));
+    // No answer, no heading; absent texts read "null".
+    expect(screen.queryByText('Reponse réclamation:')).toBeNull();
+    expect(screen.getAllByText('null')).toHaveLength(2);
+  });
+});

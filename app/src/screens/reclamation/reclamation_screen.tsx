@@ -1,0 +1,111 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { DataUser } from '../../models/user';
+import { OfferCreate } from '../../models/network_model/response/offer';
+import { NetworkUtil } from '../../network/network_util';
+import { SubmitButton } from '../../compoment/submit_button';
+import { GENERIC_FAILURE_TEXT, showCustomDialog, showOopsAfterLoading, withLoading } from '../../compoment/dialog/dialogs';
+import { nav } from '../../utilities/navigation';
+import { logger } from '../../utilities/logger';
+import { ColorsUtil } from '../../utilities/colors_util';
+import { TextStyles } from '../../utilities/text_styles';
+import { ScreenAppBar } from '../demande_intervention/screen_app_bar';
+import { PhotoBlock, usePhoto } from '../demande_intervention/photo_block';
+
+export const SUBJECT_LABEL = 'Sujet';
+export const DESCRIPTION_LABEL = 'Descriptif de la reclamation';
+
+/** The complaint form: a subject and a description. */
+export function ReclamationScreen({ dataUser }: { dataUser?: DataUser }) {
+  const [sujet, setSujet] = useState('');
+  const [description, setDescription] = useState('');
+  const { photo, showImagePickerOptions } = usePhoto({ logPick: true });
+
+  const checkForm = (): boolean => {
+    const problem =
+      sujet === ''
+        ? 'Veuillez renseigner le sujet de votre reclamation.'
+        : description === ''
+          ? 'Veuillez renseigner le descriptif de votre panne. '
+          : undefined;
+    if (problem) void showCustomDialog(problem);
+    return problem === undefined;
+  };
+
+  const _doRecamation = async (clientId: number, text: string, subject: string) => {
+    try {
+      const { reply, loading } = await withLoading('Traitement en cours...', () =>
+        new NetworkUtil<OfferCreate>(OfferCreate).request('reclamation/create', {
+          datas: [new OfferCreate({ clientId, description: text, libelle: subject })],
+        }),
+      );
+      const accepted = () => {
+        loading.close();
+        void showCustomDialog('Votre reclamation a été prise en compte.', {
+          positiveCallBack: () => nav.resetTo('/home'),
+        });
+      };
+      reply.when(showOopsAfterLoading(loading), { success: accepted, successItem: accepted, successMessage: accepted });
+    } catch (e) {
+      logger.e(String(e));
+      void showCustomDialog(GENERIC_FAILURE_TEXT);
+    }
+  };
+
+  const envoyer = () => {
+    if (!checkForm()) return;
+    void _doRecamation(dataUser?.userInfo?.clientId ?? 0, description, sujet);
+  };
+
+  return (
+    <View style={styles.page}>
+      <ScreenAppBar title="Emission d'une reclamation" call />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={TextStyles.bodyBold({ scale: 1.2, textColor: ColorsUtil.appColorGreen })}>
+          {'Dites nous l’objet et décrivez en quelques minutes votre  réclamation.'}
+        </Text>
+        <Text style={[TextStyles.bodySmBold(ColorsUtil.appColorDarkerGray), styles.label]}>{SUBJECT_LABEL}</Text>
+        <TextInput accessibilityLabel={SUBJECT_LABEL} value={sujet} onChangeText={setSujet} style={styles.input} />
+        <Text style={[TextStyles.bodySmBold(ColorsUtil.appColorDarkerGray), styles.label]}>{DESCRIPTION_LABEL}</Text>
+        <TextInput
+          accessibilityLabel={DESCRIPTION_LABEL}
+          value={description}
+          onChangeText={setDescription}
+          multiline
+          numberOfLines={5}
+          style={[styles.input, styles.multi]}
+        />
+        <PhotoBlock photo={photo} onAdd={showImagePickerOptions} />
+        <View style={styles.actions}>
+          <Pressable accessibilityRole="button" onPress={envoyer} style={{ flex: 2 }}>
+            <SubmitButton text="Envoyer" />
+          </Pressable>
+          <Pressable accessibilityRole="button" onPress={() => nav.pop()} style={{ flex: 1, marginLeft: 10 }}>
+            <SubmitButton text="Annuler" bgcolor={ColorsUtil.appColorDarkerGray} borderWidth={0} />
+          </Pressable>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ColorsUtil.appBackgroundColor },
+  content: { padding: 16, paddingBottom: 40 },
+  label: { marginTop: 16 },
+  input: {
+    marginTop: 4,
+    minHeight: 48,
+    borderWidth: 1,
+    borderColor: ColorsUtil.appColorGrey,
+    borderRadius: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    backgroundColor: ColorsUtil.appColorWhrite,
+    fontSize: 16,
+    color: ColorsUtil.appColorBlack,
+  },
+  // Up to ten lines, then it scrolls.
+  multi: { minHeight: 110, maxHeight: 230, textAlignVertical: 'top' },
+  actions: { flexDirection: 'row', alignItems: 'center', marginTop: 28 },
+});

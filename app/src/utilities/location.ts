@@ -1,0 +1,17 @@
+import { Accuracy, getCurrentPositionAsync } from 'expo-location';
+import type { LocationService } from './location_types';
+
+export type { DevicePosition } from './location_types';
+
+export const locationService: LocationService = {
+  async getCurrentPosition() {
+    const { coords, timestamp } = await getCurrentPositionAsync({ accuracy: Accuracy.Highest });
+    return {
+      latitude: coords.latitude,
+      longitude: coords.longitude,
+      accuracy: coords.accuracy,
+      altitude: coords.altitude,
+      timestamp,
+    };
+  },
+};

@@ -1,0 +1,86 @@
+// Helpers for tests of the account screens against the real server.
+import { setFetch } from '../src/network/http';
+import { settings } from '../src/utilities/config';
+import type { RealServer } from './server';
+
+type FetchFn = typeof fetch;
+const nodeFetch = () => (globalThis as { __nodeFetch?: FetchFn }).__nodeFetch ?? fetch;
+
+export interface SentRequest {
+  path: string;
+  body: unknown;
+}
+
+/** Records what the app's client posts while still talking to the real server. */
+export function recordRequests(): { sent: SentRequest[]; stop: () => void } {
+  const sent: SentRequest[] = [];
+  setFetch(async (url, init) => {
+    sent.push({ path: String(url).slice(settings.baseUrl.length), body: JSON.parse(String(init?.body)) });
+    return nodeFetch()(url, init);
+  });
+  return { sent, stop: () => setFetch(undefined) };
+}
+
+/** Answers every request of the app's client with the given reply body, without a server. */
+export function answerWith(reply: unknown): () => void {
+  setFetch(async () => {
+    const bytes = new TextEncoder().encode(JSON.stringify(reply));
+    return {
+      status: 200,
+      headers: new Headers({ 'content-type': 'application/json; charset=utf-8' }),
+      arrayBuffer: async () => bytes.buffer,
+    } as unknown as Response;
+  });
+  return () => setFetch(undefined);
+}
+
+let seq = 0;
+
+/**
+ * Registers a new customer straight at the server (outside the app's client, so its
+ * session stays untouched) and answers the e-mail with the mailed default password.
+ */
+export async function registerCustomer(server: RealServer): Promise<{ email: string; password: string }> {
+  seq += 1;
+  const email = `client${seq}.${Date.now()}@exemple.ci`;
+  const res = await nodeFetch()(`${server.url}/api/maintenance-api//client/create`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json; charset=utf-8' },
+    body: JSON.stringify({
+      user: '1',
+      isSimpleLoading: false,
+      datas: [
+        {
+          nom: 'Koné',
+          prenom: 'Awa',
+          email,
+          telephone: '0701020304',
+          ville: 'Abidjan',
+          commune: 'Yopougon',
+          quartier: 'Niangon',
+          descriptionLocalisation: 'Près de la pharmacie',
+          adresse: 'NAN',
+          codeParrain: '',
+          youHaveCode: false,
+          payeAll: 'Oui',
+        },
+      ],
+    }),
+  });
+  const reply = (await res.json()) as { hasError: boolean; status?: { message?: string } };
+  if (reply.hasError) throw new Error(`registration refused: ${reply.status?.message}`);
+  return { email, password: mailedSecret(server, email, /mot de passe provisoire est : (\S+)/) };
+}
+
+/** The last secret mailed to the address, found with the pattern's first group. */
+export function mailedSecret(server: RealServer, email: string, pattern: RegExp): string {
+  const mails = server.outbox().filter((m) => m.to === email);
+  for (const m of mails.reverse()) {
+    const found = pattern.exec(m.text)?.[1];
+    if (found) return found;
+  }
+  throw new Error(`no mail for ${email} matching ${pattern}`);
+}
+
+export const mailedCode = (server: RealServer, email: string) =>
+  mailedSecret(server, email, /code de réinitialisation est : (\S+)/);
