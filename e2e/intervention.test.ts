@@ -62,8 +62,10 @@ test('the demo contract holder sends a repair request with a cropped photo', asy
   await page.getByLabel('Description panne equipement').fill("De l'eau goutte sous le climatiseur");
 
   await text('Ajouter photo').click();
+  // The web layer's file input stands for the library.
+  const chooser = page.waitForEvent('filechooser');
   await text('Charger depuis la galérie').click();
-  await page.setInputFiles('input[type=file]', PHOTO);
+  await (await chooser).setFiles(PHOTO);
   await page.getByTestId('photo-thumbnail').waitFor({ state: 'visible' });
   await shot(page, 'intervention-2-photo');
 
@@ -77,7 +79,7 @@ test('the demo contract holder sends a repair request with a cropped photo', asy
   await text('Votre demande a été prise en compte!').waitFor({ state: 'visible', timeout: 15_000 });
   await shot(page, 'intervention-4-sent');
   await dialogOk('Votre demande a été prise en compte!');
-  await page.getByTestId('home').waitFor({ state: 'visible' });
+  await page.getByTestId('home').last().waitFor({ state: 'visible' });
 
   // The photo reached the company as the centred square of the 320 × 240 picture.
   const photos = storedPhotos();
@@ -97,7 +99,7 @@ test('the demo contract holder files a complaint, which then shows in the compla
   await text('Votre reclamation a été prise en compte.').waitFor({ state: 'visible', timeout: 15_000 });
   await shot(page, 'reclamation-2-sent');
   await dialogOk('Votre reclamation a été prise en compte.');
-  await page.getByTestId('home').waitFor({ state: 'visible' });
+  await page.getByTestId('home').last().waitFor({ state: 'visible' });
 
   // The list is reached from the profile's complaints card.
   await text('Mon profil').click();

@@ -13,7 +13,7 @@ test('the splash shows, then the registration route opens after five seconds', a
   await page.getByTestId('splash').waitFor({ state: 'visible' });
   await shot(page, 'splash');
   const shownAt = Date.now();
-  await page.getByText('Créer un compte').first().waitFor({ state: 'visible', timeout: 20_000 });
+  await page.getByText('Création de compte').first().waitFor({ state: 'visible', timeout: 20_000 });
   assert.ok(Date.now() - shownAt >= 4000, 'the registration route must wait for the splash timer');
   const flags = await page.evaluate(() => [
     localStorage.getItem('app_first_launch'),
