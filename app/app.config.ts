@@ -11,7 +11,7 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: 'ci.tessik.orvane_app', supportsTablet: false },
   android: { package: 'ci.tessik.orvane_app', permissions: ['ACCESS_FINE_LOCATION', 'CALL_PHONE', 'CAMERA'] },
   web: { output: 'single', bundler: 'metro', favicon: './assets/images/icon_app.png' },
-  plugins: ['expo-secure-store', 'expo-location', 'expo-font'],
+  plugins: ['expo-secure-store', 'expo-location', 'expo-font', './plugins/with_link_queries'],
 };
 
 export default config;

@@ -45,6 +45,7 @@ test('a new customer registers with the phone position and reaches the home scre
   assert.equal(await field('Nom').inputValue(), 'Koné', 'the form keeps what was typed while the picker was open');
 
   await field('Description de la localisation *').fill('Immeuble vert, 3e étage');
+  await page.getByTestId('create-account-submit').scrollIntoViewIfNeeded();
   await shot(page, 'registration-form-filled');
   await page.getByTestId('create-account-submit').click();
   await page.getByText('Inscription effectuée avec succès!').waitFor({ state: 'visible', timeout: 15_000 });

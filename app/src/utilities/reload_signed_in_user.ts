@@ -4,6 +4,7 @@ import { LoadingDialog, showCustomDialog, showLoadingDialog, showOopsAfterLoadin
 import { nav } from './navigation';
 import { KEY_FIRST_LAUNCH, KEY_IS_LOGATE, SecureStorages } from './secure_storages';
 import { saveSignedInUser } from './signed_in_user';
+import { logger } from './logger';
 
 export const RELOAD_LOADING_TEXT = 'Chargement de donnée en cours...';
 
@@ -60,6 +61,7 @@ export async function reloadSignedInUser(userId: number, variant: ReloadVariant,
         void storage.saveInStorage(KEY_IS_LOGATE, '1');
       }
       void saveSignedInUser(new DataUser({ islogate: true, userInfo: user }), storage);
+      if (variant.registration) logger.d(`Data ${JSON.stringify(user.toJson())}`);
       void showCustomDialog(variant.message, {
         positiveCallBack: () => {
           if (variant.newHome === 'resetAll') nav.resetTo('/home');

@@ -1,8 +1,11 @@
 import { ReactNode, useState } from 'react';
-import { KeyboardTypeOptions, Text, TextInput, TextStyle, View } from 'react-native';
+import { KeyboardTypeOptions, Platform, Text, TextInput, TextStyle, View } from 'react-native';
 import { ColorsUtil } from '../../utilities/colors_util';
 
 export const ERROR_COLOR = '#D32F2F';
+
+// The outline shows the focus: no second ring from the browser around the input.
+const NO_FOCUS_RING = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 export interface OutlinedFieldProps {
   label: string;
@@ -59,7 +62,7 @@ export function OutlinedField({
           keyboardType={keyboardType}
           autoCapitalize={isEmail ? 'none' : 'sentences'}
           autoCorrect={!isEmail}
-          style={{ flex: 1, height: '100%', fontSize: 16, color: textColor, paddingHorizontal: 12 }}
+          style={[{ flex: 1, height: '100%', fontSize: 16, color: textColor, paddingHorizontal: 12 }, NO_FOCUS_RING]}
         />
         {suffix}
       </View>

@@ -96,7 +96,6 @@ export function DemandeInterventionScreen({ dataUser }: { dataUser?: DataUser })
       clearTimeout(t2);
     };
     // The loads run once, when the screen is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const addLocation = async () => {

@@ -44,7 +44,6 @@ export function ReclamationListScreen({ dataUser }: { dataUser?: DataUser }) {
   useEffect(() => {
     const frame = requestAnimationFrame(() => void _getListReclamation());
     return () => cancelAnimationFrame(frame);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   return (
