@@ -95,3 +95,22 @@ describe('offre/lastClientOffreSucribe', () => {
     assert.equal(r.json.hasError, true);
   });
 });
+
+describe('oversized body', () => {
+  it('gets the envelope with a French message, not HTTP 413', async () => {
+    const { buildServer } = await import('./app');
+    const built = await buildServer({ settings: { ...srv.settings, dbPath: ':memory:' }, bodyLimit: 1024 });
+    await built.app.listen({ port: 0, host: '127.0.0.1' });
+    const port = (built.app.server.address() as { port: number }).port;
+    const res = await fetch(`http://127.0.0.1:${port}/api/maintenance-api/reclamation/create`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ data: { description: 'x'.repeat(5000) } }),
+    });
+    const json = await res.json();
+    await built.app.close();
+    assert.equal(res.status, 200);
+    assert.equal(json.hasError, true);
+    assert.match(json.status.message, /trop volumineux/);
+  });
+});

@@ -14,10 +14,13 @@ export const API_PREFIX = '/api/maintenance-api/';
 export const SESSION_HEADER = 'X-Session-Token';
 const MSG_UNKNOWN_PATH = "Service inconnu. Veuillez mettre à jour l'application.";
 const MSG_INTERNAL = 'Une erreur interne est survenue. Veuillez réessayer plus tard.';
+const MSG_TOO_LARGE = 'Les fichiers envoyés sont trop volumineux. Veuillez envoyer des photos plus légères.';
 const INVALID_BODY = Symbol('invalid body');
 
 export interface BuildOptions {
   settings: ServerSettings;
+  /** Largest accepted request body, in bytes (photos travel in base64). */
+  bodyLimit?: number;
   families?: RouteFamily[];
   mailer?: Mailer;
   logger?: boolean;
@@ -50,7 +53,7 @@ export async function buildServer(opts: BuildOptions): Promise<Built> {
   const table = new Map<string, Route>();
   for (const f of families) for (const [p, r] of Object.entries(f.routes)) table.set(normalisePath(p), r);
 
-  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
+  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: opts.bodyLimit ?? 20 * 1024 * 1024 });
   app.addHook('onClose', async () => db.close());
 
   // Any body is taken as text and parsed here, so a bad one gets an envelope, never a 400.
@@ -90,6 +93,16 @@ export async function buildServer(opts: BuildOptions): Promise<Built> {
       return send(res, reply.error(MSG_INTERNAL, '500'));
     }
   };
+
+  // Errors raised before a handler runs (a body over the limit, a broken upload) still get
+  // the envelope on API paths.
+  app.setErrorHandler((err: { statusCode?: number; code?: string }, req, res) => {
+    if (!req.url.startsWith(API_PREFIX.slice(0, -1))) return res.code(err.statusCode ?? 500).send('Error');
+    if (err.statusCode === 413) return send(res, reply.error(MSG_TOO_LARGE, '413'));
+    if (err.statusCode && err.statusCode < 500) return send(res, reply.error(MSG_BAD_REQUEST, String(err.statusCode)));
+    req.log.error(err);
+    return send(res, reply.error(MSG_INTERNAL, '500'));
+  });
 
   app.all(API_PREFIX.slice(0, -1), handleApi);
   app.all(`${API_PREFIX}*`, handleApi);
