@@ -2,6 +2,8 @@
 import { setFetch } from '../src/network/http';
 import { settings } from '../src/utilities/config';
 import type { RealServer } from './server';
+import { NetworkUtil } from '../src/network/network_util';
+import { DataUser, User } from '../src/models/user';
 
 type FetchFn = typeof fetch;
 const nodeFetch = () => (globalThis as { __nodeFetch?: FetchFn }).__nodeFetch ?? fetch;
@@ -84,3 +86,10 @@ export function mailedSecret(server: RealServer, email: string, pattern: RegExp)
 
 export const mailedCode = (server: RealServer, email: string) =>
   mailedSecret(server, email, /code de réinitialisation est : (\S+)/);
+
+/** Signs in through the app's own client (the session token is kept for later requests). */
+export async function signInWithClient(email = 'demo@orvane.ci', password = 'Demo2026'): Promise<DataUser> {
+  const r = await new NetworkUtil<User>(User).request('user/login', { data: new User({ email, password, userAppReference: 'test-player' }) });
+  if (r.hasError || !r.items?.[0]) throw new Error(`sign-in refused: ${r.status.message}`);
+  return new DataUser({ islogate: true, userInfo: r.items[0] });
+}

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react-native';
 import { MyApp } from '../src/main';
-import { nav } from '../src/utilities/navigation';
+import { nav, navigationRef } from '../src/utilities/navigation';
 
 /** Renders the whole application (navigator, holders, dialogs) opened on a page. */
 export async function renderApp(name?: string, arg?: unknown) {
@@ -9,3 +9,6 @@ export async function renderApp(name?: string, arg?: unknown) {
 }
 
 export const currentRoute = () => nav.currentRouteName();
+
+/** The names of the root navigator's pages, bottom first. */
+export const stackNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);

@@ -1,13 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { startServer, RealServer } from '../../test/server';
-import { renderApp, currentRoute } from '../../test/render_app';
+import { renderApp, currentRoute, stackNames } from '../../test/render_app';
 import { NetworkUtil } from '../network/network_util';
 import { User } from '../models/user';
 import { mayUseApplication, reloadSignedInUser, RELOAD_LOADING_TEXT, RELOAD_VARIANTS } from './reload_signed_in_user';
 import { showLoadingDialog, GENERIC_FAILURE_TEXT } from '../compoment/dialog/dialogs';
 import { KEY_FIRST_LAUNCH, KEY_IS_LOGATE, KEY_USER_INFOS, SecureStorages } from './secure_storages';
 import { clearSessionToken } from '../network/session';
-import { navigationRef } from './navigation';
 
 let server: RealServer;
 let demoId: number;
@@ -26,7 +25,6 @@ async function signInDemo() {
 
 const store = new SecureStorages();
 const storedUser = async () => store.readStorage(KEY_USER_INFOS);
-const stackNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 
 describe('reloadSignedInUser', () => {
   beforeEach(async () => {

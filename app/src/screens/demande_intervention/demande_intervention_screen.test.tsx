@@ -2,15 +2,13 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { startServer, RealServer } from '../../../test/server';
-import { renderApp, currentRoute } from '../../../test/render_app';
+import { renderApp, currentRoute, stackNames } from '../../../test/render_app';
 import { isolateOverlays } from '../../../test/app_render';
-import { recordRequests, registerCustomer, SentRequest } from '../../../test/accounts';
+import { recordRequests, registerCustomer, SentRequest, signInWithClient } from '../../../test/accounts';
 import { photoTestLayer, TEST_JPEG_BASE64 } from '../../../test/photo_picker_test_layer';
-import { NetworkUtil } from '../../network/network_util';
 import { getSessionToken, setSessionToken } from '../../network/session';
-import { DataUser, User } from '../../models/user';
+import { DataUser } from '../../models/user';
 import { GENERIC_FAILURE_TEXT } from '../../compoment/dialog/dialogs';
-import { navigationRef } from '../../utilities/navigation';
 import { DESCRIPTION_LABEL, isAutreDescription } from './demande_intervention_screen';
 import { LOCATION_LABEL } from './add_equipement_intervention';
 import { ItemsList } from '../../models/network_model/response/items_list';
@@ -18,11 +16,7 @@ import { ItemsList } from '../../models/network_model/response/items_list';
 let server: RealServer;
 let demo: DataUser;
 
-async function signIn(email: string, password: string): Promise<DataUser> {
-  const r = await new NetworkUtil<User>(User).request('user/login', { data: new User({ email, password, userAppReference: 'test-player' }) });
-  if (r.hasError || !r.items?.[0]) throw new Error(`sign-in refused: ${r.status.message}`);
-  return new DataUser({ islogate: true, userInfo: r.items[0] });
-}
+const signIn = signInWithClient;
 
 beforeAll(async () => {
   server = await startServer();
@@ -32,7 +26,6 @@ afterAll(() => server.stop());
 beforeEach(() => photoTestLayer.reset());
 isolateOverlays();
 
-const stackNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 const photoFiles = () => {
   const dir = path.join(server.dataDir, 'files');
   return fs.existsSync(dir) ? fs.readdirSync(dir) : [];

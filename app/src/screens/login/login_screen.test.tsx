@@ -1,11 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { startServer, RealServer } from '../../../test/server';
-import { renderApp, currentRoute } from '../../../test/render_app';
+import { renderApp, currentRoute, stackNames } from '../../../test/render_app';
 import { isolateOverlays } from '../../../test/app_render';
 import { answerWith, recordRequests, registerCustomer } from '../../../test/accounts';
 import { KEY_FIRST_LAUNCH, KEY_IS_LOGATE, KEY_USER_INFOS, SecureStorages } from '../../utilities/secure_storages';
 import { GENERIC_FAILURE_TEXT } from '../../compoment/dialog/dialogs';
-import { navigationRef } from '../../utilities/navigation';
 import { MSG_NOT_ALLOWED } from './login_screen';
 import { CHANGE_PASSWORD_PAGE } from './change_password_screen';
 import { PASSWORD_FORGOT_PAGE } from './password_forgot_screen';
@@ -22,7 +21,6 @@ const stored = async () => {
   const text = await store.readStorage(KEY_USER_INFOS);
   return text ? JSON.parse(text) : undefined;
 };
-const stackNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 
 async function signIn(email: string, password: string) {
   await fireEvent.changeText(screen.getByTestId('login-email'), email);

@@ -1,11 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { startServer, RealServer } from '../../../test/server';
-import { renderApp, currentRoute } from '../../../test/render_app';
+import { renderApp, currentRoute, stackNames } from '../../../test/render_app';
 import { isolateOverlays } from '../../../test/app_render';
 import { answerWith, mailedCode, recordRequests, registerCustomer } from '../../../test/accounts';
 import { KEY_USER_INFOS, SecureStorages } from '../../utilities/secure_storages';
 import { GENERIC_FAILURE_TEXT } from '../../compoment/dialog/dialogs';
-import { navigationRef } from '../../utilities/navigation';
 import { saveSignedInUser } from '../../utilities/signed_in_user';
 import { DataUser, User } from '../../models/user';
 import { NetworkUtil } from '../../network/network_util';
@@ -25,7 +24,6 @@ const stored = async () => {
   const text = await store.readStorage(KEY_USER_INFOS);
   return text ? JSON.parse(text) : undefined;
 };
-const stackNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
 
 /** Sign-in → "Mot de passe oublié" → "Réinitialiser" → the code screen in place of the reset screen. */

@@ -1,15 +1,14 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { startServer, RealServer } from '../../../test/server';
-import { renderApp, currentRoute } from '../../../test/render_app';
+import { renderApp, currentRoute, stackNames } from '../../../test/render_app';
 import { isolateOverlays } from '../../../test/app_render';
-import { recordRequests, registerCustomer } from '../../../test/accounts';
+import { recordRequests, registerCustomer, signInWithClient } from '../../../test/accounts';
 import { photoTestLayer } from '../../../test/photo_picker_test_layer';
-import { NetworkUtil } from '../../network/network_util';
 import { getSessionToken, setSessionToken } from '../../network/session';
-import { DataUser, User } from '../../models/user';
+import { DataUser } from '../../models/user';
 import { Reclamation } from '../../models/network_model/response/reclamation';
 import { GENERIC_FAILURE_TEXT } from '../../compoment/dialog/dialogs';
-import { nav, navigationRef } from '../../utilities/navigation';
+import { nav } from '../../utilities/navigation';
 import { ColorsUtil } from '../../utilities/colors_util';
 import { DESCRIPTION_LABEL, SUBJECT_LABEL } from './reclamation_screen';
 import { BADGE_COLORS } from './reclamation_list_screen';
@@ -17,11 +16,7 @@ import { BADGE_COLORS } from './reclamation_list_screen';
 let server: RealServer;
 let demo: DataUser;
 
-async function signIn(email: string, password: string): Promise<DataUser> {
-  const r = await new NetworkUtil<User>(User).request('user/login', { data: new User({ email, password, userAppReference: 'test-player' }) });
-  if (r.hasError || !r.items?.[0]) throw new Error(`sign-in refused: ${r.status.message}`);
-  return new DataUser({ islogate: true, userInfo: r.items[0] });
-}
+const signIn = signInWithClient;
 
 beforeAll(async () => {
   server = await startServer();
@@ -32,7 +27,6 @@ beforeEach(() => photoTestLayer.reset());
 isolateOverlays();
 
 const press = (text: string) => fireEvent.press(screen.getByText(text));
-const stackNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 async function dialogSays(text: string) {
   expect(await screen.findByText(text)).toBeTruthy();
   await press('OK');
