@@ -6,6 +6,7 @@ import { CreateOfferBody, Datas } from '../../models/network_model/body/create_o
 import { ClientPersonnelInfos, DatasEquipementOffre } from '../../models/network_model/response/client_personnel_infos';
 import { ItemsList } from '../../models/network_model/response/items_list';
 import { NetworkUtil } from '../../network/network_util';
+import { SendCancelButtons } from '../../compoment/send_cancel_buttons';
 import { SubmitButton } from '../../compoment/submit_button';
 import {
   closeLoading,
@@ -15,7 +16,7 @@ import {
   showOopsAfterLoading,
   withLoading,
 } from '../../compoment/dialog/dialogs';
-import { nav, PageParams, registerPage } from '../../utilities/navigation';
+import { PageParams, registerPage } from '../../utilities/navigation';
 import { readSignedInUser } from '../../utilities/signed_in_user';
 import { reloadSignedInUser, RELOAD_VARIANTS } from '../../utilities/reload_signed_in_user';
 import { logger } from '../../utilities/logger';
@@ -254,14 +255,7 @@ export function DemandeInterventionScreen({ dataUser }: { dataUser?: DataUser })
               <SelectedUnit key={i} row={row} onRemove={() => remove(i)} />
             ))}
             <View style={styles.divider} />
-            <View style={styles.actions}>
-              <Pressable accessibilityRole="button" onPress={envoyer} style={{ flex: 2 }}>
-                <SubmitButton text="Envoyer" />
-              </Pressable>
-              <Pressable accessibilityRole="button" onPress={() => nav.pop()} style={{ flex: 1, marginLeft: 10 }}>
-                <SubmitButton text="Annuler" bgcolor={ColorsUtil.appColorDarkerGray} borderWidth={0} />
-              </Pressable>
-            </View>
+            <SendCancelButtons onSend={envoyer} />
           </View>
         ) : null}
       </ScrollView>
@@ -365,5 +359,4 @@ const styles = StyleSheet.create({
   unitThumb: { width: 44, height: 44, borderRadius: 4, marginLeft: 8 },
   cross: { marginLeft: 8, padding: 4 },
   crossText: { color: '#F44336', fontSize: 20, fontWeight: '700' },
-  actions: { flexDirection: 'row', alignItems: 'center' },
 });

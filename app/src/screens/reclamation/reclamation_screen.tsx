@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { DataUser } from '../../models/user';
 import { OfferCreate } from '../../models/network_model/response/offer';
 import { NetworkUtil } from '../../network/network_util';
-import { SubmitButton } from '../../compoment/submit_button';
+import { SendCancelButtons } from '../../compoment/send_cancel_buttons';
 import { GENERIC_FAILURE_TEXT, showCustomDialog, showOopsAfterLoading, withLoading } from '../../compoment/dialog/dialogs';
 import { nav } from '../../utilities/navigation';
 import { logger } from '../../utilities/logger';
@@ -76,14 +76,7 @@ export function ReclamationScreen({ dataUser }: { dataUser?: DataUser }) {
           style={[styles.input, styles.multi]}
         />
         <PhotoBlock photo={photo} onAdd={showImagePickerOptions} />
-        <View style={styles.actions}>
-          <Pressable accessibilityRole="button" onPress={envoyer} style={{ flex: 2 }}>
-            <SubmitButton text="Envoyer" />
-          </Pressable>
-          <Pressable accessibilityRole="button" onPress={() => nav.pop()} style={{ flex: 1, marginLeft: 10 }}>
-            <SubmitButton text="Annuler" bgcolor={ColorsUtil.appColorDarkerGray} borderWidth={0} />
-          </Pressable>
-        </View>
+        <SendCancelButtons onSend={envoyer} style={{ marginTop: 28 }} />
       </ScrollView>
     </View>
   );
@@ -107,5 +100,4 @@ const styles = StyleSheet.create({
   },
   // Up to ten lines, then it scrolls.
   multi: { minHeight: 110, maxHeight: 230, textAlignVertical: 'top' },
-  actions: { flexDirection: 'row', alignItems: 'center', marginTop: 28 },
 });
