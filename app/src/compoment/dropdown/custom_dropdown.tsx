@@ -1,5 +1,6 @@
 import { useMemo, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { ChoiceMenu } from './choice_menu';
 import type { ToJsonInterface } from '../../network/json_interface';
 import { ColorsUtil } from '../../utilities/colors_util';
 
@@ -71,27 +72,14 @@ export function CustomDropDown<T extends ToJsonInterface>({ items, hint, onChang
         </Text>
         <Text style={[styles.chevron, !enabled && { color: ColorsUtil.appColorGrey }]}>▾</Text>
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable testID="dropdown-barrier" style={styles.barrier} onPress={() => setOpen(false)}>
-          <View style={styles.menu} onStartShouldSetResponder={() => true}>
-            <FlatList
-              data={entries}
-              keyExtractor={(_, i) => String(i)}
-              renderItem={({ item, index }) => (
-                <Pressable
-                  testID={`dropdown-entry-${index}`}
-                  accessibilityRole="menuitem"
-                  accessibilityState={{ selected: index === selected }}
-                  onPress={() => choose(index)}
-                  style={({ pressed }) => [styles.entry, (pressed || index === selected) && styles.entryActive]}
-                >
-                  <Text style={{ fontSize: 16, color: ColorsUtil.appColorBlack }}>{item.label}</Text>
-                </Pressable>
-              )}
-            />
-          </View>
-        </Pressable>
-      </Modal>
+      <ChoiceMenu
+        testID="dropdown"
+        open={open}
+        labels={entries.map((e) => e.label)}
+        selected={selected}
+        onChoose={choose}
+        onClose={() => setOpen(false)}
+      />
     </>
   );
 }
@@ -99,8 +87,4 @@ export function CustomDropDown<T extends ToJsonInterface>({ items, hint, onChang
 const styles = StyleSheet.create({
   field: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingVertical: 8 },
   chevron: { fontSize: 18, color: ColorsUtil.appColorDarkerGray, marginLeft: 8 },
-  barrier: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.3)', justifyContent: 'center', padding: 32 },
-  menu: { backgroundColor: ColorsUtil.appColorWhrite, borderRadius: 4, maxHeight: '70%', paddingVertical: 8 },
-  entry: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },
-  entryActive: { backgroundColor: ColorsUtil.appBackgroundColor },
 });

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { ChoiceMenu } from '../../compoment/dropdown/choice_menu';
 import type { ItemsList } from '../../models/network_model/response/items_list';
 import { ColorsUtil } from '../../utilities/colors_util';
 import { TextStyles } from '../../utilities/text_styles';
@@ -40,29 +41,18 @@ export function PanneDropDown({
         </Text>
         <Text style={styles.chevron}>▾</Text>
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable style={styles.barrier} onPress={() => setOpen(false)}>
-          <View testID="panne-menu" style={styles.menu} onStartShouldSetResponder={() => true}>
-            <FlatList
-              data={list}
-              keyExtractor={(_, i) => String(i)}
-              renderItem={({ item, index }) => (
-                <Pressable
-                  accessibilityRole="menuitem"
-                  accessibilityState={{ selected: index === chosen }}
-                  onPress={() => {
-                    setOpen(false);
-                    onChanged(index);
-                  }}
-                  style={({ pressed }) => [styles.entry, (pressed || index === chosen) && styles.entryActive]}
-                >
-                  <Text style={TextStyles.body({ scale: 1.15, textColor: ColorsUtil.appColorBlack })}>{String(item.libelle ?? null)}</Text>
-                </Pressable>
-              )}
-            />
-          </View>
-        </Pressable>
-      </Modal>
+      <ChoiceMenu
+        testID="panne"
+        open={open}
+        labels={list.map((item) => String(item.libelle ?? null))}
+        selected={chosen}
+        onChoose={(index) => {
+          setOpen(false);
+          onChanged(index);
+        }}
+        onClose={() => setOpen(false)}
+        labelStyle={TextStyles.body({ scale: 1.15, textColor: ColorsUtil.appColorBlack })}
+      />
     </>
   );
 }
@@ -80,8 +70,4 @@ const styles = StyleSheet.create({
     backgroundColor: ColorsUtil.appColorWhrite,
   },
   chevron: { fontSize: 18, color: ColorsUtil.appColorDarkerGray, marginLeft: 8 },
-  barrier: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.3)', justifyContent: 'center', padding: 32 },
-  menu: { backgroundColor: ColorsUtil.appColorWhrite, borderRadius: 4, maxHeight: '70%', paddingVertical: 8 },
-  entry: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },
-  entryActive: { backgroundColor: ColorsUtil.appBackgroundColor },
 });

@@ -1,0 +1,48 @@
+import { FlatList, Modal, Pressable, StyleSheet, Text, TextStyle, View } from 'react-native';
+import { ColorsUtil } from '../../utilities/colors_util';
+
+export interface ChoiceMenuProps {
+  open: boolean;
+  labels: readonly string[];
+  /** Index of the current choice, highlighted. */
+  selected?: number;
+  onChoose: (index: number) => void;
+  onClose: () => void;
+  labelStyle?: TextStyle;
+  /** Prefix of the test ids: `<id>-barrier`, `<id>-menu`, `<id>-entry-<i>`. */
+  testID: string;
+}
+
+/** The list a dropdown field opens, over a dimmed barrier that closes it. */
+export function ChoiceMenu({ open, labels, selected, onChoose, onClose, labelStyle, testID }: ChoiceMenuProps) {
+  return (
+    <Modal visible={open} transparent animationType="fade" onRequestClose={onClose}>
+      <Pressable testID={`${testID}-barrier`} style={styles.barrier} onPress={onClose}>
+        <View testID={`${testID}-menu`} style={styles.menu} onStartShouldSetResponder={() => true}>
+          <FlatList
+            data={labels}
+            keyExtractor={(_, i) => String(i)}
+            renderItem={({ item, index }) => (
+              <Pressable
+                testID={`${testID}-entry-${index}`}
+                accessibilityRole="menuitem"
+                accessibilityState={{ selected: index === selected }}
+                onPress={() => onChoose(index)}
+                style={({ pressed }) => [styles.entry, (pressed || index === selected) && styles.entryActive]}
+              >
+                <Text style={labelStyle ?? { fontSize: 16, color: ColorsUtil.appColorBlack }}>{item}</Text>
+              </Pressable>
+            )}
+          />
+        </View>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.3)', justifyContent: 'center', padding: 32 },
+  menu: { backgroundColor: ColorsUtil.appColorWhrite, borderRadius: 4, maxHeight: '70%', paddingVertical: 8 },
+  entry: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },
+  entryActive: { backgroundColor: ColorsUtil.appBackgroundColor },
+});
