@@ -32,10 +32,14 @@ async function main() {
   await bare.listen({ port: 0, host: '127.0.0.1' });
 
   // The load runs in its own process so it does not share this event loop with the servers.
+  // Two generator processes, so the server rather than one client's event loop is the limit.
   const load = async (url: string, body: string, tok = '') => {
-    const args = [path.join(root, 'scripts', 'load.mjs'), url, body, tok, seconds, '32'];
-    const { stdout } = await promisify(execFile)(process.execPath, args, { encoding: 'utf8' });
-    return JSON.parse(stdout) as { rps: number; errors: number };
+    const args = [path.join(root, 'scripts', 'load.mjs'), url, body, tok, seconds, '64'];
+    const runs = await Promise.all(
+      [0, 1].map(() => promisify(execFile)(process.execPath, args, { encoding: 'utf8' })),
+    );
+    const results = runs.map((r) => JSON.parse(r.stdout) as { rps: number; errors: number });
+    return { rps: results[0].rps + results[1].rps, errors: results[0].errors + results[1].errors };
   };
 
   const apiUrl = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}/api/maintenance-api/user/getByCriteria`;

@@ -34,14 +34,31 @@ export class ApiContext {
   /** A new session token to hand out with the reply. */
   issuedToken?: string;
 
+  private sessionRead = false;
+  private sessionValue: Session | undefined;
+
   constructor(
     readonly services: Services,
     /** The parsed JSON body (the envelope, or a raw body for a few paths). */
     readonly body: unknown,
-    readonly session: Session | undefined,
-    /** The server's own base address as the phone reached it. */
-    readonly origin: string,
+    /** Reads the request's session; called at most once, and only when a path needs it. */
+    private readonly readSession: () => Session | undefined,
+    private readonly readOrigin: () => string,
   ) {}
+
+  /** The session of the request's bearer token, if valid. */
+  get session(): Session | undefined {
+    if (!this.sessionRead) {
+      this.sessionValue = this.readSession();
+      this.sessionRead = true;
+    }
+    return this.sessionValue;
+  }
+
+  /** The server's own base address as the phone reached it. */
+  get origin(): string {
+    return this.readOrigin();
+  }
 
   get db(): Database {
     return this.services.db;

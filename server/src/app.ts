@@ -57,8 +57,8 @@ export async function buildServer(opts: BuildOptions): Promise<Built> {
   app.addHook('onClose', async () => db.close());
 
   // Any body is taken as text and parsed here, so a bad one gets an envelope, never a 400.
-  app.removeAllContentTypeParsers();
-  app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => {
+  // JSON has its own entry: the catch-all lookup is markedly slower.
+  const parseBody = (_req: unknown, body: string | Buffer, done: (err: null, value: unknown) => void) => {
     const text = String(body);
     if (text.trim() === '') return done(null, undefined);
     try {
@@ -66,7 +66,10 @@ export async function buildServer(opts: BuildOptions): Promise<Built> {
     } catch {
       done(null, INVALID_BODY);
     }
-  });
+  };
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, parseBody);
+  app.addContentTypeParser('*', { parseAs: 'string' }, parseBody);
 
   const send = (res: FastifyReply, payload: { toJson(): unknown }, token?: string) => {
     res.code(200).header('content-type', 'application/json; charset=utf-8');
@@ -80,9 +83,12 @@ export async function buildServer(opts: BuildOptions): Promise<Built> {
     if (!route) return send(res, reply.error(MSG_UNKNOWN_PATH, '404'));
     if (req.method !== 'POST') return send(res, reply.error(MSG_BAD_REQUEST, '405'));
     if (req.body === INVALID_BODY) return send(res, reply.error(MSG_BAD_REQUEST, '400'));
-    const session = services.sessions.fromHeader(req.headers.authorization);
-    const origin = settings.publicUrl ?? `${req.protocol}://${req.host}`;
-    const ctx = new ApiContext(services, req.body, session, origin);
+    const ctx = new ApiContext(
+      services,
+      req.body,
+      () => services.sessions.fromHeader(req.headers.authorization),
+      () => settings.publicUrl ?? `${req.protocol}://${req.host}`,
+    );
     try {
       if (!route.public) ctx.requireSession();
       const result = await route.handler(ctx);

@@ -20,9 +20,17 @@ export const sessionMigrations: Migration[] = [
 // Only a hash of the token is kept: a copy of the database opens no session.
 const digest = (token: string) => createHash('sha256').update(token).digest('base64url');
 
+// Valid sessions are remembered for a few seconds, so a burst of requests costs one
+// lookup. Revocation clears this process's copy at once; another copy of the server
+// may honour a revoked token for at most CACHE_MS.
+const CACHE_MS = 10_000;
+const CACHE_MAX = 10_000;
+
 export class Sessions {
   private readonly insert;
   private readonly lookup;
+  private readonly deleteForUser;
+  private readonly cache = new Map<string, { session: Session; until: number }>();
 
   constructor(db: Database) {
     this.insert = db.prepare(
@@ -32,6 +40,7 @@ export class Sessions {
       `SELECT u.id AS userId, u.client_id AS clientId FROM sessions s JOIN users u ON u.id = s.user_id
        WHERE s.token_hash = ? AND s.expires_at > datetime('now')`,
     );
+    this.deleteForUser = db.prepare('DELETE FROM sessions WHERE user_id = ?');
   }
 
   open(userId: number): string {
@@ -45,6 +54,23 @@ export class Sessions {
     if (!header) return undefined;
     const m = /^Bearer\s+([A-Za-z0-9_-]{20,128})$/.exec(header.trim());
     if (!m) return undefined;
-    return this.lookup.get(digest(m[1])) as Session | undefined;
+    const key = digest(m[1]);
+    const now = Date.now();
+    const hit = this.cache.get(key);
+    if (hit && hit.until > now) return hit.session;
+    const session = this.lookup.get(key) as Session | undefined;
+    if (session) {
+      if (this.cache.size >= CACHE_MAX) this.cache.clear();
+      this.cache.set(key, { session, until: now + CACHE_MS });
+    } else {
+      this.cache.delete(key);
+    }
+    return session;
+  }
+
+  /** Ends every session of the user (a password change). */
+  revokeUser(userId: number): void {
+    this.deleteForUser.run(userId);
+    for (const [key, entry] of this.cache) if (entry.session.userId === userId) this.cache.delete(key);
   }
 }

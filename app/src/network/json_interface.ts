@@ -218,18 +218,28 @@ export function model<S extends Record<string, FieldSpec>>(
     typeof e === 'string' ? [e] : [...e],
   ) as string[][];
   const always = new Set<string>((options.always ?? []) as string[]);
+  // The writer's plan, worked out once: each entry is the fields sharing one key.
+  const plan = writeOrder
+    .map((group) => group.filter((n) => fields[n].kind !== 'local'))
+    .filter((group) => group.length > 0)
+    .map((group) => ({
+      group,
+      always: group.find((f) => always.has(f)),
+      single: group.length === 1 ? group[0] : undefined,
+    }));
+  const locals = names.filter((n) => fields[n].kind === 'local');
 
   class Model implements ToJsonInterface {
     static readonly def = def;
 
     constructor(init?: FieldsOf<S>) {
-      for (const n of names) {
-        const spec = fields[n];
-        (this as Record<string, unknown>)[n] = spec.kind === 'local' ? spec.value() : undefined;
-      }
+      const self = this as Record<string, unknown>;
+      for (let i = 0; i < names.length; i += 1) self[names[i]] = undefined;
+      for (let i = 0; i < locals.length; i += 1) self[locals[i]] = (fields[locals[i]] as { value: () => unknown }).value();
       if (init) {
-        for (const [k, v] of Object.entries(init)) {
-          if (v !== undefined) (this as Record<string, unknown>)[k] = v;
+        for (const k in init) {
+          const v = (init as Record<string, unknown>)[k];
+          if (v !== undefined) self[k] = v;
         }
       }
     }
@@ -277,11 +287,16 @@ export function model<S extends Record<string, FieldSpec>>(
     toJson(): JsonObject {
       const out: JsonObject = {};
       const self = this as Record<string, unknown>;
-      for (const group of writeOrder) {
-        const n = group.find((f) => self[f] !== undefined && self[f] !== null) ?? group.find((f) => always.has(f));
-        if (n === undefined) continue;
-        const spec = fields[n];
-        if (spec.kind === 'local') continue;
+      for (let i = 0; i < plan.length; i += 1) {
+        const step = plan[i];
+        let n = step.single;
+        if (n !== undefined) {
+          if ((self[n] === undefined || self[n] === null) && step.always === undefined) continue;
+        } else {
+          n = step.group.find((f) => self[f] !== undefined && self[f] !== null) ?? step.always;
+          if (n === undefined) continue;
+        }
+        const spec = fields[n] as Exclude<FieldSpec, { kind: 'local' }>;
         out[spec.key ?? n] = writeValue(spec, self[n]);
       }
       return out;

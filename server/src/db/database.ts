@@ -9,6 +9,8 @@ export function openDatabase(dbPath: string): Database {
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
+  // Reads straight from the mapped file: a plain lookup costs markedly less.
+  if (dbPath !== ':memory:') db.pragma('mmap_size = 268435456');
   return db;
 }
 

@@ -23,7 +23,9 @@ export interface UserRow {
   has_contract: number;
 }
 
-const SELECT = `SELECT u.*, c.code AS client_code, c.latitude, c.longitude,
+const SELECT = `SELECT u.id, u.email, u.first_name, u.last_name, u.telephone, u.login, u.password_hash,
+  u.is_default_password, u.user_type_id, u.user_type_code, u.user_type_libelle, u.user_mode_id,
+  u.user_mode_code, u.client_id, u.user_app_reference, c.code AS client_code, c.latitude, c.longitude,
   EXISTS (SELECT 1 FROM offres o WHERE o.client_id = u.client_id AND upper(o.statut_paiement) LIKE '%OUI%') AS has_contract
   FROM users u LEFT JOIN clients c ON c.id = u.client_id`;
 

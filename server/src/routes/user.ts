@@ -25,7 +25,7 @@ const trimmed = (s: string | undefined) => (s ?? '').trim();
 function setPassword(ctx: ApiContext, userId: number, hash: string): void {
   ctx.db.transaction(() => {
     ctx.db.prepare('UPDATE users SET password_hash = ?, is_default_password = 0 WHERE id = ?').run(hash, userId);
-    ctx.db.prepare('DELETE FROM sessions WHERE user_id = ?').run(userId);
+    ctx.services.sessions.revokeUser(userId);
   })();
 }
 
