@@ -1,8 +1,10 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
 import { startServer, RealServer } from '../../../test/server';
 import { renderApp, currentRoute } from '../../../test/render_app';
 import { isolateOverlays } from '../../../test/app_render';
-import { recordRequests } from '../../../test/accounts';
+import { recordRequests, SentRequest } from '../../../test/accounts';
+import { setFetch } from '../../network/http';
+import { settings } from '../../utilities/config';
 import { KEY_FIRST_LAUNCH, KEY_IS_LOGATE, KEY_PLAYER_ID, KEY_USER_INFOS, SecureStorages } from '../../utilities/secure_storages';
 import { locationService } from '../../utilities/location';
 import { appExit } from '../../utilities/app_exit';
@@ -28,6 +30,24 @@ function goOffline(): () => void {
   const online = fetchState.getMockImplementation();
   fetchState.mockResolvedValue({ type: 'none', isConnected: false, isInternetReachable: false });
   return () => fetchState.mockImplementation(online);
+}
+
+/** Answers the given paths with canned replies, passes the others to the real server, and records all. */
+function answerPaths(replies: Record<string, unknown>): { sent: SentRequest[]; stop: () => void } {
+  const sent: SentRequest[] = [];
+  const nodeFetch = (globalThis as { __nodeFetch?: typeof fetch }).__nodeFetch ?? fetch;
+  setFetch(async (url, init) => {
+    const path = String(url).slice(settings.baseUrl.length);
+    sent.push({ path, body: JSON.parse(String(init?.body)) });
+    if (!(path in replies)) return nodeFetch(url, init);
+    const bytes = new TextEncoder().encode(JSON.stringify(replies[path]));
+    return {
+      status: 200,
+      headers: new Headers({ 'content-type': 'application/json; charset=utf-8' }),
+      arrayBuffer: async () => bytes.buffer,
+    } as unknown as Response;
+  });
+  return { sent, stop: () => setFetch(undefined) };
 }
 
 let seq = 0;
@@ -130,7 +150,10 @@ describe('registration against the real server', () => {
       await openForm();
       await fill({ ...customer(`${email}  `), nom: ' Koné ' });
       await submit();
-      expect(await screen.findByText('Inscription effectuée avec succès!')).toBeTruthy();
+      // The confirmation ends with a blank.
+      expect(
+        await screen.findByText('Inscription effectuée avec succès! ', { normalizer: getDefaultNormalizer({ trim: false }) }),
+      ).toBeTruthy();
       const [sent] = registrations(wire);
       expect(sent.body).toEqual({
         user: '1',
@@ -162,8 +185,9 @@ describe('registration against the real server', () => {
 
       await fireEvent.press(screen.getByText('OK'));
       await waitFor(() => expect(currentRoute()).toBe('/home'));
-      // The form was replaced: the home screen sits where it stood.
+      // The form was replaced: the home screen slid in where it stood.
       expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['/home']);
+      expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ transition: 'slideRight' });
       expect(await screen.findByText('Awa Marie Koné')).toBeTruthy();
       expect(screen.getAllByTestId('menu-button')).toHaveLength(3);
       expect(server.outbox().some((m) => m.to === email)).toBe(true);
@@ -247,6 +271,63 @@ describe('registration against the real server', () => {
   });
 });
 
+describe('registration replies the server does not give', () => {
+  const REFUSED = "Votre profil n'est pas autoriser a utiliser cette application!";
+  const reloads = (sent: SentRequest[]) => sent.filter((r) => r.path === 'user/getByCriteria');
+
+  it.each<[string, Record<string, unknown>, number | undefined, string | undefined]>([
+    ['a bare message: the dialog closes and nothing else happens', { '/client/create': { hasError: false, status: { message: 'Compte en attente' } } }, undefined, undefined],
+    [
+      'a first item without user id: the user 0 is reloaded',
+      {
+        '/client/create': { hasError: false, status: {}, items: [{ nom: 'Koné' }] },
+        'user/getByCriteria': { hasError: false, status: {}, items: [] },
+      },
+      0,
+      REFUSED,
+    ],
+    [
+      'an account of another type: refused',
+      {
+        '/client/create': { hasError: false, status: {}, items: [{ userId: 41 }] },
+        'user/getByCriteria': { hasError: false, status: {}, items: [{ id: 41, email: 'x@exemple.ci', userTypeCode: 'ADMIN' }] },
+      },
+      41,
+      REFUSED,
+    ],
+    [
+      'no account in the reload: refused',
+      {
+        '/client/create': { hasError: false, status: {}, items: [{ userId: 42 }] },
+        'user/getByCriteria': { hasError: false, status: {}, items: [] },
+      },
+      42,
+      REFUSED,
+    ],
+  ])('%s; nothing stored, the form stays as filled', async (_name, replies, reloadedId, message) => {
+    const wire = answerPaths(replies);
+    try {
+      await openForm();
+      await fill(customer(newEmail()));
+      await submit();
+      await waitFor(() => expect(wire.sent.length).toBeGreaterThanOrEqual(reloadedId === undefined ? 1 : 2));
+      if (message) expect(await screen.findByText(message)).toBeTruthy();
+      else await new Promise((r) => setTimeout(r, 200));
+      expect(screen.queryByTestId('loading-dialog')).toBeNull();
+      if (!message) expect(screen.queryByTestId('alert-dialog')).toBeNull();
+      expect(reloads(wire.sent).map((r) => (r.body as { data: { id?: number } }).data.id)).toEqual(
+        reloadedId === undefined ? [] : [reloadedId],
+      );
+      expect(currentRoute()).toBe('/cree_compte');
+      expect(screen.getByLabelText('Nom').props.value).toBe('Koné');
+      expect(await store.readStorage(KEY_USER_INFOS)).toBe('');
+      expect(await store.readStorage(KEY_FIRST_LAUNCH)).not.toBe('1');
+    } finally {
+      wire.stop();
+    }
+  });
+});
+
 describe('registration form ways out', () => {
   it('the close icon leaves the application at once, without a question', async () => {
     const exit = jest.spyOn(appExit, 'exitApp').mockImplementation(() => undefined);
@@ -265,6 +346,7 @@ describe('registration form ways out', () => {
     await fireEvent.press(screen.getByText('Déjà inscrit ?'));
     await waitFor(() => expect(currentRoute()).toBe('/login'));
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['/login']);
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ transition: 'slideRight' });
   });
 
   it('leaving the picker with its arrow brings no position, also after a reading', async () => {

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { startServer, RealServer } from '../../../test/server';
 import { renderApp, currentRoute } from '../../../test/render_app';
 import { isolateOverlays } from '../../../test/app_render';
-import { registerCustomer } from '../../../test/accounts';
+import { recordRequests, registerCustomer } from '../../../test/accounts';
 import { DataUser, User } from '../../models/user';
 import { NetworkUtil } from '../../network/network_util';
 import { useHolders } from '../../providers/holders_provider';
@@ -106,6 +106,25 @@ describe('home menu by contract', () => {
     await fireEvent.press(tile("Demande d'intervention"));
     const probe = await screen.findByTestId('probe');
     expect(probe.props.children).toBe(`${page} | ${email} | hasContrat=${flag} | ${email} | ${email}`);
+  });
+
+  it('loads the last subscription of the signed-in client in the background, with empty criteria', async () => {
+    const wire = recordRequests();
+    try {
+      const user = await openHome();
+      await waitFor(() => expect(wire.sent.map((r) => r.path)).toContain('offre/lastClientOffreSucribe'));
+      const clientId = user.clientId;
+      expect(clientId).toEqual(expect.any(Number));
+      expect(wire.sent.find((r) => r.path === 'offre/lastClientOffreSucribe')?.body).toEqual({
+        user: '1',
+        isSimpleLoading: false,
+        data: { user: 1, clientId, isSimpleLoading: false, data: { id: '', typeOffreId: '', libelle: '', description: '', clientId } },
+      });
+      expect(screen.queryByTestId('loading-dialog')).toBeNull();
+      expect(screen.queryByTestId('alert-dialog')).toBeNull();
+    } finally {
+      wire.stop();
+    }
   });
 
   it('without a network the background load shows the generic message; the menu stays usable', async () => {

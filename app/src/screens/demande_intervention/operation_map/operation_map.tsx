@@ -63,6 +63,7 @@ export function OperationMap({ route }: Props) {
     }, READING_DELAY_MS);
     return () => {
       shown.current = false;
+      // A closed picker would drop the reading anyway: don't ask the position service for it.
       clearTimeout(timer);
       settle(resultId, undefined);
     };
