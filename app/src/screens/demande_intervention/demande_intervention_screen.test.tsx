@@ -8,6 +8,7 @@ import { recordRequests, registerCustomer, SentRequest, signInWithClient } from 
 import { photoTestLayer, TEST_JPEG_BASE64 } from '../../../test/photo_picker_test_layer';
 import { getSessionToken, setSessionToken } from '../../network/session';
 import { DataUser } from '../../models/user';
+import { nav } from '../../utilities/navigation';
 import { GENERIC_FAILURE_TEXT } from '../../compoment/dialog/dialogs';
 import { DESCRIPTION_LABEL, isAutreDescription } from './demande_intervention_screen';
 import { LOCATION_LABEL } from './add_equipement_intervention';
@@ -34,6 +35,9 @@ const photoFiles = () => {
 /** Opens the screen as the home menu does and waits for both loads. */
 async function open(dataUser = demo) {
   await renderApp('DemandeInterventionScreen', dataUser);
+  await loaded(dataUser);
+}
+async function loaded(dataUser: DataUser) {
   if (dataUser === demo) await screen.findByText('Emplaçement : Salon');
   await waitFor(() => expect(screen.queryByText('Chargement en cours...')).toBeNull());
   await screen.findByTestId('panne-dropdown');
@@ -68,8 +72,16 @@ const repairBody = (sent: SentRequest[]) => sent.find((s) => s.path === 'demande
 describe('repair request of a contract holder', () => {
   it('sends the chosen units with breakdowns and photo, reloads the user and opens a new home screen', async () => {
     const wire = recordRequests();
+    const log = jest.spyOn(console, 'log');
     try {
-      await open();
+      await renderApp('/home');
+      nav.pushNamed('DemandeInterventionScreen', demo);
+      await loaded(demo);
+      // The two loads: the client's units by its id, the breakdowns with an empty record.
+      expect(wire.sent.find((s) => s.path === 'client/getByCriteria')?.body).toMatchObject({ data: { clientId: demo.userInfo!.clientId } });
+      expect(wire.sent.find((s) => s.path === 'pannesRecurrentes/getByCriteria')?.body).toMatchObject({
+        data: { createdAt: null, createdBy: null, id: null, isDeleted: null, libelle: null },
+      });
       // The demo customer's two known units.
       expect(screen.getByText('Emplaçement : Salon')).toBeTruthy();
       expect(screen.getByText('Emplaçement : Chambre principale')).toBeTruthy();
@@ -80,6 +92,8 @@ describe('repair request of a contract holder', () => {
       await fireEvent.changeText(screen.getByLabelText(DESCRIPTION_LABEL), 'Givre sur le tuyau');
       await takePhoto();
       expect(await screen.findByTestId('photo-thumbnail')).toBeTruthy();
+      // This screen writes no console line when a pick starts.
+      expect(log).not.toHaveBeenCalledWith('load picture');
       await press('Ajouter');
       // Everything is reset for the next unit.
       expect(checked()).toEqual([false, false]);
@@ -114,8 +128,8 @@ describe('repair request of a contract holder', () => {
       await press('Envoyer');
       expect(await screen.findByText('Votre demande a été prise en compte!', {}, { timeout: 5000 })).toBeTruthy();
       await press('OK');
-      await waitFor(() => expect(currentRoute()).toBe('/home'));
-      expect(stackNames()).toEqual(['/home']);
+      // A new home screen takes this screen's place; the earlier page stays.
+      await waitFor(() => expect(stackNames()).toEqual(['/home', '/home']));
 
       const body = repairBody(wire.sent);
       expect(body).toMatchObject({ monnaieExact: null, clientId: null, 'montantReçu': null, devisId: null, user: String(demo.userInfo!.id), payNow: 'yes' });
@@ -144,7 +158,7 @@ describe('repair request of a contract holder', () => {
         libelleEquipement: 'Equipement Cuisine ',
       });
       // The reload asks for the signed-in user's own id.
-      expect(wire.sent.find((s) => s.path === 'user/getByCriteria')?.body).toMatchObject({ data: { id: demo.userInfo!.id } });
+      expect(wire.sent.filter((s) => s.path === 'user/getByCriteria').pop()?.body).toMatchObject({ data: { id: demo.userInfo!.id } });
       // The photo reached the company as a file.
       const files = photoFiles();
       expect(files).toHaveLength(filesBefore + 1);
@@ -152,6 +166,7 @@ describe('repair request of a contract holder', () => {
       expect(fs.readFileSync(newest).toString('base64')).toBe(TEST_JPEG_BASE64);
     } finally {
       wire.stop();
+      log.mockRestore();
     }
   });
 

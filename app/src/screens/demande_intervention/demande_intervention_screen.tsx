@@ -154,6 +154,7 @@ export function DemandeInterventionScreen({ dataUser }: { dataUser?: DataUser })
         loading.close();
         void reloadSignedInUser(userInfo?.id ?? 0, RELOAD_VARIANTS.intervention);
       };
+      // Any success reply is the request accepted, so the loading dialog never stays open.
       reply.when(showOopsAfterLoading(loading), { success: accepted, successItem: accepted, successMessage: accepted });
     } catch (e) {
       logger.e(String(e));
@@ -176,6 +177,54 @@ export function DemandeInterventionScreen({ dataUser }: { dataUser?: DataUser })
 
   const autre = isAutreDescription(panne);
 
+  /** The known-locations box: fixed height, scrolling inside. */
+  const equipementList = () => (
+    <View testID="equipement-list" style={styles.knownBox}>
+      {known.length === 0 ? (
+        <View style={styles.empty}>
+          <Text style={TextStyles.body({ textColor: ColorsUtil.appColorDarkerGray })}>Aucun équipement</Text>
+        </View>
+      ) : (
+        <ScrollView nestedScrollEnabled>
+          {known.map((row, i) => (
+            <Pressable
+              key={i}
+              testID={`location-${i}`}
+              accessibilityRole="button"
+              accessibilityState={{ selected: row.selected === true }}
+              onPress={() => choose(row)}
+              style={[styles.knownRow, row.selected && styles.knownRowChosen]}
+            >
+              <Text style={[TextStyles.body({ textColor: ColorsUtil.appColorBlack }), { flex: 1 }]}>
+                {`Emplaçement : ${row.localisation ?? ' '}`}
+              </Text>
+              {row.selected ? (
+                <View testID="check-mark" style={styles.check}>
+                  <Text style={styles.checkText}>✓</Text>
+                </View>
+              ) : null}
+            </Pressable>
+          ))}
+        </ScrollView>
+      )}
+    </View>
+  );
+
+  /** The free description, shown only for an "AUTRE" breakdown. */
+  const descriptionEquipementField = () => (
+    <View style={{ marginTop: 12 }}>
+      <Text style={TextStyles.bodySmBold(ColorsUtil.appColorDarkerGray)}>{DESCRIPTION_LABEL}</Text>
+      <TextInput
+        accessibilityLabel={DESCRIPTION_LABEL}
+        value={description}
+        onChangeText={setDescription}
+        multiline
+        numberOfLines={3}
+        style={[styles.input, { minHeight: 72, textAlignVertical: 'top' }]}
+      />
+    </View>
+  );
+
   return (
     <View style={styles.page}>
       <ScreenAppBar title="Demande d'intervention" call />
@@ -196,51 +245,11 @@ export function DemandeInterventionScreen({ dataUser }: { dataUser?: DataUser })
           </Pressable>
         </View>
 
-        <View testID="equipement-list" style={styles.knownBox}>
-          {known.length === 0 ? (
-            <View style={styles.empty}>
-              <Text style={TextStyles.body({ textColor: ColorsUtil.appColorDarkerGray })}>Aucun équipement</Text>
-            </View>
-          ) : (
-            <ScrollView nestedScrollEnabled>
-              {known.map((row, i) => (
-                <Pressable
-                  key={i}
-                  testID={`location-${i}`}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: row.selected === true }}
-                  onPress={() => choose(row)}
-                  style={[styles.knownRow, row.selected && styles.knownRowChosen]}
-                >
-                  <Text style={[TextStyles.body({ textColor: ColorsUtil.appColorBlack }), { flex: 1 }]}>
-                    {`Emplaçement : ${row.localisation ?? ' '}`}
-                  </Text>
-                  {row.selected ? (
-                    <View testID="check-mark" style={styles.check}>
-                      <Text style={styles.checkText}>✓</Text>
-                    </View>
-                  ) : null}
-                </Pressable>
-              ))}
-            </ScrollView>
-          )}
-        </View>
+        {equipementList()}
 
         <PanneDropDown items={pannes} chosen={panneIndex} onChanged={setPanneIndex} />
 
-        {autre ? (
-          <View style={{ marginTop: 12 }}>
-            <Text style={TextStyles.bodySmBold(ColorsUtil.appColorDarkerGray)}>{DESCRIPTION_LABEL}</Text>
-            <TextInput
-              accessibilityLabel={DESCRIPTION_LABEL}
-              value={description}
-              onChangeText={setDescription}
-              multiline
-              numberOfLines={3}
-              style={[styles.input, { minHeight: 72, textAlignVertical: 'top' }]}
-            />
-          </View>
-        ) : null}
+        {autre ? descriptionEquipementField() : null}
 
         <PhotoBlock photo={photo} onAdd={showImagePickerOptions} />
 

@@ -8,7 +8,7 @@ import { getSessionToken, setSessionToken } from '../../network/session';
 import { DataUser } from '../../models/user';
 import { Reclamation } from '../../models/network_model/response/reclamation';
 import { GENERIC_FAILURE_TEXT } from '../../compoment/dialog/dialogs';
-import { nav } from '../../utilities/navigation';
+import { nav, navigationRef } from '../../utilities/navigation';
 import { ColorsUtil } from '../../utilities/colors_util';
 import { DESCRIPTION_LABEL, SUBJECT_LABEL } from './reclamation_screen';
 import { BADGE_COLORS } from './reclamation_list_screen';
@@ -64,10 +64,13 @@ describe('complaint form', () => {
       nav.pushNamed('/reclamation', demo);
       await fireEvent.changeText(await screen.findByLabelText(SUBJECT_LABEL), ' Télécommande ');
       await fireEvent.changeText(screen.getByLabelText(DESCRIPTION_LABEL), 'Elle ne répond plus.');
-      // The photo shows on the form.
+      // The photo shows on the form; its pick is announced on the console.
+      const log = jest.spyOn(console, 'log');
       await press('Ajouter photo');
       await press('Prendre photo');
       expect(await screen.findByTestId('photo-thumbnail')).toBeTruthy();
+      expect(log).toHaveBeenCalledWith('load picture');
+      log.mockRestore();
       await press('Envoyer');
       await dialogSays('Votre reclamation a été prise en compte.');
       await waitFor(() => expect(stackNames()).toEqual(['/home']));
@@ -105,8 +108,14 @@ describe('complaint form', () => {
 
 describe('complaint list and detail', () => {
   it('shows each complaint with its status badge in the colours in turn, and opens its detail with the answer', async () => {
-    await openList();
-    await waitFor(() => expect(cards().length).toBeGreaterThanOrEqual(2));
+    const wire = recordRequests();
+    try {
+      await openList();
+      await waitFor(() => expect(cards().length).toBeGreaterThanOrEqual(2));
+    } finally {
+      wire.stop();
+    }
+    expect(wire.sent).toEqual([{ path: 'reclamation/getByCriteria', body: expect.objectContaining({ data: { clientId: demo.userInfo!.clientId } }) }]);
     const badges = screen.getAllByTestId('status-badge');
     badges.forEach((b, i) => expect(b.props.style).toEqual(expect.arrayContaining([expect.objectContaining({ borderColor: BADGE_COLORS[i % 4] })])));
     const closed = cards().find((c) => within(c).queryByText('Clôturée'))!;
@@ -114,6 +123,10 @@ describe('complaint list and detail', () => {
     expect(within(closed).getByText(/^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}$/)).toBeTruthy();
     await fireEvent.press(closed);
     await waitFor(() => expect(currentRoute()).toBe('ReclamationDetailScreen'));
+    // Pushed with the complaint itself, sliding in.
+    const params = navigationRef.getCurrentRoute()?.params as { arg?: Reclamation; transition?: string };
+    expect(params.transition).toBe('slideRight');
+    expect(params.arg?.libelle).toBe('Retard du technicien');
     expect(screen.getByText('Détail réclamation')).toBeTruthy();
     expect(screen.getByText('Reponse réclamation:')).toBeTruthy();
     expect(screen.getByText(/planning de votre zone/)).toBeTruthy();

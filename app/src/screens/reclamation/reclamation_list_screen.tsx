@@ -4,7 +4,7 @@ import type { DataUser } from '../../models/user';
 import { Reclamation } from '../../models/network_model/response/reclamation';
 import { NetworkUtil } from '../../network/network_util';
 import { closeLoading, GENERIC_FAILURE_TEXT, showCustomDialog, showOopsAfterLoading, withLoading } from '../../compoment/dialog/dialogs';
-import { nav } from '../../utilities/navigation';
+import { slideRightRoute } from '../../transition/slide_right_route';
 import { logger } from '../../utilities/logger';
 import { ColorsUtil } from '../../utilities/colors_util';
 import { TextStyles } from '../../utilities/text_styles';
@@ -40,9 +40,11 @@ export function ReclamationListScreen({ dataUser }: { dataUser?: DataUser }) {
     }
   };
 
-  // After the first frame.
+  // The load starts after the first frame.
+  const initSharePrefs = () => void _getListReclamation();
+
   useEffect(() => {
-    const frame = requestAnimationFrame(() => void _getListReclamation());
+    const frame = requestAnimationFrame(initSharePrefs);
     return () => cancelAnimationFrame(frame);
   }, []);
 
@@ -59,7 +61,7 @@ export function ReclamationListScreen({ dataUser }: { dataUser?: DataUser }) {
             <Pressable
               testID="reclamation-card"
               accessibilityRole="button"
-              onPress={() => nav.pushNamed('ReclamationDetailScreen', item, { slideRight: true })}
+              onPress={() => slideRightRoute('ReclamationDetailScreen', item)}
               style={({ pressed }) => [styles.card, pressed && { opacity: 0.8 }]}
             >
               <View style={styles.top}>

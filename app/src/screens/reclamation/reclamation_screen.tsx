@@ -45,6 +45,7 @@ export function ReclamationScreen({ dataUser }: { dataUser?: DataUser }) {
           positiveCallBack: () => nav.resetTo('/home'),
         });
       };
+      // Any success reply is the complaint accepted, so the loading dialog never stays open.
       reply.when(showOopsAfterLoading(loading), { success: accepted, successItem: accepted, successMessage: accepted });
     } catch (e) {
       logger.e(String(e));
@@ -57,6 +58,27 @@ export function ReclamationScreen({ dataUser }: { dataUser?: DataUser }) {
     void _doRecamation(dataUser?.userInfo?.clientId ?? 0, description, sujet);
   };
 
+  const sujetField = (
+    <>
+      <Text style={[TextStyles.bodySmBold(ColorsUtil.appColorDarkerGray), styles.label]}>{SUBJECT_LABEL}</Text>
+      <TextInput accessibilityLabel={SUBJECT_LABEL} value={sujet} onChangeText={setSujet} style={styles.input} />
+    </>
+  );
+
+  const descriptionField = (
+    <>
+      <Text style={[TextStyles.bodySmBold(ColorsUtil.appColorDarkerGray), styles.label]}>{DESCRIPTION_LABEL}</Text>
+      <TextInput
+        accessibilityLabel={DESCRIPTION_LABEL}
+        value={description}
+        onChangeText={setDescription}
+        multiline
+        numberOfLines={5}
+        style={[styles.input, styles.multi]}
+      />
+    </>
+  );
+
   return (
     <View style={styles.page}>
       <ScreenAppBar title="Emission d'une reclamation" call />
@@ -64,17 +86,8 @@ export function ReclamationScreen({ dataUser }: { dataUser?: DataUser }) {
         <Text style={TextStyles.bodyBold({ scale: 1.2, textColor: ColorsUtil.appColorGreen })}>
           {'Dites nous l’objet et décrivez en quelques minutes votre  réclamation.'}
         </Text>
-        <Text style={[TextStyles.bodySmBold(ColorsUtil.appColorDarkerGray), styles.label]}>{SUBJECT_LABEL}</Text>
-        <TextInput accessibilityLabel={SUBJECT_LABEL} value={sujet} onChangeText={setSujet} style={styles.input} />
-        <Text style={[TextStyles.bodySmBold(ColorsUtil.appColorDarkerGray), styles.label]}>{DESCRIPTION_LABEL}</Text>
-        <TextInput
-          accessibilityLabel={DESCRIPTION_LABEL}
-          value={description}
-          onChangeText={setDescription}
-          multiline
-          numberOfLines={5}
-          style={[styles.input, styles.multi]}
-        />
+        {sujetField}
+        {descriptionField}
         <PhotoBlock photo={photo} onAdd={showImagePickerOptions} />
         <SendCancelButtons onSend={envoyer} style={{ marginTop: 28 }} />
       </ScrollView>
