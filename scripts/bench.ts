@@ -12,7 +12,7 @@ import type { AddressInfo } from 'node:net';
 import { buildServer } from '../server/src/app';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const seconds = process.env.BENCH_SECONDS ?? '5';
+const seconds = process.env.BENCH_SECONDS ?? '4';
 
 async function main() {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'maint-bench-'));
@@ -46,10 +46,23 @@ async function main() {
   const bareUrl = `http://127.0.0.1:${(bare.server.address() as AddressInfo).port}/bare`;
   const body = JSON.stringify({ user: '1', data: { id: demo.id }, isSimpleLoading: false });
   await load(apiUrl, body, token); // warm-up
-  const bareR = await load(bareUrl, body);
-  const apiR = await load(apiUrl, body, token);
-  console.log(`bare Fastify route:            ${bareR.rps.toFixed(0)} req/s`);
-  console.log(`user/getByCriteria (session):  ${apiR.rps.toFixed(0)} req/s  (${((100 * apiR.rps) / bareR.rps).toFixed(0)} % of bare; goal ≥ 50 %)`);
+  await load(bareUrl, body);
+  // Alternate the two, three rounds, and keep each one's median: the machine's own
+  // variations then touch both alike.
+  const bareRuns: number[] = [];
+  const apiRuns: number[] = [];
+  for (let round = 0; round < 3; round += 1) {
+    bareRuns.push((await load(bareUrl, body)).rps);
+    apiRuns.push((await load(apiUrl, body, token)).rps);
+  }
+  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+  const bareRps = median(bareRuns);
+  const apiRps = median(apiRuns);
+  console.log(`bare Fastify route:            ${bareRps.toFixed(0)} req/s (median of ${bareRuns.map((r) => r.toFixed(0)).join(', ')})`);
+  console.log(
+    `user/getByCriteria (session):  ${apiRps.toFixed(0)} req/s (median of ${apiRuns.map((r) => r.toFixed(0)).join(', ')}), ` +
+      `${((100 * apiRps) / bareRps).toFixed(0)} % of bare; goal ≥ 50 %`,
+  );
   await app.close();
   await bare.close();
   fs.rmSync(dataDir, { recursive: true, force: true });

@@ -6,6 +6,10 @@ import type { RouteFamily, Services } from '../api';
 export function openDatabase(dbPath: string): Database {
   if (dbPath !== ':memory:') fs.mkdirSync(path.dirname(dbPath), { recursive: true });
   const db = new BetterSqlite3(dbPath);
+  // The server is the database's only user: an exclusive lock taken before WAL keeps the
+  // WAL index in memory and halves the cost of every read. Other processes can't open the
+  // file while the server runs.
+  if (dbPath !== ':memory:') db.pragma('locking_mode = EXCLUSIVE');
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
