@@ -6,7 +6,7 @@ import { showCustomDialog } from '../../compoment/dialog/dialogs';
 import { nav, registerPage, PageParams } from '../../utilities/navigation';
 import { ColorsUtil } from '../../utilities/colors_util';
 import { TextStyles } from '../../utilities/text_styles';
-import { ScreenAppBar } from './screen_app_bar';
+import { ScreenAppBar } from '../../compoment/screen_app_bar';
 import { answerPage, pushForResult } from './page_result';
 
 export const LOCATION_LABEL = "Emplacement de l'équipement dans la maison";

@@ -22,7 +22,7 @@ import { reloadSignedInUser, RELOAD_VARIANTS } from '../../utilities/reload_sign
 import { logger } from '../../utilities/logger';
 import { ColorsUtil } from '../../utilities/colors_util';
 import { TextStyles } from '../../utilities/text_styles';
-import { ScreenAppBar } from './screen_app_bar';
+import { ScreenAppBar } from '../../compoment/screen_app_bar';
 import { PhotoBlock, photoDataFile, usePhoto } from './photo_block';
 import { PanneDropDown } from './panne_dropdown';
 import { asText, toDatasEquipement } from './unit_conversion';

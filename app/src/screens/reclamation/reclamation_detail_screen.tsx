@@ -5,7 +5,7 @@ import { Reclamation } from '../../models/network_model/response/reclamation';
 import { PageParams, registerPage } from '../../utilities/navigation';
 import { ColorsUtil } from '../../utilities/colors_util';
 import { TextStyles } from '../../utilities/text_styles';
-import { ScreenAppBar } from '../demande_intervention/screen_app_bar';
+import { ScreenAppBar } from '../../compoment/screen_app_bar';
 
 /**
  * The three step labels and the current one: the status, lower-cased, names one of the

@@ -8,7 +8,7 @@ import { slideRightRoute } from '../../transition/slide_right_route';
 import { logger } from '../../utilities/logger';
 import { ColorsUtil } from '../../utilities/colors_util';
 import { TextStyles } from '../../utilities/text_styles';
-import { ScreenAppBar } from '../demande_intervention/screen_app_bar';
+import { ScreenAppBar } from '../../compoment/screen_app_bar';
 import './reclamation_detail_screen';
 
 /** Blue, deep orange accent, red and the application green, in turn. */

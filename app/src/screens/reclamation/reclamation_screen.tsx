@@ -9,7 +9,7 @@ import { nav } from '../../utilities/navigation';
 import { logger } from '../../utilities/logger';
 import { ColorsUtil } from '../../utilities/colors_util';
 import { TextStyles } from '../../utilities/text_styles';
-import { ScreenAppBar } from '../demande_intervention/screen_app_bar';
+import { ScreenAppBar } from '../../compoment/screen_app_bar';
 import { PhotoBlock, usePhoto } from '../demande_intervention/photo_block';
 
 export const SUBJECT_LABEL = 'Sujet';

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { BackArrowButton, CallIconButton } from '../../compoment/app_bar_buttons';
-import { ColorsUtil } from '../../utilities/colors_util';
-import { TextStyles } from '../../utilities/text_styles';
+import { BackArrowButton, CallIconButton } from './app_bar_buttons';
+import { ColorsUtil } from '../utilities/colors_util';
+import { TextStyles } from '../utilities/text_styles';
 
 /** The app bar of the repair and complaint screens: back arrow, title, optional call icon. */
 export function ScreenAppBar({ title, call = false }: { title: string; call?: boolean }) {
