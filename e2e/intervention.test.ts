@@ -89,7 +89,7 @@ test('the demo contract holder sends a repair request with a cropped photo', asy
   assert.deepEqual(jpegSize(fs.readFileSync(newest)), { width: 240, height: 240 });
 });
 
-test('the demo contract holder files a complaint, which then shows in the complaint list', async (t) => {
+test('the demo contract holder files a complaint, which then shows in the complaint list', async () => {
   await openHome();
   await text('Réclamation').click();
   await page.getByLabel('Sujet', { exact: true }).waitFor({ state: 'visible' });
@@ -105,14 +105,11 @@ test('the demo contract holder files a complaint, which then shows in the compla
 
   // The list is reached from the profile's complaints card.
   await text('Mon profil').click();
-  const card = text('Mes reclamations');
-  const placeholder = text('Cette page sera bientôt disponible.');
-  await card.or(placeholder).first().waitFor({ state: 'visible', timeout: 15_000 });
-  if (await placeholder.isVisible()) {
-    t.skip('le profil, seul chemin vers la liste des réclamations, n’est pas encore construit');
-    return;
-  }
-  await card.click();
+  // Two seeded complaints and the one just filed.
+  await text('3 reclamations').waitFor({ state: 'visible', timeout: 15_000 });
+  await page.getByText('Chargement en cours...').waitFor({ state: 'hidden' });
+  await shot(page, 'profil-1');
+  await text('Mes reclamations').click();
   await text('Liste de reclamations').waitFor({ state: 'visible' });
   await text('Télécommande perdue').waitFor({ state: 'visible', timeout: 15_000 });
   const first = page.getByTestId('reclamation-card').first();

@@ -40,6 +40,9 @@ const drawings = {
   pin: (c) => `<path fill-rule="evenodd" d="M48 8 a28 28 0 0 1 28 28 c0 22 -28 52 -28 52 s-28 -30 -28 -52 a28 28 0 0 1 28 -28z M48 26 a10 10 0 1 0 0.01 0z" fill="${c}"/>`,
   attach: (c) => `<path d="M62 30 L34 58 a8 8 0 0 0 12 12 L74 42 a16 16 0 0 0 -22 -22 L24 48 a24 24 0 0 0 34 34 L82 58" stroke="${c}" stroke-width="7" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`,
   calendar: (c) => `<rect x="12" y="18" width="72" height="66" rx="8" fill="none" stroke="${c}" stroke-width="7"/><path d="M12 38 h72 M32 10 v16 M64 10 v16" stroke="${c}" stroke-width="7" stroke-linecap="round"/><path d="M28 52 h10 M44 52 h10 M60 52 h10 M28 68 h10 M44 68 h10" stroke="${c}" stroke-width="7" stroke-linecap="round"/>`,
+  map: (c) => `<path d="M8 30 l24 -10 32 10 24 -10 v54 l-24 10 -32 -10 -24 10z" fill="none" stroke="${c}" stroke-width="6" stroke-linejoin="round"/><path d="M32 20 v54 M64 30 v54" stroke="${c}" stroke-width="5"/><path fill-rule="evenodd" d="M64 6 a14 14 0 0 1 14 14 c0 12 -14 26 -14 26 s-14 -14 -14 -26 a14 14 0 0 1 14 -14z M64 15 a5 5 0 1 0 0.01 0z" fill="#E53935"/>`,
+  logout: (c) => `<path d="M52 16 h-32 v64 h32" stroke="${c}" stroke-width="8" fill="none" stroke-linejoin="round"/><path d="M40 48 h44 M70 32 l16 16 -16 16" stroke="${c}" stroke-width="8" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`,
+  edit: (c) => `<path d="M62 14 l20 20 -46 46 -24 4 4 -24z" fill="none" stroke="${c}" stroke-width="7" stroke-linejoin="round"/><path d="M54 22 l20 20" stroke="${c}" stroke-width="7"/>`,
   call: (c) => `<path d="M28 12 l14 18 -8 10 q8 14 22 22 l10 -8 18 14 -8 14 q-40 4 -62 -56z" fill="${c}"/>`,
 };
 
@@ -59,6 +62,9 @@ const files = {
   'icon_next.png': icon(drawings.arrowNext(G)),
   'icon_alert.png': icon(drawings.bell('#000')),
   'icon_close.png': icon(drawings.close('#000')),
+  'icon_edit.png': icon(drawings.edit('#000')),
+  'icon_logout.png': icon(drawings.logout('#000')),
+  'maps-and-flags.png': icon(drawings.map(G)),
   'icon_location.png': icon(drawings.pin('#000')),
   'icon_password.png': icon(drawings.lock(G)),
   'img_user.png': icon(drawings.person(G)),

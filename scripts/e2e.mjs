@@ -48,9 +48,11 @@ await new Promise((resolve, reject) => {
   server.on('exit', (code) => reject(new Error(`serveur arrêté (${code})`)));
 });
 
+// Optional arguments pick test files by part of their name.
+const only = process.argv.slice(2);
 const files = fs
   .readdirSync(path.join(root, 'e2e'))
-  .filter((f) => f.endsWith('.test.ts'))
+  .filter((f) => f.endsWith('.test.ts') && (only.length === 0 || only.some((o) => f.includes(o))))
   .sort()
   .map((f) => path.join(root, 'e2e', f));
 const run = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-reporter=spec', '--test-concurrency=1', ...files], {

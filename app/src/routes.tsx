@@ -10,6 +10,7 @@ import { ReclamationListScreen } from './screens/reclamation/reclamation_list_sc
 import { HomeScreen } from './screens/home/home_screen';
 import { CreateAccount } from './screens/create_account/create_account';
 import { LoginScreen } from './screens/login/login_screen';
+import { ProfilScreen } from './screens/profil/profil_screen';
 
 /** What a route's page builder takes from the route argument. */
 export type RouteArg =
@@ -62,7 +63,7 @@ export const screens = {
   ReclamationScreen: ReclamationScreen as ComponentType<any>,
   ContratScreen: later('Contrat') as ComponentType<any>,
   CalendrierEntretienScreen: later("Calendrier d'entretien") as ComponentType<any>,
-  ProfilScreen: later('Mon profil') as ComponentType<any>,
+  ProfilScreen: ProfilScreen as ComponentType<any>,
   OffreShoisenScreen: later("Nos offres d'entretien") as ComponentType<any>,
   RapportListScreen: later('Rapports') as ComponentType<any>,
   RapportDetailScreen: later('Détail du rapport') as ComponentType<any>,

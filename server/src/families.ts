@@ -4,6 +4,9 @@ import { clientFamily } from './routes/client';
 import { offreFamily } from './routes/offre';
 import { interventionFamily } from './routes/intervention';
 import { reclamationFamily } from './routes/reclamation';
+import { devisFamily } from './routes/devis';
+import { rapportFamily } from './routes/rapport';
+import { notificationFamily } from './routes/notification';
 
 /** Every path family, in migration order. */
-export const families: RouteFamily[] = [userFamily, clientFamily, offreFamily, interventionFamily, reclamationFamily];
+export const families: RouteFamily[] = [userFamily, clientFamily, offreFamily, interventionFamily, reclamationFamily, devisFamily, rapportFamily, notificationFamily];

@@ -5,6 +5,8 @@ import type { AddressInfo } from 'node:net';
 import { buildServer, Built } from './app';
 import type { ServerSettings } from './config';
 import { readOutbox } from './mailer';
+import { DataRequest } from '../../app/src/network/data_request';
+import { Datas } from '../../app/src/models/network_model/body/create_offer_body';
 
 export interface TestServer extends Built {
   url: string;
@@ -57,4 +59,17 @@ export async function startTestServer(overrides: Partial<ServerSettings> = {}): 
       fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+/** A customer registered through "/client/create" as the phone does it: a session and nothing of their own yet. */
+export async function registerCustomer(srv: TestServer, email: string): Promise<{ token: string; clientId: number }> {
+  const line = new Datas({
+    nom: 'Touré', prenom: 'Ines', email, telephone: '0506070809', ville: 'Abidjan', commune: 'Marcory',
+    quartier: 'Zone 4', descriptionLocalisation: 'Face au supermarché', latitudeClient: 5.3, longitudeClient: -3.99,
+  });
+  const r = await srv.post('/client/create', new DataRequest({ datas: [line] }).toJson());
+  if (r.json.hasError) throw new Error(`registration failed: ${r.json.status?.message}`);
+  const userId = Datas.fromJson(r.json.items[0]).userId;
+  const clientId = srv.services.db.prepare('SELECT client_id FROM users WHERE id = ?').pluck().get(userId) as number;
+  return { token: r.headers.get('x-session-token') as string, clientId };
 }

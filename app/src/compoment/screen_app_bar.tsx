@@ -4,14 +4,21 @@ import { BackArrowButton, CallIconButton } from './app_bar_buttons';
 import { ColorsUtil } from '../utilities/colors_util';
 import { TextStyles } from '../utilities/text_styles';
 
-/** The app bar of the repair and complaint screens: back arrow, title, optional call icon. */
-export function ScreenAppBar({ title, call = false }: { title: string; call?: boolean }) {
+interface Props {
+  title: string;
+  call?: boolean;
+  titleScale?: number;
+  background?: string;
+}
+
+/** The app bar of inner screens: back arrow, title, optional call icon. */
+export function ScreenAppBar({ title, call = false, titleScale = 1, background = ColorsUtil.appColorWhrite }: Props) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingTop: insets.top }]}>
+    <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: background }]}>
       <View style={styles.row}>
         <BackArrowButton />
-        <Text accessibilityRole="header" numberOfLines={1} style={[TextStyles.titleBold({ textColor: ColorsUtil.appColorBlack }), styles.title]}>
+        <Text accessibilityRole="header" numberOfLines={2} style={[TextStyles.titleBold({ scale: titleScale, textColor: ColorsUtil.appColorBlack }), styles.title]}>
           {title}
         </Text>
         {call ? <CallIconButton /> : null}
@@ -21,7 +28,7 @@ export function ScreenAppBar({ title, call = false }: { title: string; call?: bo
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: ColorsUtil.appColorWhrite, boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.15)', zIndex: 1 },
-  row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  bar: { boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.15)', zIndex: 1 },
+  row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   title: { flex: 1, marginHorizontal: 8 },
 });

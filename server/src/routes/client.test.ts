@@ -4,6 +4,8 @@ import { startTestServer, TestServer } from '../test_support';
 import { DataRequest } from '../../../app/src/network/data_request';
 import { Datas } from '../../../app/src/models/network_model/body/create_offer_body';
 import type { DatasInit } from '../../../app/src/models/network_model/body/create_offer_body';
+import { ClientPersonnelInfos } from '../../../app/src/models/network_model/response/client_personnel_infos';
+import { User } from '../../../app/src/models/user';
 
 let srv: TestServer;
 before(async () => {
@@ -151,5 +153,124 @@ describe('/client/create', () => {
     }
     assert.deepEqual(counts(), before);
     assert.equal((await register(formLine({ email: 'panne.mail@exemple.ci' }))).json.hasError, false);
+  });
+});
+
+describe('client/update', () => {
+  let me: { token: string; userId: number; clientId: number };
+  before(async () => {
+    const r = await register(formLine({ email: 'maj.profil@exemple.ci' }));
+    const u = srv.services.db.prepare('SELECT id, client_id FROM users WHERE id = ?').get(r.json.items[0].userId) as { id: number; client_id: number };
+    me = { token: r.headers.get('x-session-token')!, userId: u.id, clientId: u.client_id };
+  });
+
+  /** The body as the profile edit screen writes it. */
+  const edited = (over: Partial<DatasInit> = {}, user: string | null = String(me.userId)) =>
+    new DataRequest({
+      data: new ClientPersonnelInfos({
+        user: user ?? undefined,
+        datas: [
+          new Datas({
+            id: me.clientId,
+            nom: 'Traoré-Bamba',
+            prenom: 'Awa',
+            ville: 'Bouaké',
+            quartier: 'Air France',
+            commune: 'Bouaké Centre',
+            telephone: '090707070707',
+            email: 'maj.profil@exemple.ci',
+            descriptionLocalisation: 'Face au marché',
+            ...over,
+          }),
+        ],
+      }),
+    }).toJson();
+  const update = (body: unknown, token = me.token) => srv.post('client/update', body, token);
+  const clientRow = (id: number) => srv.services.db.prepare('SELECT * FROM clients WHERE id = ?').get(id) as Record<string, unknown>;
+  const userRow = (id: number) => srv.services.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as Record<string, unknown>;
+
+  it('saves the details, answers the updated record, and both searches show them', async () => {
+    const r = await update(edited());
+    assert.equal(r.json.hasError, false, r.json.status?.message);
+    assert.equal(r.json.items.length, 1);
+    const expected = {
+      id: me.clientId,
+      nom: 'Traoré-Bamba',
+      prenom: 'Awa',
+      telephone: '090707070707',
+      ville: 'Bouaké',
+      commune: 'Bouaké Centre',
+      quartier: 'Air France',
+      descriptionLocalisation: 'Face au marché',
+      email: 'maj.profil@exemple.ci',
+    };
+    const pick = (c: ClientPersonnelInfos) => ({
+      id: c.id, nom: c.nom, prenom: c.prenom, telephone: c.telephone, ville: c.ville, commune: c.commune,
+      quartier: c.quartier, descriptionLocalisation: c.descriptionLocalisation, email: c.email,
+    });
+    assert.deepEqual(pick(ClientPersonnelInfos.fromJson(r.json.items[0])), expected);
+
+    const read = await srv.post('client/getByCriteria', new DataRequest({ data: new ClientPersonnelInfos({ id: me.clientId }) }).toJson(), me.token);
+    assert.deepEqual(pick(ClientPersonnelInfos.fromJson(read.json.items[0])), expected);
+    // Untouched by the edit: the position and the sponsor code of the registration.
+    assert.deepEqual([clientRow(me.clientId).latitude, clientRow(me.clientId).code_parrain], [5.3364, '12345']);
+
+    const u = await srv.post('user/getByCriteria', new DataRequest({ data: new User({ id: me.userId }) }).toJson(), me.token);
+    const user = User.fromJson(u.json.items[0]);
+    assert.deepEqual([user.firstName, user.lastName, user.telephone, user.email], ['Awa', 'Traoré-Bamba', '090707070707', 'maj.profil@exemple.ci']);
+  });
+
+  it('keeps the account e-mail whatever the body carries', async () => {
+    for (const [i, email] of ['autre.adresse@exemple.ci', '', undefined].entries()) {
+      const r = await update(edited({ email, ville: `Yamoussoukro ${i}` }));
+      assert.equal(r.json.hasError, false, String(email));
+      assert.equal(r.json.items[0].email, 'maj.profil@exemple.ci');
+      assert.equal(clientRow(me.clientId).email, 'maj.profil@exemple.ci');
+      assert.equal(userRow(me.userId).email, 'maj.profil@exemple.ci');
+      assert.equal(clientRow(me.clientId).ville, `Yamoussoukro ${i}`);
+    }
+    assert.equal(srv.services.db.prepare("SELECT count(*) FROM users WHERE email = 'autre.adresse@exemple.ci'").pluck().get(), 0);
+  });
+
+  it("refuses another client's record, another user, and a request without a session; nothing changes", async () => {
+    const demo = srv.services.db
+      .prepare('SELECT id AS userId, client_id AS clientId FROM users WHERE email = ?')
+      .get(srv.settings.demoEmail) as { userId: number; clientId: number };
+    const demoBefore = [clientRow(demo.clientId), userRow(demo.userId)];
+    const mineBefore = [clientRow(me.clientId), userRow(me.userId)];
+    const cases: [string, unknown, string | undefined][] = [
+      ["another client's id", edited({ id: demo.clientId, nom: 'Pirate' }), me.token],
+      ['another user', edited({ nom: 'Pirate' }, String(demo.userId)), me.token],
+      ['no user', edited({ nom: 'Pirate' }, null), me.token],
+      ['no session', edited({ nom: 'Pirate' }), undefined],
+    ];
+    for (const [name, body, token] of cases) {
+      const r = await srv.post('client/update', body, token);
+      assert.equal(r.json.hasError, true, name);
+      assert.equal(r.json.items, undefined, name);
+      assert.ok(r.json.status.message.length > 0, name);
+    }
+    assert.deepEqual([clientRow(demo.clientId), userRow(demo.userId)], demoBefore);
+    assert.deepEqual([clientRow(me.clientId), userRow(me.userId)], mineBefore);
+  });
+
+  it('refuses a blank required field or a bad phone with the form\'s message, and keeps the record', async () => {
+    const before = clientRow(me.clientId);
+    const cases: [string, unknown, RegExp][] = [
+      ['blank last name', edited({ nom: '   ' }), /^Le nom est obligatoire!$/],
+      ['empty first name', edited({ prenom: '' }), /^Le prénom est obligatoire!$/],
+      ['no district', edited({ quartier: undefined }), /^Le quartier est obligatoire!$/],
+      ['empty description', edited({ descriptionLocalisation: '' }), /^La description de la localisation est obligatoire!$/],
+      ['phone too short', edited({ telephone: '0102030' }), /téléphone/],
+      ['phone with letters', edited({ telephone: '01020304AB' }), /téléphone/],
+      ['no line', new DataRequest({ data: new ClientPersonnelInfos({ user: String(me.userId), datas: [] }) }).toJson(), /invalide/],
+      ['no data', { user: '1', isSimpleLoading: false }, /invalide/],
+    ];
+    for (const [name, body, message] of cases) {
+      const r = await update(body);
+      assert.equal(r.json.hasError, true, name);
+      assert.match(r.json.status.message, message, name);
+    }
+    assert.deepEqual(clientRow(me.clientId), before);
   });
 });

@@ -1,11 +1,12 @@
 import { randomBytes } from 'node:crypto';
 import { Datas } from '../../../app/src/models/network_model/body/create_offer_body';
+import { ClientPersonnelInfos } from '../../../app/src/models/network_model/response/client_personnel_infos';
 import { int, model } from '../../../app/src/network/json_interface';
-import { ApiError, MSG_BAD_REQUEST, reply, RouteFamily } from '../api';
+import { ApiError, MSG_BAD_REQUEST, MSG_FORBIDDEN, reply, RouteFamily } from '../api';
 import { userQueries } from '../db/users';
 import { USER_MODES, USER_TYPE_CLIENT } from '../db/seed';
 import { hashSecret, randomCode } from '../passwords';
-import { clientGetByCriteria } from './intervention';
+import { clientGetByCriteria, MSG_CLIENT_NOT_FOUND, readClientRecord } from './intervention';
 
 /** The registration's reply line: the phone reads the new account's "userId" from it. */
 export class RegistrationLine extends model('Datas', { clientId: int(), userId: int() }) {}
@@ -33,35 +34,50 @@ const REQUIRED = [
 const isUniqueEmailError = (e: unknown) =>
   e instanceof Error && (e as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE' && /users\.email/.test(e.message);
 
+const text = (s: string | undefined) => {
+  const v = (s ?? '').trim();
+  return v === '' ? null : v;
+};
+
+/**
+ * A line's identity and address, checked as the registration checks them and trimmed:
+ * required texts, then the e-mail's form (when the line may set one), then the phone's.
+ */
+function readIdentity(line: Datas, { withEmail }: { withEmail: boolean }) {
+  for (const [field, message] of REQUIRED) {
+    if ((withEmail || field !== 'email') && !text(line[field])) throw new ApiError(message);
+  }
+  const email = text(line.email);
+  const telephone = text(line.telephone) as string;
+  if (withEmail && !EMAIL.test(email as string)) throw new ApiError(MSG_EMAIL_INVALID);
+  if (!PHONE.test(telephone)) throw new ApiError(MSG_PHONE_INVALID);
+  return {
+    nom: text(line.nom) as string,
+    prenom: text(line.prenom) as string,
+    email,
+    telephone,
+    ville: text(line.ville),
+    commune: text(line.commune),
+    quartier: text(line.quartier),
+    descriptionLocalisation: text(line.descriptionLocalisation),
+  };
+}
+
 /** The new customer's line, checked and trimmed; empty optional texts become absent. */
 function readRegistration(line: Datas | undefined) {
   if (!line) throw new ApiError(MSG_BAD_REQUEST);
-  const t = (s: string | undefined) => {
-    const v = (s ?? '').trim();
-    return v === '' ? null : v;
-  };
-  for (const [field, message] of REQUIRED) if (!t(line[field])) throw new ApiError(message);
-  const email = t(line.email) as string;
-  const telephone = t(line.telephone) as string;
-  if (!EMAIL.test(email)) throw new ApiError(MSG_EMAIL_INVALID);
-  if (!PHONE.test(telephone)) throw new ApiError(MSG_PHONE_INVALID);
+  const identity = readIdentity(line, { withEmail: true });
   const lat = line.latitudeClient ?? null;
   const lng = line.longitudeClient ?? null;
   if ((lat === null) !== (lng === null) || (lat !== null && Math.abs(lat) > 90) || (lng !== null && Math.abs(lng) > 180)) {
     throw new ApiError(MSG_POSITION_INVALID);
   }
   return {
-    nom: t(line.nom) as string,
-    prenom: t(line.prenom) as string,
-    email,
-    telephone,
-    adresse: t(line.adresse),
-    ville: t(line.ville),
-    commune: t(line.commune),
-    quartier: t(line.quartier),
-    descriptionLocalisation: t(line.descriptionLocalisation),
-    codeParrain: t(line.codeParrain),
-    userAppReference: t(line.userAppReference),
+    ...identity,
+    email: identity.email as string,
+    adresse: text(line.adresse),
+    codeParrain: text(line.codeParrain),
+    userAppReference: text(line.userAppReference),
     lat,
     lng,
   };
@@ -72,6 +88,31 @@ export const clientFamily: RouteFamily = {
   routes: {
     // The client record with its known units (the repair request and the profile read it).
     'client/getByCriteria': clientGetByCriteria,
+    // The customer's own details; the e-mail is the account's login and stays as it is.
+    'client/update': {
+      handler(ctx) {
+        const session = ctx.requireSession();
+        const body = ctx.data(ClientPersonnelInfos);
+        if (body.user?.trim() !== String(session.userId)) throw new ApiError(MSG_FORBIDDEN);
+        const line = body.datas?.[0];
+        if (!line) throw new ApiError(MSG_BAD_REQUEST);
+        const clientId = ctx.ownClient(line.id);
+        const r = readIdentity(line, { withEmail: false });
+        const { db } = ctx;
+        db.transaction(() => {
+          db.prepare(
+            `UPDATE clients SET nom = ?, prenom = ?, telephone = ?, ville = ?, commune = ?, quartier = ?,
+               description_localisation = ? WHERE id = ?`,
+          ).run(r.nom, r.prenom, r.telephone, r.ville, r.commune, r.quartier, r.descriptionLocalisation, clientId);
+          db.prepare('UPDATE users SET first_name = ?, last_name = ?, telephone = ? WHERE id = ? AND client_id = ?').run(
+            r.prenom, r.nom, r.telephone, session.userId, clientId,
+          );
+        })();
+        const client = readClientRecord(db, clientId);
+        if (!client) throw new ApiError(MSG_CLIENT_NOT_FOUND);
+        return reply.items([client]);
+      },
+    },
     // A new customer types no password: a default one is mailed and must be changed at first sign-in.
     '/client/create': {
       public: true,

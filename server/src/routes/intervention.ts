@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import { CreateOfferBody, DataFile, DatasEquipement } from '../../../app/src/models/network_model/body/create_offer_body';
 import { ClientPersonnelInfos, DatasEquipementOffre } from '../../../app/src/models/network_model/response/client_personnel_infos';
 import { ItemsList } from '../../../app/src/models/network_model/response/items_list';
+import { Rapport } from '../../../app/src/models/network_model/response/rapport';
 import { ApiContext, ApiError, MSG_BAD_REQUEST, MSG_FORBIDDEN, reply, Route, RouteFamily, Services } from '../api';
 import { DEMO } from '../db/seed';
 
@@ -10,7 +11,7 @@ export const MSG_NO_UNIT = 'Veuillez sélectionner au moins un equipement';
 export const MSG_PHOTO_TOO_BIG = 'La photo est trop volumineuse (5 Mo au maximum).';
 export const MSG_PHOTO_NOT_IMAGE = "Le fichier joint n'est pas une image (JPEG ou PNG).";
 export const MSG_UNKNOWN_PANNE = "La panne choisie n'existe pas.";
-const MSG_CLIENT_NOT_FOUND = 'Client introuvable.';
+export const MSG_CLIENT_NOT_FOUND = 'Client introuvable.';
 
 /** Labels the screens test: an "Autre" entry opens the free description. */
 export const PANNES = [
@@ -73,36 +74,43 @@ interface ClientRow {
   longitude: number | null;
 }
 
+/** The client record as the phone reads it, with its known units; undefined when there is no such client. */
+export function readClientRecord(db: Services['db'], clientId: number): ClientPersonnelInfos | undefined {
+  const row = db.prepare<[number], ClientRow>('SELECT * FROM clients WHERE id = ?').get(clientId);
+  if (!row) return undefined;
+  const units = db
+    .prepare<[number], UnitRow>('SELECT * FROM client_equipements WHERE client_id = ? ORDER BY id')
+    .all(clientId)
+    .map(toUnit);
+  const client = new ClientPersonnelInfos({
+    id: row.id,
+    clientId: row.id,
+    nom: n(row.nom),
+    prenom: n(row.prenom),
+    email: n(row.email),
+    telephone: n(row.telephone),
+    quartier: n(row.quartier),
+    commune: n(row.commune),
+    ville: n(row.ville),
+    descriptionLocalisation: n(row.description_localisation),
+  });
+  Object.assign(client, {
+    codeParrain: n(row.code_parrain),
+    latitudeClient: n(row.latitude),
+    longitudeClient: n(row.longitude),
+    datasEquipementOffre: units,
+  });
+  return client;
+}
+
 /** "client/getByCriteria": the session's own client with its known units, as a one-item list. */
 export const clientGetByCriteria: Route = {
   handler(ctx) {
     const criteria = ctx.optionalData(ClientPersonnelInfos);
     // The repair screen asks by "clientId", the profile by "id".
     const clientId = ctx.ownClient(criteria?.clientId || criteria?.id);
-    const row = ctx.db.prepare<[number], ClientRow>('SELECT * FROM clients WHERE id = ?').get(clientId);
-    if (!row) throw new ApiError(MSG_CLIENT_NOT_FOUND);
-    const units = ctx.db
-      .prepare<[number], UnitRow>('SELECT * FROM client_equipements WHERE client_id = ? ORDER BY id')
-      .all(clientId)
-      .map(toUnit);
-    const client = new ClientPersonnelInfos({
-      id: row.id,
-      clientId: row.id,
-      nom: n(row.nom),
-      prenom: n(row.prenom),
-      email: n(row.email),
-      telephone: n(row.telephone),
-      quartier: n(row.quartier),
-      commune: n(row.commune),
-      ville: n(row.ville),
-      descriptionLocalisation: n(row.description_localisation),
-    });
-    Object.assign(client, {
-      codeParrain: n(row.code_parrain),
-      latitudeClient: n(row.latitude),
-      longitudeClient: n(row.longitude),
-      datasEquipementOffre: units,
-    });
+    const client = readClientRecord(ctx.db, clientId);
+    if (!client) throw new ApiError(MSG_CLIENT_NOT_FOUND);
     return reply.items([client]);
   },
 };
@@ -318,6 +326,18 @@ export const interventionFamily: RouteFamily = {
       handler(ctx) {
         const { clientId, userId } = storeRepairRequest(ctx, ctx.raw(CreateOfferBody));
         return reply.items([new CreateOfferBody({ clientId, user: String(userId), payNow: 'yes' })], 'Votre demande a été prise en compte');
+      },
+    },
+    // The profile's count of finished repair requests, as one item; the screen reads it
+    // under "entretiensTermines".
+    'demandeIntervention/getInterventions': {
+      handler(ctx) {
+        const clientId = ctx.ownClient(ctx.optionalData(Rapport)?.clientId);
+        const done = ctx.db
+          .prepare<[number], number>("SELECT count(*) FROM demandes_intervention WHERE client_id = ? AND statut = 'TERMINEE'")
+          .pluck()
+          .get(clientId) as number;
+        return reply.item(new Rapport({ clientId, entretiensTermines: done, demandesTerminees: done }));
       },
     },
   },

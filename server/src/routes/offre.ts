@@ -1,6 +1,8 @@
 import { OfferCreate } from '../../../app/src/models/network_model/response/offer';
+import { Rapport } from '../../../app/src/models/network_model/response/rapport';
 import { reply, RouteFamily } from '../api';
 import { seedOffers } from '../db/seed';
+import { finishedMaintenanceCount } from './rapport';
 
 interface OffreRow {
   id: number;
@@ -71,6 +73,13 @@ export const offreFamily: RouteFamily = {
           )
           .get(clientId);
         return row ? reply.item(toOfferCreate(row)) : reply.message('Aucune souscription');
+      },
+    },
+    // The profile's count of finished maintenance visits, as one item.
+    'offre/getEntretiens': {
+      handler(ctx) {
+        const clientId = ctx.ownClient(ctx.optionalData(Rapport)?.clientId);
+        return reply.item(new Rapport({ clientId, entretiensTermines: finishedMaintenanceCount(ctx.db, clientId) }));
       },
     },
   },

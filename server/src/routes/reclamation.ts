@@ -1,6 +1,6 @@
+import { withCreatedAt } from '../reply_model';
 import { OfferCreate } from '../../../app/src/models/network_model/response/offer';
 import { Reclamation } from '../../../app/src/models/network_model/response/reclamation';
-import { model } from '../../../app/src/network/json_interface';
 import { ApiError, MSG_BAD_REQUEST, reply, RouteFamily, Services } from '../api';
 import { DEMO } from '../db/seed';
 
@@ -15,11 +15,7 @@ export const STATUTS = [
 ] as const;
 
 // The phone never writes "createdAt", but reads it in replies: the reply writes it too.
-const def = Reclamation.def;
-export class ReclamationReply extends model('Reclamation', def.fields, {
-  ...def.options,
-  write: ['createdAt', ...(def.options.write ?? [])],
-}) {}
+export class ReclamationReply extends withCreatedAt(Reclamation) {}
 
 interface Row {
   id: number;

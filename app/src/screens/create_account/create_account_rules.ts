@@ -1,7 +1,9 @@
+import { EMAIL_PATTERN as EMAIL_START } from '../login/login_validators';
+
 // Each field's rules, in order: the first failing one gives the message.
 
-/** Anchored at the start only: anything may follow a valid address. */
-export const EMAIL_START = /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\.[a-zA-Z]+/;
+/** The sign-in screen's expression, anchored at the start only: anything may follow a valid address. */
+export { EMAIL_START };
 export const PHONE = /(^(?:[+0]9)?[0-9]{8,13}$)/;
 
 export interface AccountForm {

@@ -19,6 +19,8 @@ export interface OutlinedFieldProps {
   labelStyle?: TextStyle;
   textColor?: string;
   suffix?: ReactNode;
+  /** Shown but not editable. */
+  readOnly?: boolean;
   testID?: string;
 }
 
@@ -33,6 +35,7 @@ export function OutlinedField({
   labelStyle,
   textColor = ColorsUtil.appColorBlack,
   suffix,
+  readOnly = false,
   testID,
 }: OutlinedFieldProps) {
   const [focused, setFocused] = useState(false);
@@ -57,6 +60,7 @@ export function OutlinedField({
           accessibilityLabel={label}
           value={value}
           onChangeText={onChangeText}
+          editable={!readOnly}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           keyboardType={keyboardType}

@@ -1,9 +1,8 @@
 import { Image, Pressable, Text, View } from 'react-native';
 import type { DataUser } from '../../models/user';
-import { showCustomDialog } from '../../compoment/dialog/dialogs';
 import { ColorsUtil } from '../../utilities/colors_util';
 import { TextStyles } from '../../utilities/text_styles';
-import { logOut } from '../../utilities/signed_in_user';
+import { askLogOut } from '../../utilities/leave_application';
 import { pushPage } from './direct_pages';
 
 /** "First Last", or the empty text when either name (or the user) is missing. */
@@ -11,15 +10,6 @@ export function headerName(dataUser: DataUser): string {
   const u = dataUser.userInfo;
   if (!u || u.firstName == null || u.lastName == null) return '';
   return `${u.firstName} ${u.lastName}`;
-}
-
-function askLogOut(): void {
-  void showCustomDialog('Voulez-vous vous déconnecter ?', {
-    title: 'INFORMATION',
-    positiveLabel: 'OUI',
-    negativeLabel: 'NON',
-    positiveCallBack: logOut,
-  });
 }
 
 export function HomeHeader({ dataUser }: { dataUser: DataUser }) {

@@ -5,10 +5,10 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { DataUser } from '../../models/user';
 import { OfferBody, OfferCriteriaData } from '../../models/network_model/body/offer_body';
 import { NetworkUtil } from '../../network/network_util';
-import { showExitDialog, showOops } from '../../compoment/dialog/dialogs';
+import { showOops } from '../../compoment/dialog/dialogs';
 import { useHolders } from '../../providers/holders_provider';
 import type { InterventionController } from '../../providers/intervention_controller';
-import { appExit } from '../../utilities/app_exit';
+import { askExitApplication } from '../../utilities/leave_application';
 import { Call } from '../../utilities/call_service';
 import { CALL_TOOLTIP } from '../../compoment/app_bar_buttons';
 import { ColorsUtil } from '../../utilities/colors_util';
@@ -22,8 +22,7 @@ import { pushPage } from './direct_pages';
 import { HomeHeader } from './home_header';
 import { MenuButton } from './menu_button';
 
-/** Between a confirmed exit and the application closing. */
-export const EXIT_DELAY_MS = 1000;
+export { EXIT_DELAY_MS } from '../../utilities/leave_application';
 
 const GRID_SPACING = 10;
 const GRID_PADDING = 10;
@@ -138,9 +137,7 @@ export function HomeScreen() {
   useFocusEffect(
     useCallback(() => {
       const onBack = () => {
-        void showExitDialog().then((yes) => {
-          if (yes) setTimeout(() => appExit.exitApp(), EXIT_DELAY_MS);
-        });
+        askExitApplication();
         return true;
       };
       const subscription = BackHandler.addEventListener('hardwareBackPress', onBack);

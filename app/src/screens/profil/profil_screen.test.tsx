@@ -1,0 +1,228 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { startServer, RealServer } from '../../../test/server';
+import { renderApp, currentRoute, stackNames } from '../../../test/render_app';
+import { isolateOverlays } from '../../../test/app_render';
+import { answerWith, recordRequests, registerCustomer, signInWithClient } from '../../../test/accounts';
+import { DataUser, User } from '../../models/user';
+import { GENERIC_FAILURE_TEXT } from '../../compoment/dialog/dialogs';
+import { navigationRef } from '../../utilities/navigation';
+import { backend } from '../../utilities/secure_store_backend';
+import { KEY_FIRST_LAUNCH, KEY_IS_LOGATE, KEY_USER_INFOS } from '../../utilities/secure_storages';
+import { appExit } from '../../utilities/app_exit';
+import { setFetch } from '../../network/http';
+import { EXIT_DELAY_MS } from '../../utilities/leave_application';
+import { counted } from './profil_screen';
+
+let server: RealServer;
+let demo: DataUser;
+
+beforeAll(async () => {
+  server = await startServer();
+  demo = await signInWithClient();
+});
+afterAll(() => server.stop());
+isolateOverlays();
+
+const loadingGone = () => waitFor(() => expect(screen.queryByText('Chargement en cours...')).toBeNull());
+// Both statistics cells show once their replies (or failures) are in; the dialog closes after the last.
+async function openProfile(dataUser: DataUser | undefined = demo) {
+  await renderApp('/profil', dataUser);
+  await screen.findByTestId('stat-entretiens');
+  await screen.findByTestId('stat-interventions');
+  await loadingGone();
+}
+const textOf = (testID: string) => within(screen.getByTestId(testID));
+const routeArg = () => (navigationRef.getCurrentRoute()?.params as { arg?: unknown } | undefined)?.arg;
+
+describe('profile loads', () => {
+  it('sends the seven requests together and fills every card of the demo contract holder', async () => {
+    const wire = recordRequests();
+    const log = jest.spyOn(console, 'log');
+    try {
+      await openProfile();
+      const clientId = demo.userInfo!.clientId!;
+      const bodies = Object.fromEntries(
+        wire.sent.map((s) => [`${s.path} ${JSON.stringify((s.body as { data: unknown }).data)}`, s.body]),
+      );
+      expect(Object.keys(bodies).sort()).toEqual(
+        [
+          `client/getByCriteria {"id":${clientId}}`,
+          `reclamation/getByCriteria {"clientId":${clientId}}`,
+          `devis/getByCriteria {"clientId":${clientId}}`,
+          `rapport/getByCriteria {"clientId":${clientId},"typeCode":"ENTRETIEN","statutId":4}`,
+          `rapport/getByCriteria {"clientId":${clientId},"typeCode":"INTERVENTION","statutId":4}`,
+          `offre/getEntretiens {"clientId":${clientId}}`,
+          `demandeIntervention/getInterventions {"clientId":${clientId}}`,
+        ].sort(),
+      );
+      for (const body of Object.values(bodies)) expect(body).toMatchObject({ user: '1', isSimpleLoading: false });
+      expect(log).toHaveBeenCalledWith(`Client id ${clientId}`);
+
+      expect(screen.getByTestId('profil-name').props.children).toBe('Aya Kouadio');
+      expect(screen.getByTestId('profil-email').props.children).toBe('demo@orvane.ci');
+      expect(screen.getByTestId('profil-code').props.children).toBe('CLI-000001');
+      expect(textOf('profil-equipements').getByText('2 équipements')).toBeTruthy();
+      expect(screen.getAllByTestId('itemEquipement')).toHaveLength(2);
+      expect(textOf('profil-reclamations').getByText('2 reclamations')).toBeTruthy();
+      expect(textOf('profil-devis').getByText('2 devis')).toBeTruthy();
+      // Finished reports only: two maintenance, one intervention.
+      expect(textOf('profil-rapports').getByText(' Entretiens')).toBeTruthy();
+      expect(textOf('profil-rapports').getByText(' Interventions')).toBeTruthy();
+      expect(textOf('profil-rapports').getByText('2')).toBeTruthy();
+      expect(textOf('profil-rapports').getByText('1')).toBeTruthy();
+      expect(textOf('stat-entretiens').getByText('2')).toBeTruthy();
+      expect(textOf('stat-interventions').getByText('1')).toBeTruthy();
+    } finally {
+      log.mockRestore();
+      wire.stop();
+    }
+  });
+
+  it('a new customer: counts of 0 take the singular word, no unit yet', async () => {
+    const { email, password } = await registerCustomer(server);
+    const fresh = await signInWithClient(email, password);
+    try {
+      await openProfile(fresh);
+      expect(textOf('profil-equipements').getByText('0 équipement')).toBeTruthy();
+      expect(textOf('profil-equipements').getByText('Aucun equipement definie')).toBeTruthy();
+      expect(textOf('profil-reclamations').getByText('0 reclamation')).toBeTruthy();
+      expect(textOf('profil-devis').getByText('0 devis')).toBeTruthy();
+      expect(textOf('profil-rapports').getByText(' Entretien')).toBeTruthy();
+      expect(textOf('profil-rapports').getByText(' Intervention')).toBeTruthy();
+      expect(textOf('stat-entretiens').getByText('0')).toBeTruthy();
+      expect(textOf('stat-interventions').getByText('0')).toBeTruthy();
+    } finally {
+      demo = await signInWithClient();
+    }
+  });
+
+  it.each([
+    [0, ' reclamation', ' reclamations', '0 reclamation'],
+    [1, ' équipement', ' équipements', '1 équipements'],
+    [3, ' reclamation', ' reclamations', '3 reclamations'],
+  ])('count %p reads "%s"/"%s" → %p', (n, singular, plural, expected) => {
+    expect(counted(n, singular, plural)).toBe(expected);
+  });
+
+  it('every load failing: a failure dialog each for the five lists, statistics at 0, cards that open nothing', async () => {
+    const stop = answerWith({ hasError: true, status: { code: '900', message: 'indisponible' } });
+    try {
+      await openProfile();
+      expect(screen.queryByTestId('profil-equipements')).toBeNull();
+      expect(screen.queryByTestId('profil-reclamations')).toBeNull();
+      expect(textOf('stat-entretiens').getByText('0')).toBeTruthy();
+      expect(textOf('stat-interventions').getByText('0')).toBeTruthy();
+      // The dialogs stand one above the other: five to dismiss, then none.
+      for (let i = 0; i < 5; i += 1) {
+        expect(screen.getByText(GENERIC_FAILURE_TEXT)).toBeTruthy();
+        await fireEvent.press(screen.getByText('OK'));
+      }
+      expect(screen.queryByText(GENERIC_FAILURE_TEXT)).toBeNull();
+      await fireEvent.press(screen.getByTestId('profil-devis'));
+      await fireEvent.press(screen.getByTestId('profil-rapports'));
+      expect(stackNames()).toEqual(['/profil']);
+    } finally {
+      stop();
+    }
+  });
+
+  it('statistics show only once their replies have come, and the loading dialog waits for them', async () => {
+    const held: (() => void)[] = [];
+    const nodeFetch = (globalThis as { __nodeFetch?: typeof fetch }).__nodeFetch ?? fetch;
+    setFetch((url, init) =>
+      /get(Entretiens|Interventions)$/.test(String(url))
+        ? new Promise<Response>((resolve, reject) => held.push(() => nodeFetch(url, init).then(resolve, reject)))
+        : nodeFetch(url, init),
+    );
+    try {
+      await renderApp('/profil', demo);
+      await screen.findByText('2 reclamations');
+      expect(screen.queryByTestId('stat-entretiens')).toBeNull();
+      expect(screen.queryByTestId('stat-interventions')).toBeNull();
+      expect(screen.getByText('Chargement en cours...')).toBeTruthy();
+      await waitFor(() => expect(held).toHaveLength(2));
+      held.forEach((release) => release());
+      await loadingGone();
+      expect(textOf('stat-entretiens').getByText('2')).toBeTruthy();
+      expect(textOf('stat-interventions').getByText('1')).toBeTruthy();
+    } finally {
+      setFetch(undefined);
+    }
+  });
+
+  it('a user without client code shows "-----"; "Voir plus" shows the details, "Voir moins" hides them', async () => {
+    const noCode = Object.assign(new User(), demo.userInfo, { clientCode: undefined });
+    await openProfile(new DataUser({ islogate: true, userInfo: noCode }));
+    expect(screen.getByTestId('profil-code').props.children).toBe('-----');
+    expect(screen.queryByText('Mon téléphone : ')).toBeNull();
+    await fireEvent.press(screen.getByText('Voir plus'));
+    for (const [label, value] of [
+      ['Mon email : ', 'demo@orvane.ci'],
+      ['Mon téléphone : ', '0707070707'],
+      ['Ma ville : ', 'Abidjan'],
+      ['Ma commune : ', 'Cocody'],
+      ['Mon quartier : ', 'Riviera 2'],
+    ]) {
+      expect(screen.getByText(label)).toBeTruthy();
+      expect(screen.getAllByText(value).length).toBeGreaterThan(0);
+    }
+    expect(screen.getByText('Precision : ')).toBeTruthy();
+    await fireEvent.press(screen.getByText('Voir moins'));
+    expect(screen.queryByText('Mon téléphone : ')).toBeNull();
+  });
+});
+
+describe('profile roads', () => {
+  it.each([
+    ['profil-reclamations', '/reclamation_list'],
+    ['profil-devis', '/typedevis'],
+    ['profil-rapports', /^RapportEntretienInterventionScreen/],
+  ])('%s opens %p with the signed-in user', async (card, route) => {
+    await openProfile();
+    await fireEvent.press(screen.getByTestId(card));
+    await waitFor(() => expect(currentRoute()).toMatch(route));
+    expect((routeArg() as DataUser).userInfo?.email).toBe('demo@orvane.ci');
+  });
+
+  it('the complaints card leads to the list of the complaints counted', async () => {
+    await openProfile();
+    await fireEvent.press(screen.getByTestId('profil-reclamations'));
+    await waitFor(() => expect(screen.getAllByTestId('reclamation-card')).toHaveLength(2));
+  });
+
+  it('the password actions open their screens with the user and the e-mail', async () => {
+    await openProfile();
+    await fireEvent.press(screen.getByText('Changer mon mot de passe '));
+    await waitFor(() => expect(currentRoute()).toBe('ChangePasswordScreen'));
+    expect((routeArg() as User).email).toBe('demo@orvane.ci');
+    navigationRef.goBack();
+    await fireEvent.press(await screen.findByText('Reinitialiser mon mot de passe '));
+    await waitFor(() => expect(currentRoute()).toBe('PasswordRestoreScreen'));
+    expect(routeArg()).toBe('demo@orvane.ci');
+  });
+
+  it('"Fermer l\'application" asks first and leaves one second after "Oui"', async () => {
+    const exit = jest.spyOn(appExit, 'exitApp').mockImplementation(() => undefined);
+    try {
+      await openProfile();
+      await fireEvent.press(screen.getByText("Fermer l'application"));
+      await fireEvent.press(await screen.findByText('Oui'));
+      expect(exit).not.toHaveBeenCalled();
+      await waitFor(() => expect(exit).toHaveBeenCalledTimes(1), { timeout: EXIT_DELAY_MS + 2000 });
+    } finally {
+      exit.mockRestore();
+    }
+  });
+
+  it('"Se déconnecter", "OUI": the store keeps only the two flags at "0" and a lone splash screen opens', async () => {
+    await openProfile();
+    await fireEvent.press(screen.getByText('Se déconnecter'));
+    expect(await screen.findByText('Voulez-vous vous déconnecter ?')).toBeTruthy();
+    await fireEvent.press(screen.getByText('OUI'));
+    await waitFor(() => expect(stackNames()).toEqual(['SplashScreen']));
+    expect(await backend.getItem(KEY_IS_LOGATE)).toBe('0');
+    expect(await backend.getItem(KEY_FIRST_LAUNCH)).toBe('0');
+    expect(await backend.getItem(KEY_USER_INFOS)).toBeNull();
+    demo = await signInWithClient();
+  });
+});

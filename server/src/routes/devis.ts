@@ -1,0 +1,237 @@
+import { withCreatedAt } from '../reply_model';
+import { DatasDetailDevis, Devis } from '../../../app/src/models/network_model/response/devis';
+import { reply, RouteFamily, Services } from '../api';
+import { DEMO } from '../db/seed';
+
+/** Quote types; "ENTRETIEN" selects the maintenance layout on the phone. */
+export const TYPES_DEVIS = [
+  { id: 1, code: 'ENTRETIEN', libelle: "Devis d'entretien" },
+  { id: 2, code: 'INTERVENTION', libelle: "Devis d'intervention" },
+] as const;
+
+// The phone never writes "createdAt", but the quote screens show it: the reply writes it too.
+export class DevisReply extends withCreatedAt(Devis) {}
+
+interface DevisRow {
+  id: number;
+  client_id: number;
+  type_devis_id: number;
+  montant: number | null;
+  montant_recu: string | null;
+  nombre_equipement: number | null;
+  type_equipement: string | null;
+  mode_paiement_id: number | null;
+  mode_paiement_libelle: string | null;
+  offre_entretien_id: number | null;
+  offre_libelle: string | null;
+  periodicite_libelle: string | null;
+  statut_paiement_code: string | null;
+  statut_paiement_libelle: string | null;
+  status: string | null;
+  created_at: string;
+}
+
+interface LigneRow {
+  id: number;
+  devis_id: number;
+  client_id: number;
+  nom: string | null;
+  prenom: string | null;
+  libelle: string | null;
+  prixunitaire: number | null;
+  quantite: number | null;
+  total_montant: number | null;
+  montant_recu: string | null;
+}
+
+const n = <T>(v: T | null): T | undefined => (v === null ? undefined : v);
+
+function toLigne(r: LigneRow): DatasDetailDevis {
+  return new DatasDetailDevis({
+    id: r.id,
+    devisId: r.devis_id,
+    clientId: r.client_id,
+    clientNom: n(r.nom),
+    clientPrenom: n(r.prenom),
+    libelle: n(r.libelle),
+    prixunitaire: n(r.prixunitaire),
+    quantite: n(r.quantite),
+    totalMontant: n(r.total_montant),
+    montantRecu: n(r.montant_recu),
+  });
+}
+
+export function toDevis(r: DevisRow, lignes: DatasDetailDevis[]): DevisReply {
+  return new DevisReply({
+    id: r.id,
+    clientId: r.client_id,
+    typeDevisId: r.type_devis_id,
+    montant: n(r.montant),
+    montantRecu: n(r.montant_recu),
+    nombreEquipement: n(r.nombre_equipement),
+    createdAt: r.created_at,
+    typeEquipement: n(r.type_equipement),
+    modePaiementId: n(r.mode_paiement_id),
+    modePaiementLibelle: n(r.mode_paiement_libelle),
+    offreEntretienId: n(r.offre_entretien_id),
+    offreLibelle: n(r.offre_libelle),
+    periodiciteLibelle: n(r.periodicite_libelle),
+    statutPaiementCode: n(r.statut_paiement_code),
+    statutPaiementLibelle: n(r.statut_paiement_libelle),
+    status: n(r.status),
+    datasDetailDevis: lignes,
+  });
+}
+
+const SELECT_DEVIS = `SELECT d.id, d.client_id, d.type_devis_id, d.montant, d.montant_recu, d.nombre_equipement,
+    d.type_equipement, d.mode_paiement_id, d.mode_paiement_libelle, d.offre_entretien_id, d.offre_libelle,
+    d.periodicite_libelle, d.statut_paiement_code, d.statut_paiement_libelle, d.status,
+    strftime('%d/%m/%Y', d.created_at) AS created_at
+  FROM devis d`;
+
+const SELECT_LIGNES = `SELECT l.id, l.devis_id, d.client_id, c.nom, c.prenom, l.libelle, l.prixunitaire, l.quantite,
+    l.total_montant, l.montant_recu
+  FROM devis_lignes l JOIN devis d ON d.id = l.devis_id JOIN clients c ON c.id = d.client_id`;
+
+// ---- seed -------------------------------------------------------------------------------
+
+interface SeedDevis {
+  typeDevisId: number;
+  nombreEquipement: number;
+  typeEquipement: string;
+  modePaiement: [number, string];
+  offre: [number, string] | null;
+  periodiciteLibelle: string | null;
+  statutPaiement: [string, string];
+  status: string;
+  age: string;
+  lignes: { libelle: string; prixunitaire: number; quantite: number }[];
+}
+
+/** The demo customer's quotes: a paid maintenance quote and an intervention quote awaiting payment. */
+const DEMO_DEVIS: SeedDevis[] = [
+  {
+    typeDevisId: 1,
+    nombreEquipement: 2,
+    typeEquipement: 'Split mural',
+    modePaiement: [1, 'Mobile Money'],
+    offre: [2, 'Offre Confort'],
+    periodiciteLibelle: 'Trimestriel',
+    statutPaiement: ['OUI', 'Payé'],
+    status: 'VALIDE',
+    age: '-60 days',
+    lignes: [{ libelle: 'Offre Confort : entretien trimestriel par climatiseur', prixunitaire: 25000, quantite: 2 }],
+  },
+  {
+    typeDevisId: 2,
+    nombreEquipement: 1,
+    typeEquipement: 'Split mural',
+    modePaiement: [4, 'Espèce'],
+    offre: null,
+    periodiciteLibelle: null,
+    statutPaiement: ['EN_COURS', 'En attente de paiement'],
+    status: 'VALIDE',
+    age: '-5 days',
+    lignes: [
+      { libelle: 'Diagnostic', prixunitaire: 4000, quantite: 1 },
+      { libelle: 'Recharge de gaz R410A', prixunitaire: 15000, quantite: 1 },
+      { libelle: 'Remplacement du condensateur', prixunitaire: 8500, quantite: 1 },
+    ],
+  },
+];
+
+function seedDevis({ db }: Services): void {
+  const insertType = db.prepare('INSERT INTO type_devis (id, code, libelle) VALUES (?, ?, ?)');
+  const insertDevis = db.prepare(
+    `INSERT INTO devis (client_id, type_devis_id, montant, nombre_equipement, type_equipement, mode_paiement_id,
+       mode_paiement_libelle, offre_entretien_id, offre_libelle, periodicite_libelle, statut_paiement_code,
+       statut_paiement_libelle, status, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, datetime('now', ?))`,
+  );
+  const insertLigne = db.prepare(
+    'INSERT INTO devis_lignes (devis_id, libelle, prixunitaire, quantite, total_montant) VALUES (?, ?, ?, ?, ?)',
+  );
+  db.transaction(() => {
+    for (const t of TYPES_DEVIS) insertType.run(t.id, t.code, t.libelle);
+    const clientId = db.prepare<[string], number>('SELECT id FROM clients WHERE code = ?').pluck().get(DEMO.clientCode);
+    if (clientId === undefined) return;
+    for (const d of DEMO_DEVIS) {
+      // The amount is the sum of the lines.
+      const montant = d.lignes.reduce((s, l) => s + l.prixunitaire * l.quantite, 0);
+      const id = Number(
+        insertDevis.run(
+          clientId, d.typeDevisId, montant, d.nombreEquipement, d.typeEquipement, d.modePaiement[0], d.modePaiement[1],
+          d.offre?.[0] ?? null, d.offre?.[1] ?? null, d.periodiciteLibelle, d.statutPaiement[0], d.statutPaiement[1],
+          d.status, d.age,
+        ).lastInsertRowid,
+      );
+      for (const l of d.lignes) insertLigne.run(id, l.libelle, l.prixunitaire, l.quantite, l.prixunitaire * l.quantite);
+    }
+  })();
+}
+
+export const devisFamily: RouteFamily = {
+  name: 'devis',
+  migrations: [
+    {
+      name: 'devis-001-types-quotes-lines',
+      sql: `
+      CREATE TABLE type_devis (
+        id INTEGER PRIMARY KEY,
+        code TEXT NOT NULL UNIQUE,
+        libelle TEXT NOT NULL,
+        created_at TEXT NOT NULL DEFAULT (datetime('now')),
+        created_by INTEGER,
+        is_deleted INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE TABLE devis (
+        id INTEGER PRIMARY KEY,
+        client_id INTEGER NOT NULL REFERENCES clients(id),
+        type_devis_id INTEGER NOT NULL REFERENCES type_devis(id),
+        montant INTEGER,
+        montant_recu TEXT,
+        nombre_equipement INTEGER,
+        type_equipement TEXT,
+        mode_paiement_id INTEGER,
+        mode_paiement_libelle TEXT,
+        offre_entretien_id INTEGER,
+        offre_libelle TEXT,
+        periodicite_libelle TEXT,
+        statut_paiement_code TEXT,
+        statut_paiement_libelle TEXT,
+        status TEXT,
+        created_at TEXT NOT NULL DEFAULT (datetime('now'))
+      );
+      CREATE INDEX devis_client ON devis(client_id, created_at);
+      CREATE TABLE devis_lignes (
+        id INTEGER PRIMARY KEY,
+        devis_id INTEGER NOT NULL REFERENCES devis(id),
+        libelle TEXT,
+        prixunitaire INTEGER,
+        quantite INTEGER,
+        total_montant INTEGER,
+        montant_recu TEXT
+      );
+      CREATE INDEX devis_lignes_devis ON devis_lignes(devis_id, id);`,
+    },
+  ],
+  seed: seedDevis,
+  routes: {
+    // The session's own quotes, newest first, each with its lines; optionally of one type.
+    'devis/getByCriteria': {
+      handler(ctx) {
+        const criteria = ctx.optionalData(Devis);
+        const clientId = ctx.ownClient(criteria?.clientId);
+        const typeDevisId = criteria?.typeDevisId ?? null;
+        const rows = ctx.db
+          .prepare<[number, number | null, number | null], DevisRow>(
+            // Sorted on the stored date, not on its day-first text.
+            `${SELECT_DEVIS} WHERE d.client_id = ? AND (? IS NULL OR d.type_devis_id = ?) ORDER BY d.created_at DESC, d.id DESC`,
+          )
+          .all(clientId, typeDevisId, typeDevisId);
+        const lignes = ctx.db.prepare<[number], LigneRow>(`${SELECT_LIGNES} WHERE l.devis_id = ? ORDER BY l.id`);
+        return reply.items(rows.map((r) => toDevis(r, lignes.all(r.id).map(toLigne))));
+      },
+    },
+  },
+};

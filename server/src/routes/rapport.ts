@@ -1,0 +1,162 @@
+import { withCreatedAt } from '../reply_model';
+import { Rapport } from '../../../app/src/models/network_model/response/rapport';
+import { reply, RouteFamily, Services } from '../api';
+import { DEMO } from '../db/seed';
+
+/** The status of a finished visit or intervention; the report lists ask for it. */
+export const STATUT_TERMINE = 4;
+
+// The lists show "createdAt", which the phone never writes: the reply writes it too.
+// "pathFile" stays unwritten.
+export class RapportReply extends withCreatedAt(Rapport) {}
+
+interface Row {
+  id: number;
+  client_id: number;
+  type_code: string;
+  statut_id: number;
+  intervention_id: number | null;
+  intervention_libelle: string | null;
+  intervention_ville: string | null;
+  intervention_commune: string | null;
+  intervention_quartier: string | null;
+  date_demande: string | null;
+  user_first_name: string | null;
+  user_last_name: string | null;
+  user_login: string | null;
+  created_at: string;
+}
+
+const n = <T>(v: T | null): T | undefined => (v === null ? undefined : v);
+
+function toReply(r: Row): RapportReply {
+  return new RapportReply({
+    id: r.id,
+    rapportId: r.id,
+    clientId: r.client_id,
+    typeCode: r.type_code,
+    statutId: r.statut_id,
+    interventionId: n(r.intervention_id),
+    interventionLibelle: n(r.intervention_libelle),
+    interventionVille: n(r.intervention_ville),
+    interventionCommune: n(r.intervention_commune),
+    interventionQuartier: n(r.intervention_quartier),
+    dateDemande: n(r.date_demande),
+    userFirstName: n(r.user_first_name),
+    userLastName: n(r.user_last_name),
+    userLogin: n(r.user_login),
+    createdAt: r.created_at,
+  });
+}
+
+const SELECT = `SELECT r.id, r.client_id, r.type_code, r.statut_id, r.intervention_id, r.intervention_libelle,
+    r.intervention_ville, r.intervention_commune, r.intervention_quartier,
+    strftime('%d/%m/%Y', r.date_demande) AS date_demande, r.user_first_name, r.user_last_name, r.user_login,
+    strftime('%d/%m/%Y', r.created_at) AS created_at
+  FROM rapports r`;
+
+/** The client's finished maintenance visits, as counted by their finished maintenance reports. */
+export function finishedMaintenanceCount(db: Services['db'], clientId: number): number {
+  return db
+    .prepare<[number, number], number>("SELECT count(*) FROM rapports WHERE client_id = ? AND type_code = 'ENTRETIEN' AND statut_id = ?")
+    .pluck()
+    .get(clientId, STATUT_TERMINE) as number;
+}
+
+// ---- seed -------------------------------------------------------------------------------
+
+function seedRapports({ db }: Services): void {
+  db.transaction(() => {
+    const demo = db
+      .prepare<[string], { id: number; ville: string | null; commune: string | null; quartier: string | null; user_id: number | null }>(
+        `SELECT c.id, c.ville, c.commune, c.quartier, (SELECT u.id FROM users u WHERE u.client_id = c.id ORDER BY u.id LIMIT 1) AS user_id
+         FROM clients c WHERE c.code = ?`,
+      )
+      .get(DEMO.clientCode);
+    if (!demo) return;
+    // The finished repair request that the intervention report closes.
+    const demandeId = Number(
+      db
+        .prepare(
+          `INSERT INTO demandes_intervention (client_id, user_id, description, pay_now, paye_all, statut, created_at)
+           VALUES (?, ?, ?, 'yes', 'Oui', 'TERMINEE', datetime('now', '-45 days'))`,
+        )
+        .run(demo.id, demo.user_id, 'Le climatiseur du salon ne refroidit plus.').lastInsertRowid,
+    );
+    const unit = db
+      .prepare<[number], { id: number; localisation: string | null; libelle: string | null }>(
+        'SELECT id, localisation, libelle FROM client_equipements WHERE client_id = ? ORDER BY id LIMIT 1',
+      )
+      .get(demo.id);
+    const panneId = db.prepare<[string], number>('SELECT id FROM pannes_recurrentes WHERE libelle = ?').pluck().get('Le climatiseur ne refroidit pas') ?? null;
+    db.prepare(
+      `INSERT INTO demande_equipements (demande_id, equipement_client_id, localisation, libelle_equipement, panne_id)
+       VALUES (?, ?, ?, ?, ?)`,
+    ).run(demandeId, unit?.id ?? null, unit?.localisation ?? null, unit?.libelle ?? null, panneId);
+
+    const insert = db.prepare(
+      `INSERT INTO rapports (client_id, type_code, statut_id, intervention_id, intervention_libelle, intervention_ville,
+         intervention_commune, intervention_quartier, date_demande, user_first_name, user_last_name, user_login, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, datetime('now', ?), ?, ?, ?, datetime('now', ?))`,
+    );
+    const place = [demo.ville, demo.commune, demo.quartier] as const;
+    const yao = ['Koffi', 'Yao', 'k.yao@orvane.ci'] as const;
+    const diallo = ['Moussa', 'Diallo', 'm.diallo@orvane.ci'] as const;
+    insert.run(demo.id, 'ENTRETIEN', STATUT_TERMINE, null, 'Entretien trimestriel', ...place, '-100 days', ...yao, '-95 days');
+    insert.run(demo.id, 'ENTRETIEN', STATUT_TERMINE, null, 'Entretien trimestriel', ...place, '-10 days', ...yao, '-7 days');
+    insert.run(demo.id, 'INTERVENTION', STATUT_TERMINE, demandeId, 'Recharge de gaz du climatiseur du salon', ...place, '-45 days', ...diallo, '-43 days');
+    // Planned, not yet done: no list shows it.
+    insert.run(demo.id, 'ENTRETIEN', 2, null, 'Entretien trimestriel', ...place, '-1 days', ...yao, '-1 days');
+  })();
+}
+
+export const rapportFamily: RouteFamily = {
+  name: 'rapport',
+  migrations: [
+    {
+      name: 'rapport-001-reports',
+      sql: `
+      CREATE TABLE rapports (
+        id INTEGER PRIMARY KEY,
+        client_id INTEGER NOT NULL REFERENCES clients(id),
+        type_code TEXT NOT NULL,
+        statut_id INTEGER NOT NULL,
+        intervention_id INTEGER,
+        intervention_libelle TEXT,
+        intervention_ville TEXT,
+        intervention_commune TEXT,
+        intervention_quartier TEXT,
+        date_demande TEXT,
+        user_first_name TEXT,
+        user_last_name TEXT,
+        user_login TEXT,
+        path_file TEXT,
+        created_at TEXT NOT NULL DEFAULT (datetime('now'))
+      );
+      CREATE INDEX rapports_client ON rapports(client_id, type_code, statut_id, created_at);`,
+    },
+  ],
+  seed: seedRapports,
+  routes: {
+    // The session's own reports of the type and status asked for, newest first.
+    'rapport/getByCriteria': {
+      handler(ctx) {
+        const criteria = ctx.optionalData(Rapport);
+        // The maintenance tab names the client "clientId", the intervention tab "idClient":
+        // both are checked.
+        ctx.ownClient(criteria?.idClient);
+        const clientId = ctx.ownClient(criteria?.clientId);
+        const typeCode = criteria?.typeCode ?? null;
+        const statutId = criteria?.statutId ?? null;
+        const rows = ctx.db
+          .prepare<[number, string | null, string | null, number | null, number | null], Row>(
+            // Sorted on the stored date, not on its day-first text.
+            `${SELECT} WHERE r.client_id = ? AND (? IS NULL OR r.type_code = ?) AND (? IS NULL OR r.statut_id = ?)
+             ORDER BY r.created_at DESC, r.id DESC`,
+          )
+          .all(clientId, typeCode, typeCode, statutId, statutId);
+        return reply.items(rows.map(toReply));
+      },
+    },
+  },
+};
