@@ -44,6 +44,12 @@ const drawings = {
   logout: (c) => `<path d="M52 16 h-32 v64 h32" stroke="${c}" stroke-width="8" fill="none" stroke-linejoin="round"/><path d="M40 48 h44 M70 32 l16 16 -16 16" stroke="${c}" stroke-width="8" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`,
   edit: (c) => `<path d="M62 14 l20 20 -46 46 -24 4 4 -24z" fill="none" stroke="${c}" stroke-width="7" stroke-linejoin="round"/><path d="M54 22 l20 20" stroke="${c}" stroke-width="7"/>`,
   call: (c) => `<path d="M28 12 l14 18 -8 10 q8 14 22 22 l10 -8 18 14 -8 14 q-40 4 -62 -56z" fill="${c}"/>`,
+  // Generic contact channels (no brand marks): an envelope, a chat bubble with a handset,
+  // a chat bubble with three dots, a handset.
+  envelope: (c) => `<rect x="10" y="22" width="76" height="54" rx="7" fill="#fff" stroke="${c}" stroke-width="6"/><path d="M14 28 L48 54 82 28" stroke="${c}" stroke-width="6" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`,
+  chatPhone: (c) => `<path d="M48 8 a40 40 0 1 1 -20 74.6 l-18 5.4 5.4 -17.6 a40 40 0 0 1 32.6 -62.4z" fill="${c}"/><g transform="translate(22 22) scale(0.54)"><path d="M28 12 l14 18 -8 10 q8 14 22 22 l10 -8 18 14 -8 14 q-40 4 -62 -56z" fill="#fff"/></g>`,
+  chatDots: (c) => `<path d="M48 10 c22 0 40 15 40 35 s-18 35 -40 35 c-4 0 -8 -0.5 -12 -1.5 l-18 9.5 v-17 c-6 -6.5 -10 -16 -10 -26 c0 -20 18 -35 40 -35z" fill="${c}"/><circle cx="32" cy="45" r="5.5" fill="#fff"/><circle cx="48" cy="45" r="5.5" fill="#fff"/><circle cx="64" cy="45" r="5.5" fill="#fff"/>`,
+  handset: (c) => `<path d="M22 10 c4 -2 8 -1 10 2 l10 16 c2 3 1 7 -2 9 l-6 4 c5 11 13 19 24 24 l4 -6 c2 -3 6 -4 9 -2 l16 10 c3 2 4 6 2 10 l-4 8 c-2 4 -6 6 -10 5 c-32 -6 -54 -28 -60 -60 c-1 -4 1 -8 5 -10z" fill="${c}"/>`,
 };
 
 const files = {
@@ -57,6 +63,10 @@ const files = {
   'icon_devis.png': pair(drawings.quote).normal,
   'icon_devis_active.png': pair(drawings.quote).active,
   'icon_call.png': icon(drawings.call(G)),
+  'icon_phone.png': icon(drawings.handset('#43A047')),
+  'icon_gmail.png': icon(drawings.envelope('#D84315')),
+  'icon_whatsapp.png': icon(drawings.chatPhone('#2E9E4F')),
+  'icon_facebook.png': icon(drawings.chatDots('#3F6FD1')),
   'attach_file.png': icon(drawings.attach(G)),
   'icon_calendar.png': icon(drawings.calendar('#000')),
   'icon_next.png': icon(drawings.arrowNext(G)),

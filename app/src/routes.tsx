@@ -11,6 +11,8 @@ import { HomeScreen } from './screens/home/home_screen';
 import { CreateAccount } from './screens/create_account/create_account';
 import { LoginScreen } from './screens/login/login_screen';
 import { ProfilScreen } from './screens/profil/profil_screen';
+import { ContactScreen } from './screens/contact/contact_screen';
+import './screens/notification/notification_screen';
 
 /** What a route's page builder takes from the route argument. */
 export type RouteArg =
@@ -59,7 +61,7 @@ export const screens = {
   HomeScreen: HomeScreen as ComponentType<any>,
   CreateAccount: CreateAccount as ComponentType<any>,
   LoginScreen: LoginScreen as ComponentType<any>,
-  ContactScreen: later('Service client') as ComponentType<any>,
+  ContactScreen: ContactScreen as ComponentType<any>,
   ReclamationScreen: ReclamationScreen as ComponentType<any>,
   ContratScreen: later('Contrat') as ComponentType<any>,
   CalendrierEntretienScreen: later("Calendrier d'entretien") as ComponentType<any>,

@@ -15,6 +15,8 @@ export interface TestServer extends Built {
   post(p: string, body: unknown, token?: string): Promise<{ json: any; headers: Headers; status: number }>;
   /** A session for the demo customer, as if signed in. */
   demoToken(): string;
+  /** The demo customer's client id. */
+  demoClientId(): number;
   outbox(): ReturnType<typeof readOutbox>;
   close(): Promise<void>;
 }
@@ -52,6 +54,9 @@ export async function startTestServer(overrides: Partial<ServerSettings> = {}): 
     demoToken() {
       const row = built.services.db.prepare('SELECT id FROM users WHERE email = ?').get(settings.demoEmail) as { id: number };
       return built.services.sessions.open(row.id);
+    },
+    demoClientId() {
+      return built.services.db.prepare('SELECT client_id FROM users WHERE email = ?').pluck().get(settings.demoEmail) as number;
     },
     outbox: () => readOutbox(settings.outboxDir),
     async close() {

@@ -15,7 +15,7 @@ before(async () => {
   srv = await startTestServer();
   demo = srv.demoToken();
   const db = srv.services.db;
-  demoClientId = db.prepare('SELECT client_id FROM users WHERE email = ?').pluck().get(srv.settings.demoEmail) as number;
+  demoClientId = srv.demoClientId();
   const clientId = Number(db.prepare("INSERT INTO clients (code, nom) VALUES ('CLI-900002', 'Bamba')").run().lastInsertRowid);
   const userId = Number(db.prepare("INSERT INTO users (email, user_type_code, client_id) VALUES ('bamba@exemple.ci', 'CLIENT_USER', ?)").run(clientId).lastInsertRowid);
   other = { token: srv.services.sessions.open(userId), clientId };
