@@ -1,10 +1,8 @@
 // Build-time settings (EXPO_PUBLIC_* variables), with development defaults.
 // Tests and the web build may adjust the base URL at run time.
 
-const env = (name: string): string | undefined => {
-  const v = process.env[name];
-  return v === undefined || v === '' ? undefined : v;
-};
+// Each variable is named in full: the bundler inlines only literal process.env.EXPO_PUBLIC_* reads.
+const env = (v: string | undefined): string | undefined => (v === undefined || v === '' ? undefined : v);
 
 function defaultBaseUrl(): string {
   const g = globalThis as { location?: { origin?: string; protocol?: string } };
@@ -18,24 +16,24 @@ function defaultBaseUrl(): string {
 // "+2250700000000" reads "+225 07 00 00 00 00"; other forms are shown as they are.
 const displayPhone = (dial: string) => dial.replace(/^(\+225)(\d{2})(\d{2})(\d{2})(\d{2})(\d{2})$/, '$1 $2 $3 $4 $5 $6');
 
-const phone1 = env('EXPO_PUBLIC_CONTACT_PHONE1') ?? '+2250700000000';
-const phone2 = env('EXPO_PUBLIC_CONTACT_PHONE2') ?? '+2250500000000';
+const phone1 = env(process.env.EXPO_PUBLIC_CONTACT_PHONE1) ?? '+2250700000000';
+const phone2 = env(process.env.EXPO_PUBLIC_CONTACT_PHONE2) ?? '+2250500000000';
 
 export const settings = {
-  baseUrl: env('EXPO_PUBLIC_API_URL') ?? defaultBaseUrl(),
-  oneSignalAppId: env('EXPO_PUBLIC_ONESIGNAL_APP_ID') ?? '00000000-0000-4000-8000-000000000000',
-  nominatimUrl: env('EXPO_PUBLIC_NOMINATIM_URL') ?? 'https://nominatim.openstreetmap.org/',
-  nominatimUserAgent: env('EXPO_PUBLIC_NOMINATIM_USER_AGENT') ?? 'OrvaneClientApp/1.0 (support@orvane.ci)',
+  baseUrl: env(process.env.EXPO_PUBLIC_API_URL) ?? defaultBaseUrl(),
+  oneSignalAppId: env(process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID) ?? '00000000-0000-4000-8000-000000000000',
+  nominatimUrl: env(process.env.EXPO_PUBLIC_NOMINATIM_URL) ?? 'https://nominatim.openstreetmap.org/',
+  nominatimUserAgent: env(process.env.EXPO_PUBLIC_NOMINATIM_USER_AGENT) ?? 'OrvaneClientApp/1.0 (support@orvane.ci)',
   phone1,
   phone2,
   // The same two numbers as the contact page shows them.
-  phone1Display: env('EXPO_PUBLIC_CONTACT_PHONE1_DISPLAY') ?? displayPhone(phone1),
-  phone2Display: env('EXPO_PUBLIC_CONTACT_PHONE2_DISPLAY') ?? displayPhone(phone2),
-  contactEmail: env('EXPO_PUBLIC_CONTACT_EMAIL') ?? 'support@orvane.ci',
-  companyName: env('EXPO_PUBLIC_COMPANY_NAME') ?? 'ORVANE',
-  messengerUrl: env('EXPO_PUBLIC_MESSENGER_URL') ?? 'https://m.me/orvane',
+  phone1Display: env(process.env.EXPO_PUBLIC_CONTACT_PHONE1_DISPLAY) ?? displayPhone(phone1),
+  phone2Display: env(process.env.EXPO_PUBLIC_CONTACT_PHONE2_DISPLAY) ?? displayPhone(phone2),
+  contactEmail: env(process.env.EXPO_PUBLIC_CONTACT_EMAIL) ?? 'support@orvane.ci',
+  companyName: env(process.env.EXPO_PUBLIC_COMPANY_NAME) ?? 'ORVANE',
+  messengerUrl: env(process.env.EXPO_PUBLIC_MESSENGER_URL) ?? 'https://m.me/orvane',
   // Click-to-chat address, directly followed by a phone number.
-  whatsappUrl: env('EXPO_PUBLIC_WHATSAPP_URL') ?? 'https://wa.me/',
+  whatsappUrl: env(process.env.EXPO_PUBLIC_WHATSAPP_URL) ?? 'https://wa.me/',
   requestTimeoutMs: 30_000,
 };
 

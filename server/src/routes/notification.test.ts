@@ -12,7 +12,7 @@ let fresh: { token: string; clientId: number };
 before(async () => {
   srv = await startTestServer();
   demo = srv.demoToken();
-  demoClientId = srv.services.db.prepare('SELECT client_id FROM users WHERE email = ?').pluck().get(srv.settings.demoEmail) as number;
+  demoClientId = srv.demoClientId();
   fresh = await registerCustomer(srv, 'notif.client@exemple.ci');
 });
 after(() => srv.close());

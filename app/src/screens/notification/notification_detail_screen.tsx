@@ -18,7 +18,7 @@ export function NotificationDetailScreen({ notification }: { notification?: Rapp
         <Text testID="notification-detail-date" style={[TextStyles.body({ textColor: ColorsUtil.appColorBlack }), styles.date]}>
           {shown(n.createdAt)}
         </Text>
-        <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+        <ScrollView testID="notification-detail-scroll" style={styles.scroll} contentContainerStyle={styles.scrollContent}>
           <Text testID="notification-detail-message" style={TextStyles.body({ textColor: ColorsUtil.appColorBlack })}>
             {shown(n.message)}
           </Text>
