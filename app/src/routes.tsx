@@ -13,6 +13,7 @@ import { LoginScreen } from './screens/login/login_screen';
 import { ProfilScreen } from './screens/profil/profil_screen';
 import { ContactScreen } from './screens/contact/contact_screen';
 import './screens/notification/notification_screen';
+import { RapportDetailScreen, RapportListScreen } from './screens/rapport';
 
 /** What a route's page builder takes from the route argument. */
 export type RouteArg =
@@ -67,8 +68,8 @@ export const screens = {
   CalendrierEntretienScreen: later("Calendrier d'entretien") as ComponentType<any>,
   ProfilScreen: ProfilScreen as ComponentType<any>,
   OffreShoisenScreen: later("Nos offres d'entretien") as ComponentType<any>,
-  RapportListScreen: later('Rapports') as ComponentType<any>,
-  RapportDetailScreen: later('Détail du rapport') as ComponentType<any>,
+  RapportListScreen: RapportListScreen as ComponentType<any>,
+  RapportDetailScreen: RapportDetailScreen as ComponentType<any>,
   DevisContratScreen: later('Contrat & Devis') as ComponentType<any>,
   DevisListScreen: later('Devis') as ComponentType<any>,
   DevisDetailScreen: later('Détail du devis') as ComponentType<any>,

@@ -15,3 +15,4 @@ jest.mock('../src/utilities/photo_picker', () => require('./photo_picker_test_la
 jest.mock('../src/utilities/location', () => require('../src/utilities/location.web'));
 jest.mock('../src/utilities/app_exit', () => require('../src/utilities/app_exit.web'));
 jest.mock('../src/utilities/call', () => require('../src/utilities/call.web'));
+jest.mock('../src/utilities/pdf_viewer', () => require('./pdf_viewer_test_layer'));

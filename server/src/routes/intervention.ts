@@ -5,6 +5,7 @@ import { ItemsList } from '../../../app/src/models/network_model/response/items_
 import { Rapport } from '../../../app/src/models/network_model/response/rapport';
 import { ApiContext, ApiError, MSG_BAD_REQUEST, MSG_FORBIDDEN, reply, Route, RouteFamily, Services } from '../api';
 import { DEMO } from '../db/seed';
+import { RapportReply } from './rapport';
 
 export const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
 export const MSG_NO_UNIT = 'Veuillez sélectionner au moins un equipement';
@@ -25,6 +26,9 @@ export const PANNES = [
 ];
 
 const n = <T>(v: T | null): T | undefined => (v === null ? undefined : v);
+
+/** Request statuses by the ids the phone asks for. */
+const DEMANDE_STATUTS: Record<number, string> = { 4: 'TERMINEE' };
 
 // ---- known units and the client record ---------------------------------------------
 
@@ -326,6 +330,38 @@ export const interventionFamily: RouteFamily = {
       handler(ctx) {
         const { clientId, userId } = storeRepairRequest(ctx, ctx.raw(CreateOfferBody));
         return reply.items([new CreateOfferBody({ clientId, user: String(userId), payNow: 'yes' })], 'Votre demande a été prise en compte');
+      },
+    },
+    // The client's repair requests of a status (4: finished), as report rows with their date.
+    'demandeIntervention/getByCriteria': {
+      handler(ctx) {
+        const criteria = ctx.optionalData(Rapport);
+        const clientId = ctx.ownClient(criteria?.clientId);
+        const statutId = criteria?.statutId ?? null;
+        const statut = statutId === null ? null : (DEMANDE_STATUTS[statutId] ?? '');
+        const rows = ctx.db
+          .prepare<[number, string | null, string | null], { id: number; user_id: number | null; description: string | null; statut: string; created_at: string; date_demande: string }>(
+            `SELECT id, user_id, description, statut, strftime('%d/%m/%Y', created_at) AS created_at,
+               strftime('%d/%m/%Y', created_at) AS date_demande
+             FROM demandes_intervention WHERE client_id = ? AND (? IS NULL OR statut = ?)
+             ORDER BY demandes_intervention.created_at DESC, id DESC`,
+          )
+          .all(clientId, statut, statut);
+        return reply.items(
+          rows.map(
+            (r) =>
+              new RapportReply({
+                id: r.id,
+                interventionId: r.id,
+                clientId,
+                userId: n(r.user_id),
+                statutId: statutId ?? undefined,
+                interventionLibelle: n(r.description),
+                dateDemande: r.date_demande,
+                createdAt: r.created_at,
+              }),
+          ),
+        );
       },
     },
     // The profile's count of finished repair requests, as one item; the screen reads it

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { registerCustomer, startTestServer, TestServer } from '../test_support';
 import { Rapport } from '../../../app/src/models/network_model/response/rapport';
 import { DataRequest } from '../../../app/src/network/data_request';
+import { PDFDocument } from 'pdf-lib';
 
 let srv: TestServer;
 let demo: string;
@@ -139,5 +140,105 @@ describe('profile statistics: offre/getEntretiens and demandeIntervention/getInt
       assert.deepEqual([r.entretiens.hasError, r.interventions.hasError], [true, true], name);
       assert.deepEqual([r.entretiens.item, r.interventions.item], [undefined, undefined], name);
     }
+  });
+});
+
+describe('report files: rapport/getRapportEntretien, rapport/getRapportIntervention, interventionTechnicien/getRapport', () => {
+  const download = async (address: string) => {
+    const res = await fetch(address);
+    const bytes = new Uint8Array(await res.arrayBuffer());
+    return { status: res.status, type: res.headers.get('content-type'), bytes, text: Buffer.from(bytes).toString('latin1') };
+  };
+  const pageObjects = (text: string) => text.match(/\/Type\s*\/Page(?![A-Za-z])/g)?.length ?? 0;
+  const one = async (token: string, type: Partial<Rapport>) => (await reports(token, type)).items[0];
+
+  it('answers one report whose pathFile is a PDF served by the server, made once and kept', async () => {
+    const entretien = await one(demo, entretiens(demoClientId));
+    const intervention = await one(demo, interventions(demoClientId));
+    const cases: [string, Partial<Rapport>, Rapport][] = [
+      ['rapport/getRapportEntretien', { id: entretien.id }, entretien],
+      ['rapport/getRapportIntervention', { id: intervention.id }, intervention],
+      ['interventionTechnicien/getRapport', { interventionId: intervention.interventionId, userId: (await demandes(demo))[0].userId }, intervention],
+    ];
+    for (const [path, body, expected] of cases) {
+      const json = await post(path, demo, body);
+      assert.equal(json.hasError, false, `${path}: ${json.status?.message}`);
+      assert.equal(json.items.length, 1, path);
+      const r = Rapport.fromJson(json.items[0]);
+      assert.equal(r.id, expected.id, path);
+      assert.equal(r.createdAt, expected.createdAt, path);
+      assert.match(r.pathFile ?? '', new RegExp(`^${srv.url}/files/[a-f0-9]{32}\\.pdf$`), path);
+      const file = await download(r.pathFile!);
+      assert.equal(file.status, 200, path);
+      assert.equal(file.type, 'application/pdf', path);
+      assert.ok(file.text.startsWith('%PDF-'), path);
+      assert.equal(pageObjects(file.text), 2, `${path}: page objects a reader can count`);
+      const loaded = await PDFDocument.load(file.bytes);
+      assert.equal(loaded.getTitle(), `${expected.typeCode === 'INTERVENTION' ? "Rapport d'intervention" : "Rapport d'entretien"} n° ${expected.id}`, path);
+      // Asked again, the same document.
+      const again = Rapport.fromJson((await post(path, demo, body)).items[0]);
+      assert.equal(again.pathFile, r.pathFile, path);
+    }
+  });
+
+  it("refuses another customer's report, a report of the other type, a missing id and no session, in French", async () => {
+    const entretien = await one(demo, entretiens(demoClientId));
+    const intervention = await one(demo, interventions(demoClientId));
+    const demande = (await demandes(demo))[0];
+    const refused: [string, string | undefined, Partial<Rapport>, string][] = [
+      ['rapport/getRapportEntretien', fresh.token, { id: entretien.id }, "Vous n'avez pas accès à cette ressource."],
+      ['rapport/getRapportIntervention', fresh.token, { id: intervention.id }, "Vous n'avez pas accès à cette ressource."],
+      ['rapport/getRapportEntretien', demo, { id: intervention.id }, 'Rapport introuvable.'],
+      ['rapport/getRapportIntervention', demo, { id: 999999 }, 'Rapport introuvable.'],
+      ['rapport/getRapportEntretien', demo, {}, 'Veuillez indiquer le rapport.'],
+      ['rapport/getRapportEntretien', undefined, { id: entretien.id }, 'Votre session a expiré. Veuillez vous reconnecter.'],
+      ['interventionTechnicien/getRapport', demo, {}, "Veuillez indiquer l'intervention."],
+      ['interventionTechnicien/getRapport', fresh.token, { interventionId: demande.id }, "Vous n'avez pas accès à cette ressource."],
+      ['interventionTechnicien/getRapport', fresh.token, { interventionId: 999999, userId: demande.userId }, "Vous n'avez pas accès à cette ressource."],
+      ['interventionTechnicien/getRapport', demo, { interventionId: 999999 }, "Aucun rapport n'est disponible pour cette intervention."],
+    ];
+    for (const [path, token, body, message] of refused) {
+      const json = await post(path, token, body);
+      assert.equal(json.hasError, true, `${path} ${JSON.stringify(body)}`);
+      assert.equal(json.status.message, message, `${path} ${JSON.stringify(body)}`);
+      assert.equal(json.items, undefined);
+    }
+    // The envelope with no "data" at all reads as an empty body.
+    const bare = (await srv.post('interventionTechnicien/getRapport', new DataRequest({}).toJson(), demo)).json;
+    assert.equal(bare.status.message, "Veuillez indiquer l'intervention.");
+  });
+
+  it('serves nothing for a name the store did not make', async () => {
+    for (const name of ['..%2F..%2Fetc%2Fpasswd', 'rapport.pdf', `${'0'.repeat(32)}.pdf`]) {
+      assert.equal((await fetch(`${srv.url}/files/${name}`)).status, 404, name);
+    }
+  });
+});
+
+async function demandes(token: string | undefined, criteria: Partial<Rapport> = { statutId: 4, clientId: 0 }) {
+  const json = await post('demandeIntervention/getByCriteria', token, criteria);
+  return json.hasError ? [] : (json.items.map((i: unknown) => Rapport.fromJson(i)) as Rapport[]);
+}
+
+describe('demandeIntervention/getByCriteria', () => {
+  it("answers the client's requests of the status asked for as dated rows, and refuses another customer's id", async () => {
+    const done = await demandes(demo, { statutId: 4, clientId: demoClientId });
+    assert.equal(done.length, 1);
+    assert.match(done[0].createdAt ?? '', /^\d{2}\/\d{2}\/\d{4}$/);
+    assert.equal(done[0].statutId, 4);
+    assert.ok(done[0].userId! > 0);
+    // That request's report opens from the row.
+    const r = await post('interventionTechnicien/getRapport', demo, { interventionId: done[0].id, userId: done[0].userId });
+    assert.equal(r.hasError, false, r.status.message);
+
+    const c = await registerCustomer(srv, 'demandes.liste@exemple.ci');
+    const insert = srv.services.db.prepare("INSERT INTO demandes_intervention (client_id, statut, created_at) VALUES (?, ?, ?)");
+    insert.run(c.clientId, 'TERMINEE', '2025-12-31 10:00:00');
+    insert.run(c.clientId, 'TERMINEE', '2026-01-02 10:00:00');
+    insert.run(c.clientId, 'NOUVELLE', '2026-01-03 10:00:00');
+    assert.deepEqual((await demandes(c.token, { statutId: 4, clientId: c.clientId })).map((d) => d.createdAt), ['02/01/2026', '31/12/2025']);
+    assert.deepEqual(await demandes(fresh.token, { statutId: 4, clientId: fresh.clientId }), []);
+    const refused = await post('demandeIntervention/getByCriteria', fresh.token, { statutId: 4, clientId: demoClientId });
+    assert.equal(refused.hasError, true);
   });
 });

@@ -1,6 +1,8 @@
 import { withCreatedAt } from '../reply_model';
+import { model } from '../../../app/src/network/json_interface';
 import { Rapport } from '../../../app/src/models/network_model/response/rapport';
-import { reply, RouteFamily, Services } from '../api';
+import { PDFDocument, PDFFont, StandardFonts, rgb } from 'pdf-lib';
+import { ApiContext, ApiError, MSG_FORBIDDEN, reply, RouteFamily, Services } from '../api';
 import { DEMO } from '../db/seed';
 
 /** The status of a finished visit or intervention; the report lists ask for it. */
@@ -62,6 +64,104 @@ export function finishedMaintenanceCount(db: Services['db'], clientId: number): 
     .pluck()
     .get(clientId, STATUT_TERMINE) as number;
 }
+
+// ---- report files -------------------------------------------------------------------------
+
+export const MSG_NO_RAPPORT_ID = 'Veuillez indiquer le rapport.';
+export const MSG_RAPPORT_NOT_FOUND = 'Rapport introuvable.';
+export const MSG_NO_INTERVENTION = "Veuillez indiquer l'intervention.";
+export const MSG_NO_INTERVENTION_RAPPORT = "Aucun rapport n'est disponible pour cette intervention.";
+
+interface FileRow extends Row {
+  path_file: string | null;
+  client_nom: string | null;
+  client_prenom: string | null;
+  client_code: string;
+}
+
+const FILE_SELECT = `SELECT r.id, r.client_id, r.type_code, r.statut_id, r.intervention_id, r.intervention_libelle,
+    r.intervention_ville, r.intervention_commune, r.intervention_quartier,
+    strftime('%d/%m/%Y', r.date_demande) AS date_demande, r.user_first_name, r.user_last_name, r.user_login,
+    strftime('%d/%m/%Y', r.created_at) AS created_at, r.path_file, c.nom AS client_nom, c.prenom AS client_prenom,
+    c.code AS client_code
+  FROM rapports r JOIN clients c ON c.id = r.client_id`;
+
+// The standard fonts write WinAnsi only: anything else typed by a person becomes "?".
+const WIN_ANSI_EXTRA = new Set('€‚ƒ„…†‡ˆ‰Š‹ŒŽ‘’“”•–—˜™š›œžŸ');
+const printable = (v: string | null | undefined) =>
+  [...(v ?? '')].map((ch) => (/[\x20-\x7e\xa0-\xff]/.test(ch) || WIN_ANSI_EXTRA.has(ch) ? ch : '?')).join('');
+
+/** The report's document, two pages: the visit and the technician's observations. */
+async function renderRapportPdf(r: FileRow): Promise<Uint8Array> {
+  const doc = await PDFDocument.create();
+  const kind = r.type_code === 'INTERVENTION' ? "Rapport d'intervention" : "Rapport d'entretien";
+  doc.setTitle(`${kind} n° ${r.id}`);
+  doc.setAuthor('Service maintenance');
+  const regular = await doc.embedFont(StandardFonts.Helvetica);
+  const bold = await doc.embedFont(StandardFonts.HelveticaBold);
+  const green = rgb(0x01 / 255, 0x50 / 255, 0x31 / 255);
+  const page = (title: string, lines: [string, string][]) => {
+    const p = doc.addPage([595.28, 841.89]);
+    let y = 780;
+    const line = (text: string, font: PDFFont, size: number, color = rgb(0, 0, 0)) => {
+      p.drawText(printable(text), { x: 56, y, size, font, color, maxWidth: 483, lineHeight: size * 1.3 });
+      y -= size * 1.9;
+    };
+    line(kind, bold, 22, green);
+    line(title, bold, 14);
+    y -= 10;
+    for (const [label, value] of lines) line(`${label} : ${value || '-'}`, regular, 12);
+    p.drawText(printable(`${kind} n° ${r.id} - page ${doc.getPageCount()}`), { x: 56, y: 40, size: 9, font: regular, color: rgb(0.35, 0.35, 0.35) });
+  };
+  const place = [r.intervention_quartier, r.intervention_commune, r.intervention_ville].filter(Boolean).join(', ');
+  page('Informations générales', [
+    ['Date du rapport', r.created_at],
+    ['Client', `${r.client_prenom ?? ''} ${r.client_nom ?? ''}`.trim()],
+    ['Code client', r.client_code],
+    ['Lieu', place],
+    ['Date de la demande', r.date_demande ?? ''],
+    ['Objet', r.intervention_libelle ?? ''],
+  ]);
+  page('Observations du technicien', [
+    ['Technicien', `${r.user_first_name ?? ''} ${r.user_last_name ?? ''}`.trim()],
+    ['Contact', r.user_login ?? ''],
+    ['Travaux', r.intervention_libelle ?? ''],
+    ['Etat', r.statut_id === STATUT_TERMINE ? 'Terminé' : 'En cours'],
+  ]);
+  // Page objects stay uncompressed, so a reader can count them.
+  return doc.save({ useObjectStreams: false });
+}
+
+/** The report's file address; the document is made once, on its first request, and kept. */
+async function rapportFile(ctx: ApiContext, r: FileRow): Promise<RapportFileReply> {
+  const files = ctx.services.files;
+  let name = r.path_file;
+  if (!name || !files.pathOf(name)) {
+    name = files.save(await renderRapportPdf(r), 'pdf');
+    ctx.db.prepare('UPDATE rapports SET path_file = ? WHERE id = ?').run(name, r.id);
+  }
+  return new RapportFileReply({ ...toReply(r), pathFile: `${ctx.origin}/files/${name}` });
+}
+
+/** One of the session's own reports of that type, by id. */
+function ownRapport(ctx: ApiContext, typeCode: string): FileRow {
+  const clientId = ctx.ownClient();
+  const id = ctx.optionalData(Rapport)?.id;
+  if (id == null) throw new ApiError(MSG_NO_RAPPORT_ID);
+  const r = ctx.db.prepare<[number], FileRow>(`${FILE_SELECT} WHERE r.id = ?`).get(id);
+  if (r && r.client_id !== clientId) throw new ApiError(MSG_FORBIDDEN);
+  if (!r || r.type_code !== typeCode) throw new ApiError(MSG_RAPPORT_NOT_FOUND);
+  return r;
+}
+
+// The file replies write "pathFile" too, which the phone reads but never writes.
+class RapportFileReply extends model(Rapport.def.name, Rapport.def.fields, {
+  ...Rapport.def.options,
+  write: ['pathFile', ...(RapportReply.def.options.write ?? [])],
+}) {}
+
+// A list of one report, as the report opener expects.
+const fileReply = (r: RapportFileReply) => reply.items([r]);
 
 // ---- seed -------------------------------------------------------------------------------
 
@@ -156,6 +256,33 @@ export const rapportFamily: RouteFamily = {
           )
           .all(clientId, typeCode, typeCode, statutId, statutId);
         return reply.items(rows.map(toReply));
+      },
+    },
+    'rapport/getRapportEntretien': {
+      handler: async (ctx) => fileReply(await rapportFile(ctx, ownRapport(ctx, 'ENTRETIEN'))),
+    },
+    'rapport/getRapportIntervention': {
+      handler: async (ctx) => fileReply(await rapportFile(ctx, ownRapport(ctx, 'INTERVENTION'))),
+    },
+    // The report closing one of the session's own intervention requests.
+    'interventionTechnicien/getRapport': {
+      async handler(ctx) {
+        const clientId = ctx.ownClient();
+        const criteria = ctx.optionalData(Rapport);
+        if (criteria?.interventionId == null) throw new ApiError(MSG_NO_INTERVENTION);
+        if (criteria.userId != null) {
+          const owner = ctx.db.prepare<[number], number | null>('SELECT client_id FROM users WHERE id = ?').pluck().get(criteria.userId);
+          if (owner !== clientId) throw new ApiError(MSG_FORBIDDEN);
+        }
+        const demande = ctx.db.prepare<[number], number>('SELECT client_id FROM demandes_intervention WHERE id = ?').pluck().get(criteria.interventionId);
+        if (demande !== undefined && demande !== clientId) throw new ApiError(MSG_FORBIDDEN);
+        const r = ctx.db
+          .prepare<[number, number], FileRow>(
+            `${FILE_SELECT} WHERE r.intervention_id = ? AND r.client_id = ? AND r.type_code = 'INTERVENTION' ORDER BY r.id DESC LIMIT 1`,
+          )
+          .get(criteria.interventionId, clientId);
+        if (!r) throw new ApiError(MSG_NO_INTERVENTION_RAPPORT);
+        return fileReply(await rapportFile(ctx, r));
       },
     },
   },

@@ -1,0 +1,19 @@
+import { View } from 'react-native';
+import type { DataUser } from '../../models/user';
+import { Rapport } from '../../models/network_model/response/rapport';
+import { clientIdOf, RapportList, STATUT_TERMINE, TabTitle, useRapportList } from './rapport_list';
+import './rapport_detail_screens';
+
+/** The maintenance reports tab. */
+export function RapportEntretienScreen({ dataUser }: { dataUser?: DataUser }) {
+  const rapports = useRapportList(
+    'rapport/getByCriteria',
+    () => new Rapport({ statutId: STATUT_TERMINE, clientId: clientIdOf(dataUser), typeCode: 'ENTRETIEN' }),
+  );
+  return (
+    <View style={{ flex: 1 }}>
+      <TabTitle title="Liste des rapports d'entretion" />
+      <RapportList rapports={rapports} detailPage="RapportEntretienDetailScreen" />
+    </View>
+  );
+}

@@ -1,0 +1,19 @@
+import { View } from 'react-native';
+import type { DataUser } from '../../models/user';
+import { Rapport } from '../../models/network_model/response/rapport';
+import { clientIdOf, RapportList, STATUT_TERMINE, TabTitle, useRapportList } from './rapport_list';
+import './rapport_detail_screens';
+
+/** The intervention reports tab; it names the client "idClient". */
+export function RapportInterventionScreen({ dataUser }: { dataUser?: DataUser }) {
+  const rapports = useRapportList(
+    'rapport/getByCriteria',
+    () => new Rapport({ statutId: STATUT_TERMINE, idClient: clientIdOf(dataUser), typeCode: 'INTERVENTION' }),
+  );
+  return (
+    <View style={{ flex: 1 }}>
+      <TabTitle title="Liste des rapports d'intervention" />
+      <RapportList rapports={rapports} detailPage="RapportInterventionDetailScreen" />
+    </View>
+  );
+}

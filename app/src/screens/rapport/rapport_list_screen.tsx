@@ -1,0 +1,21 @@
+import { View } from 'react-native';
+import type { DataUser } from '../../models/user';
+import { Rapport } from '../../models/network_model/response/rapport';
+import { ScreenAppBar } from '../../compoment/screen_app_bar';
+import { ColorsUtil } from '../../utilities/colors_util';
+import { clientIdOf, RapportList, STATUT_TERMINE, useRapportList } from './rapport_list';
+import './rapport_detail_screens';
+
+/** The older list of the client's finished intervention requests. */
+export function RapportListScreen({ dataUser }: { dataUser?: DataUser }) {
+  const rapports = useRapportList(
+    'demandeIntervention/getByCriteria',
+    () => new Rapport({ statutId: STATUT_TERMINE, clientId: clientIdOf(dataUser) }),
+  );
+  return (
+    <View style={{ flex: 1, backgroundColor: ColorsUtil.appBackgroundColor }}>
+      <ScreenAppBar title="Liste des rapports" titleScale={1.2} background={ColorsUtil.appBackgroundColor} />
+      <RapportList rapports={rapports} detailPage="RapportDetailScreen" />
+    </View>
+  );
+}

@@ -1,0 +1,32 @@
+import type { ToJsonInterface } from '../../network/json_interface';
+import type { DataResponse } from '../../network/data_response';
+import { closeLoading, GENERIC_FAILURE_TEXT, LoadingDialog, showCustomDialog, showOopsAfterLoading } from '../../compoment/dialog/dialogs';
+import { openFileReader } from '../file_reader/file_reader_screen';
+import { logger } from '../../utilities/logger';
+
+/**
+ * The report opener: the list-reply handler of a file request. It closes the loading dialog
+ * and opens the reader on the first item's `pathFile`, else on the envelope's.
+ */
+export function rapportOpener(loading: LoadingDialog, envelopePathFile?: string): (items: (ToJsonInterface | undefined)[]) => void {
+  return (items) => {
+    loading.close();
+    const first = items[0] as { pathFile?: unknown } | undefined;
+    const address = typeof first?.pathFile === 'string' && first.pathFile !== '' ? first.pathFile : envelopePathFile;
+    if (!address) {
+      logger.e('Réponse sans adresse de fichier');
+      void showCustomDialog(GENERIC_FAILURE_TEXT);
+      return;
+    }
+    openFileReader(address);
+  };
+}
+
+/** Hands a file reply to its handlers; one item or a bare message only closes the loading dialog. */
+export function whenRapportFile<T extends ToJsonInterface>(reply: DataResponse<T>, loading: LoadingDialog): void {
+  reply.when(showOopsAfterLoading(loading), {
+    success: rapportOpener(loading, reply.pathFile),
+    successItem: closeLoading(loading),
+    successMessage: closeLoading(loading),
+  });
+}
