@@ -53,6 +53,17 @@ const drawings = {
 };
 
 const files = {
+  // Offer, payment-mode and cash icons of the offer list and the checkout step.
+  'icon_offre_standard.png': icon(`<circle cx="48" cy="40" r="26" fill="#CD7F32"/><path d="M48 24 l5 10 11 1.6 -8 7.8 2 11 -10 -5.2 -10 5.2 2 -11 -8 -7.8 11 -1.6z" fill="#fff"/><path d="M34 62 l-8 24 12 -5 6 10 6 -22 M62 62 l8 24 -12 -5 -6 10 -6 -22" fill="#CD7F32"/>`),
+  'icon_offre_premium.png': icon(`<path d="M14 34 l18 14 16 -28 16 28 18 -14 -8 42 h-52z" fill="#E0A800"/><rect x="22" y="80" width="52" height="8" rx="3" fill="#E0A800"/><circle cx="48" cy="56" r="6" fill="#fff"/>`),
+  'icon_mobile_money.png': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 140 100" width="140" height="100"><rect x="44" y="6" width="52" height="88" rx="9" fill="#fff" stroke="${G}" stroke-width="7"/><path d="M62 82 h16" stroke="${G}" stroke-width="6" stroke-linecap="round"/><circle cx="70" cy="44" r="18" fill="${L}"/><text x="70" y="52" font-family="sans-serif" font-weight="700" font-size="22" text-anchor="middle" fill="#fff">F</text></svg>`,
+  'icon_carte_credit.png': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 140 100" width="140" height="100"><rect x="14" y="16" width="112" height="70" rx="10" fill="${G}"/><rect x="14" y="32" width="112" height="12" fill="#222"/><rect x="26" y="56" width="22" height="16" rx="3" fill="#E0A800"/><path d="M60 66 h50" stroke="#fff" stroke-width="5" stroke-linecap="round" opacity=".8"/></svg>`,
+  'icon_virement_bancaire.png': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 140 100" width="140" height="100"><path d="M70 8 l50 24 h-100z" fill="${G}"/><path d="M32 40 v36 M54 40 v36 M86 40 v36 M108 40 v36" stroke="${G}" stroke-width="9"/><rect x="18" y="80" width="104" height="10" rx="3" fill="${G}"/></svg>`,
+  'ic_cashpayment.png': icon(`<rect x="8" y="26" width="80" height="44" rx="6" fill="${L}"/><circle cx="48" cy="48" r="13" fill="#fff"/><text x="48" y="54" font-family="sans-serif" font-weight="700" font-size="16" text-anchor="middle" fill="${G}">F</text><circle cx="20" cy="48" r="4" fill="#fff"/><circle cx="76" cy="48" r="4" fill="#fff"/>`),
+  // Operator icons of the payment screen: a coloured handset tile with initials (no brand marks).
+  'icon_orange_money.png': icon(`<rect x="20" y="8" width="56" height="80" rx="10" fill="#FF7900"/><rect x="28" y="18" width="40" height="52" rx="4" fill="#fff"/><text x="48" y="52" font-family="sans-serif" font-weight="700" font-size="20" text-anchor="middle" fill="#FF7900">OM</text><circle cx="48" cy="79" r="4" fill="#fff"/>`),
+  'icon_mtn_money.png': icon(`<rect x="20" y="8" width="56" height="80" rx="10" fill="#FFCB05"/><rect x="28" y="18" width="40" height="52" rx="4" fill="#fff"/><text x="48" y="50" font-family="sans-serif" font-weight="700" font-size="15" text-anchor="middle" fill="#333">MTN</text><circle cx="48" cy="79" r="4" fill="#fff"/>`),
+  'icon_moov_flooz.png': icon(`<rect x="20" y="8" width="56" height="80" rx="10" fill="#0066B3"/><rect x="28" y="18" width="40" height="52" rx="4" fill="#fff"/><text x="48" y="51" font-family="sans-serif" font-weight="700" font-size="17" text-anchor="middle" fill="#0066B3">MV</text><circle cx="48" cy="79" r="4" fill="#fff"/>`),
   'icon_login.png': icon(drawings.user(G)),
   'icon_nos_offres_entretien.png': icon(drawings.offers(G)),
   'icon_demande_intervention.png': icon(drawings.repair(G)),

@@ -4,6 +4,9 @@ import { DataUser } from './models/user';
 import { AchatClimParam } from './models/achat_clim_param';
 import type { PageParams } from './utilities/navigation';
 import { placeholderScreen } from './screens/placeholder/placeholder_screen';
+import { BuyAirConditionerRubriqueScreen } from './screens/achat/buy_air_conditioner_rubrique_screen';
+import { BuyAirConditionerScreen } from './screens/achat/buy_air_conditioner_screen';
+import { DetailAirConditionerScreen } from './screens/achat/detail_air_conditioner_screen';
 import { DemandeInterventionScreen } from './screens/demande_intervention/demande_intervention_screen';
 import { ReclamationScreen } from './screens/reclamation/reclamation_screen';
 import { ReclamationListScreen } from './screens/reclamation/reclamation_list_screen';
@@ -13,6 +16,8 @@ import { LoginScreen } from './screens/login/login_screen';
 import { ProfilScreen } from './screens/profil/profil_screen';
 import { ContactScreen } from './screens/contact/contact_screen';
 import './screens/notification/notification_screen';
+import { OffreShoisenScreen } from './screens/offre/offre_choisen_screen';
+import { CreateAccountStepPaiementModeScreen } from './screens/create_account/create_account_step_paiment_mode_screen';
 import { RapportDetailScreen, RapportListScreen } from './screens/rapport';
 
 /** What a route's page builder takes from the route argument. */
@@ -67,16 +72,16 @@ export const screens = {
   ContratScreen: later('Contrat') as ComponentType<any>,
   CalendrierEntretienScreen: later("Calendrier d'entretien") as ComponentType<any>,
   ProfilScreen: ProfilScreen as ComponentType<any>,
-  OffreShoisenScreen: later("Nos offres d'entretien") as ComponentType<any>,
+  OffreShoisenScreen: OffreShoisenScreen as ComponentType<any>,
   RapportListScreen: RapportListScreen as ComponentType<any>,
   RapportDetailScreen: RapportDetailScreen as ComponentType<any>,
   DevisContratScreen: later('Contrat & Devis') as ComponentType<any>,
   DevisListScreen: later('Devis') as ComponentType<any>,
   DevisDetailScreen: later('Détail du devis') as ComponentType<any>,
-  BuyAirConditionerRubriqueScreen: later('Achat climatiseur') as ComponentType<any>,
-  BuyAirConditionerScreen: later('Climatiseurs') as ComponentType<any>,
-  DetailAirConditionerScreen: later('Détail du climatiseur') as ComponentType<any>,
-  CreateAccountStepPaiementModeScreen: later('Mode de paiement') as ComponentType<any>,
+  BuyAirConditionerRubriqueScreen: BuyAirConditionerRubriqueScreen as ComponentType<any>,
+  BuyAirConditionerScreen: BuyAirConditionerScreen as ComponentType<any>,
+  DetailAirConditionerScreen: DetailAirConditionerScreen as ComponentType<any>,
+  CreateAccountStepPaiementModeScreen: CreateAccountStepPaiementModeScreen as ComponentType<any>,
   DemandeInterventionScreen: DemandeInterventionScreen as ComponentType<any>,
   DevisScreen: later('Devis de diagnostic') as ComponentType<any>,
   ReclamationListScreen: ReclamationListScreen as ComponentType<any>,

@@ -7,6 +7,8 @@ import { reclamationFamily } from './routes/reclamation';
 import { devisFamily } from './routes/devis';
 import { rapportFamily } from './routes/rapport';
 import { notificationFamily } from './routes/notification';
+import { paiementReferenceFamily } from './routes/paiement_reference';
+import { catalogueFamily } from './routes/catalogue';
 
 /** Every path family, in migration order. */
-export const families: RouteFamily[] = [userFamily, clientFamily, offreFamily, interventionFamily, reclamationFamily, devisFamily, rapportFamily, notificationFamily];
+export const families: RouteFamily[] = [userFamily, clientFamily, offreFamily, interventionFamily, reclamationFamily, devisFamily, rapportFamily, notificationFamily, paiementReferenceFamily, catalogueFamily];

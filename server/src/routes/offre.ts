@@ -1,6 +1,11 @@
-import { OfferCreate } from '../../../app/src/models/network_model/response/offer';
+import {
+  DatasTypeOffreDescription,
+  Offer,
+  OfferAndDescription,
+  OfferCreate,
+} from '../../../app/src/models/network_model/response/offer';
 import { Rapport } from '../../../app/src/models/network_model/response/rapport';
-import { reply, RouteFamily } from '../api';
+import { ApiError, MSG_BAD_REQUEST, MSG_FORBIDDEN, reply, RouteFamily, Services } from '../api';
 import { seedOffers } from '../db/seed';
 import { finishedMaintenanceCount } from './rapport';
 
@@ -32,6 +37,76 @@ export function toOfferCreate(r: OffreRow): OfferCreate {
   });
 }
 
+// The advantage lines of each offer type, shown under its price.
+const OFFER_LINES: Record<number, string[]> = {
+  1: ['2 entretiens préventifs par an', 'Nettoyage des filtres et de l’unité intérieure', 'Rapport électronique après chaque passage'],
+  2: [
+    '4 entretiens préventifs par an',
+    'Nettoyage à la vapeur haute pression',
+    'Contrôle de la charge de gaz',
+    'Dépannage prioritaire sous 48 heures',
+  ],
+  3: [
+    'Entretien mensuel',
+    'Nettoyage à la vapeur haute pression',
+    'Contrôle de la charge de gaz',
+    'Dépannage prioritaire sous 24 heures',
+    'Pièces détachées incluses',
+  ],
+};
+
+function seedOfferLines({ db }: Services): void {
+  const insert = db.prepare('INSERT INTO type_offre_descriptions (type_offre_id, position, description) VALUES (?, ?, ?)');
+  db.transaction(() => {
+    for (const [typeId, lines] of Object.entries(OFFER_LINES)) lines.forEach((l, i) => insert.run(Number(typeId), i, l));
+  })();
+}
+
+interface TypeOffreRow {
+  id: number;
+  libelle: string;
+  montant: number;
+}
+
+interface LineRow {
+  id: number;
+  type_offre_id: number;
+  description: string;
+  type_offre_libelle: string;
+}
+
+/** Every offer type with its advantage lines, in id order. */
+export function offerTypes(db: Services['db']): OfferAndDescription[] {
+  const types = db.prepare<[], TypeOffreRow>('SELECT id, libelle, montant FROM type_offres ORDER BY id').all();
+  const lines = db
+    .prepare<[], LineRow>(
+      `SELECT d.id, d.type_offre_id, d.description, t.libelle AS type_offre_libelle
+       FROM type_offre_descriptions d JOIN type_offres t ON t.id = d.type_offre_id ORDER BY d.type_offre_id, d.position, d.id`,
+    )
+    .all();
+  return types.map(
+    (t) =>
+      new OfferAndDescription({
+        id: t.id,
+        libelle: t.libelle,
+        montant: t.montant,
+        isDeleted: false,
+        datasTypeOffreDescription: lines
+          .filter((l) => l.type_offre_id === t.id)
+          .map(
+            (l) =>
+              new DatasTypeOffreDescription({
+                id: l.id,
+                description: l.description,
+                typeOffreId: l.type_offre_id,
+                typeOffreLibelle: l.type_offre_libelle,
+                isDeleted: false,
+              }),
+          ),
+      }),
+  );
+}
+
 export const offreFamily: RouteFamily = {
   name: 'offre',
   migrations: [
@@ -59,9 +134,61 @@ export const offreFamily: RouteFamily = {
       );
       CREATE INDEX offres_client ON offres(client_id, id);`,
     },
+    {
+      name: 'offre-002-type-offre-descriptions',
+      sql: `
+      CREATE TABLE type_offre_descriptions (
+        id INTEGER PRIMARY KEY,
+        type_offre_id INTEGER NOT NULL REFERENCES type_offres(id),
+        position INTEGER NOT NULL DEFAULT 0,
+        description TEXT NOT NULL
+      );`,
+    },
   ],
-  seed: seedOffers,
+  seed(services) {
+    seedOffers(services);
+    seedOfferLines(services);
+  },
   routes: {
+    // The catalogue of offer types; open to anyone, like the other reference lists.
+    'typeOffre/getByCriteria': {
+      public: true,
+      handler(ctx) {
+        ctx.optionalData(OfferAndDescription);
+        return reply.items(offerTypes(ctx.db));
+      },
+    },
+    // Moves the customer's own subscription to another offer type; answers it as a list.
+    'offre/updateTypeOffre': {
+      handler(ctx) {
+        const clientId = ctx.ownClient();
+        const [wanted, ...rest] = ctx.datas(Offer);
+        if (!wanted || rest.length > 0 || wanted.id == null || wanted.typeOffreId == null) throw new ApiError(MSG_BAD_REQUEST);
+        const own = ctx.db
+          .prepare<[number, number], { id: number }>('SELECT id FROM offres WHERE id = ? AND client_id = ?')
+          .get(wanted.id, clientId);
+        if (!own) throw new ApiError(MSG_FORBIDDEN);
+        const type = ctx.db
+          .prepare<[number], TypeOffreRow>('SELECT id, libelle, montant FROM type_offres WHERE id = ?')
+          .get(wanted.typeOffreId);
+        if (!type) throw new ApiError("Cette offre n'existe pas.");
+        ctx.db.prepare('UPDATE offres SET type_offre_id = ?, libelle = ? WHERE id = ?').run(type.id, type.libelle, own.id);
+        const row = ctx.db
+          .prepare<[number], OffreRow>(
+            `SELECT o.*, t.libelle AS type_offre_libelle FROM offres o JOIN type_offres t ON t.id = o.type_offre_id WHERE o.id = ?`,
+          )
+          .get(own.id)!;
+        return reply.items([
+          new Offer({
+            id: row.id,
+            libelle: n(row.libelle),
+            description: n(row.description),
+            typeOffreId: row.type_offre_id,
+            typeOffreLibelle: n(row.type_offre_libelle),
+          }),
+        ]);
+      },
+    },
     // The client's latest subscription as the single item; no subscription is a message.
     'offre/lastClientOffreSucribe': {
       handler(ctx) {

@@ -1,0 +1,276 @@
+import { Text } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { startServer, RealServer } from '../../../test/server';
+import { renderApp, currentRoute, stackNames } from '../../../test/render_app';
+import { isolateOverlays } from '../../../test/app_render';
+import { answerWith, recordRequests, registerCustomer, signInWithClient, SentRequest } from '../../../test/accounts';
+import { setFetch } from '../../network/http';
+import { settings } from '../../utilities/config';
+import { getSessionToken, setSessionToken } from '../../network/session';
+import { DataUser, User } from '../../models/user';
+import { GENERIC_FAILURE_TEXT } from '../../compoment/dialog/dialogs';
+import { useHolders } from '../../providers/holders_provider';
+import { nav, navigationRef, registerPage } from '../../utilities/navigation';
+import { AVANTAGES } from './avantage_breezonmain_screen';
+import { AVANTAGES_LINK, OFFRE_NOTE } from './offre_choisen_screen';
+
+let server: RealServer;
+let demo: DataUser;
+let demoToken: string | undefined;
+let fresh: DataUser;
+let freshToken: string | undefined;
+
+beforeAll(async () => {
+  server = await startServer();
+  const account = await registerCustomer(server);
+  fresh = await signInWithClient(account.email, account.password);
+  freshToken = await getSessionToken();
+  demo = await signInWithClient('demo@orvane.ci', 'Demo2026');
+  demoToken = await getSessionToken();
+});
+afterAll(() => server.stop());
+beforeEach(() => setSessionToken(demoToken));
+isolateOverlays();
+
+// Shows what the subscription holder has received.
+function HolderProbe() {
+  const offre = useHolders().inscriptionController.offre;
+  return <Text testID="holder-probe">{`offre=${offre?.id}`}</Text>;
+}
+registerPage('HolderProbe', HolderProbe);
+
+const press = (text: string) => fireEvent.press(screen.getByText(text));
+const blocks = () => screen.getAllByTestId('offre-block');
+const block = (libelle: string) => within(blocks().find((b) => within(b).queryByText(`Offre  ${libelle}`))!);
+const routeArg = () => (navigationRef.getCurrentRoute()?.params as { arg?: unknown } | undefined)?.arg;
+
+/**
+ * Records every request, holding back the offer list until `release`; the paths given a
+ * reply get it, the others reach the real server.
+ */
+function holdOffers(replies: Record<string, unknown> = {}): { sent: SentRequest[]; release: () => void; stop: () => void } {
+  const sent: SentRequest[] = [];
+  let release = () => undefined as void;
+  const gate = new Promise<void>((r) => (release = r));
+  const nodeFetch = (globalThis as { __nodeFetch?: typeof fetch }).__nodeFetch ?? fetch;
+  setFetch(async (url, init) => {
+    const path = String(url).slice(settings.baseUrl.length);
+    sent.push({ path, body: JSON.parse(String(init?.body)) });
+    if (path === 'typeOffre/getByCriteria') await gate;
+    if (!(path in replies)) return nodeFetch(url, init);
+    const bytes = new TextEncoder().encode(JSON.stringify(replies[path]));
+    return {
+      status: 200,
+      headers: new Headers({ 'content-type': 'application/json; charset=utf-8' }),
+      arrayBuffer: async () => bytes.buffer,
+    } as unknown as Response;
+  });
+  return { sent, release: () => release(), stop: () => setFetch(undefined) };
+}
+
+async function openOffers(dataUser: DataUser | undefined = demo) {
+  await renderApp('/offre', dataUser);
+  await screen.findByText(OFFRE_NOTE);
+}
+/** Waits until the marks follow the last subscription. */
+const settled = () => waitFor(() => expect(screen.queryAllByText('Votre offre actuelle')).toHaveLength(1));
+
+describe('offer catalogue', () => {
+  it('shows placeholders, then every offer with price and lines; the paid offer is marked, the others offer a migration', async () => {
+    const wire = holdOffers();
+    try {
+      await renderApp('/offre', demo);
+      expect(screen.getAllByTestId('offre-placeholder')).toHaveLength(10);
+      wire.release();
+      await screen.findByText(OFFRE_NOTE);
+      await settled();
+    } finally {
+      wire.stop();
+    }
+    expect(wire.sent).toEqual([
+      {
+        path: 'typeOffre/getByCriteria',
+        body: {
+          user: '1',
+          isSimpleLoading: false,
+          data: {
+            createdAt: null, montant: null, createdBy: null,
+            data: { id: '', typeOffreId: '', libelle: '', description: '' },
+            id: null, isDeleted: null, libelle: null,
+          },
+        },
+      },
+      { path: 'offre/lastClientOffreSucribe', body: { user: '1', isSimpleLoading: false, data: { clientId: demo.userInfo!.clientId } } },
+    ]);
+    expect(screen.queryByTestId('offre-placeholder')).toBeNull();
+    expect(blocks()).toHaveLength(3);
+    const confort = block('Offre Confort');
+    expect(confort.getByText('Votre offre actuelle')).toBeTruthy();
+    expect(confort.getByText('25000 Fcfa')).toBeTruthy();
+    expect(confort.getByText('Dépannage prioritaire sous 48 heures')).toBeTruthy();
+    expect(confort.queryByText(/Migrer|Choisir/)).toBeNull();
+    expect(block('Offre Essentiel').getByText("Migrer vers l'Offre Offre Essentiel")).toBeTruthy();
+    expect(block('Offre Premium').getByText("Migrer vers l'Offre Offre Premium")).toBeTruthy();
+    expect(screen.queryByText('Choisir cette offre')).toBeNull();
+    // No "Bronze" offer here: every block gets the premium icon.
+    expect(screen.getAllByTestId('offre-icon-premium')).toHaveLength(3);
+
+    await press(AVANTAGES_LINK);
+    await screen.findByText('Les avantages des offres Breezon Maintenance');
+    expect(screen.getAllByTestId('avantage-text').map((t) => t.props.children)).toEqual(AVANTAGES);
+    expect(currentRoute()).toBe('AvantageScreen');
+    await fireEvent.press(screen.getByLabelText('Retour'));
+    await waitFor(() => expect(currentRoute()).toBe('/offre'));
+  });
+
+  it('builds the block from what the back end gives: absent or empty label, absent price, "Bronze" icon', async () => {
+    const stop = answerWith({
+      hasError: false,
+      status: { code: '200', message: 'ok' },
+      items: [
+        { id: 1, libelle: 'Bronze', montant: 1000, datasTypeOffreDescription: [{ description: 'Une ligne' }, {}] },
+        { id: 2, libelle: '', montant: 2000 },
+        { id: 3 },
+        { id: 4, libelle: 'bronze' },
+      ],
+    });
+    try {
+      await openOffers(undefined);
+    } finally {
+      stop();
+    }
+    const all = blocks().map((b) => within(b));
+    expect(all[0].getByText('Offre  Bronze')).toBeTruthy();
+    expect(all[0].getByTestId('offre-icon-standard')).toBeTruthy();
+    expect(all[0].getByText('Une ligne')).toBeTruthy();
+    expect(all[1].getByText('Non renseigner')).toBeTruthy();
+    expect(all[1].getByText('2000 Fcfa')).toBeTruthy();
+    expect(all[2].getAllByText('Non renseigner')).toHaveLength(2);
+    expect(all[3].getByTestId('offre-icon-premium')).toBeTruthy();
+    // Without a signed-in customer every offer can be chosen.
+    expect(screen.getAllByText('Choisir cette offre')).toHaveLength(4);
+  });
+
+  it.each([
+    ['not paid', { id: 9, statutPaiement: 'NON', typeOffreLibelle: 'Offre Confort' }],
+    ['without a payment status', { id: 9, typeOffreLibelle: 'Offre Confort' }],
+    ['paid ("oui"), of an offer type not listed', { id: 9, statutPaiement: 'oui', typeOffreLibelle: 'Offre Ancienne' }],
+  ])('a last subscription %s marks nothing and leaves every offer to choose', async (_what, item) => {
+    const wire = holdOffers({ 'offre/lastClientOffreSucribe': { hasError: false, status: { code: '200' }, item } });
+    try {
+      wire.release();
+      await openOffers();
+      await waitFor(() => expect(wire.sent.map((r) => r.path)).toContain('offre/lastClientOffreSucribe'));
+      // Let the reply be handled before looking.
+      await act(async () => {
+        await new Promise((r) => setTimeout(r, 100));
+      });
+      expect(screen.getAllByText('Choisir cette offre')).toHaveLength(3);
+    } finally {
+      wire.stop();
+    }
+    expect(screen.queryByText('Votre offre actuelle')).toBeNull();
+    expect(screen.queryByText(/Migrer/)).toBeNull();
+  });
+
+  it('a failed offer load shows the generic message and keeps the placeholders', async () => {
+    const stop = answerWith({ hasError: true, status: { code: '900', message: 'panne' } });
+    try {
+      await renderApp('/offre', demo);
+      expect(await screen.findByText(GENERIC_FAILURE_TEXT)).toBeTruthy();
+    } finally {
+      stop();
+    }
+    await press('OK');
+    expect(screen.getAllByTestId('offre-placeholder')).toHaveLength(10);
+  });
+});
+
+describe('choosing an offer', () => {
+  it.each([
+    ['OFFRE_ENTRETIEN', false],
+    ['ACHAT_INTERVENTION', true],
+    ['OFFRE_ENTRETIEN_ACHAT_INTERVENTION', false],
+  ])('mode %s opens the units step with the offer, hasMigration %p', async (mode, hasMigration) => {
+    setSessionToken(freshToken);
+    const user = new DataUser({ islogate: true, userInfo: new User({ ...fresh.userInfo!, userModeCode: mode }) });
+    await openOffers(user);
+    // A customer without a subscription sees no mark and no migration.
+    expect(screen.queryByText('Votre offre actuelle')).toBeNull();
+    expect(screen.queryByText(/Migrer/)).toBeNull();
+    await fireEvent.press(block('Offre Premium').getByText('Choisir cette offre'));
+    await screen.findByText('Indiquez le nombre total d’équipements à entretenir.');
+    expect(currentRoute()).toBe('CreateAccountStepEquipementScreen');
+    expect(routeArg()).toEqual({ provenance: 'OFFER', userId: String(fresh.userInfo!.id), offreId: '3', amount: 40000, hasMigration });
+  });
+
+  it('another mode only records the offer in the subscription holder', async () => {
+    setSessionToken(freshToken);
+    const user = new DataUser({ islogate: true, userInfo: new User({ ...fresh.userInfo!, userModeCode: 'AUTRE' }) });
+    await openOffers(user);
+    await fireEvent.press(block('Offre Essentiel').getByText('Choisir cette offre'));
+    expect(currentRoute()).toBe('/offre');
+    nav.pushNamed('HolderProbe');
+    expect((await screen.findByTestId('holder-probe')).props.children).toBe('offre=1');
+  });
+});
+
+describe('migration', () => {
+  it('"NON" sends nothing; "OUI" migrates, "OK" reloads and the mark moves; the customer then migrates back', async () => {
+    await openOffers();
+    await settled();
+    const wire = recordRequests();
+    try {
+      await fireEvent.press(block('Offre Premium').getByText("Migrer vers l'Offre Offre Premium"));
+      expect(await screen.findByText("Migration vers l'Offre Offre Premium")).toBeTruthy();
+      expect(screen.getByText('Voulez-vous confirmer votre migration ?')).toBeTruthy();
+      await press('NON');
+      await waitFor(() => expect(screen.queryByText('Voulez-vous confirmer votre migration ?')).toBeNull());
+      expect(wire.sent).toEqual([]);
+
+      await fireEvent.press(block('Offre Premium').getByText("Migrer vers l'Offre Offre Premium"));
+      await press('OUI');
+      expect(await screen.findByText('Migration éffectuée!')).toBeTruthy();
+      expect(screen.queryByTestId('loading-dialog')).toBeNull();
+      const migration = wire.sent.find((s) => s.path === 'offre/updateTypeOffre');
+      expect(migration?.body).toEqual({
+        user: String(demo.userInfo!.id),
+        isSimpleLoading: false,
+        datas: [{ id: expect.any(Number), typeOffreId: 3 }],
+      });
+      await press('OK');
+      await waitFor(() => expect(block('Offre Premium').queryByText('Votre offre actuelle')).toBeTruthy());
+      // The content stays while it reloads: no placeholders came back.
+      expect(screen.queryByTestId('offre-placeholder')).toBeNull();
+      expect(block('Offre Confort').getByText("Migrer vers l'Offre Offre Confort")).toBeTruthy();
+      expect(wire.sent.map((s) => s.path)).toEqual([
+        'offre/updateTypeOffre', 'typeOffre/getByCriteria', 'offre/lastClientOffreSucribe',
+      ]);
+    } finally {
+      wire.stop();
+    }
+    await fireEvent.press(block('Offre Confort').getByText("Migrer vers l'Offre Offre Confort"));
+    await press('OUI');
+    await press(await screen.findByText('Migration éffectuée!').then(() => 'OK'));
+    await waitFor(() => expect(block('Offre Confort').queryByText('Votre offre actuelle')).toBeTruthy());
+  });
+
+  it.each([
+    ['an error reply', { hasError: true, status: { code: '900', message: 'refus' } }],
+    ['a reply with neither list nor item', { hasError: false, status: { code: '200', message: 'rien' } }],
+  ])('%s closes the loading dialog and shows the generic message; the offers stay', async (_what, replyBody) => {
+    await openOffers();
+    await settled();
+    await fireEvent.press(block('Offre Premium').getByText("Migrer vers l'Offre Offre Premium"));
+    const stop = answerWith(replyBody);
+    try {
+      await press('OUI');
+      expect(await screen.findByText(GENERIC_FAILURE_TEXT)).toBeTruthy();
+    } finally {
+      stop();
+    }
+    expect(screen.queryByTestId('loading-dialog')).toBeNull();
+    expect(block('Offre Confort').getByText('Votre offre actuelle')).toBeTruthy();
+    expect(stackNames()).toEqual(['/offre']);
+  });
+});
