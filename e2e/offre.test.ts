@@ -62,7 +62,7 @@ test('the demo customer sees the paid offer marked, a migration to ask for, and 
   assert.equal(await page.getByText('Choisir cette offre', { exact: true }).count(), 0);
   await shot(page, 'offre-1-demo');
 
-  await text("Migrer vers l'Offre Offre Premium").click();
+  await text("Migrer vers l'Offre Premium").click();
   await text('Voulez-vous confirmer votre migration ?').waitFor({ state: 'visible' });
   await page.waitForTimeout(400); // the dialog fades in
   await shot(page, 'offre-2-migration-confirm');

@@ -40,9 +40,9 @@ export async function seedDemoCustomer({ db, settings }: Services): Promise<void
 /** Offer types and the demo customer's paid subscription. */
 export function seedOffers({ db }: Services): void {
   const types = [
-    [1, 'ESSENTIEL', 'Offre Essentiel', 'Deux entretiens par an', 15000],
-    [2, 'CONFORT', 'Offre Confort', 'Quatre entretiens par an et dépannage prioritaire', 25000],
-    [3, 'PREMIUM', 'Offre Premium', 'Entretien mensuel, dépannage et pièces incluses', 40000],
+    [1, 'ESSENTIEL', 'Essentiel', 'Deux entretiens par an', 15000],
+    [2, 'CONFORT', 'Confort', 'Quatre entretiens par an et dépannage prioritaire', 25000],
+    [3, 'PREMIUM', 'Premium', 'Entretien mensuel, dépannage et pièces incluses', 40000],
   ] as const;
   const insert = db.prepare('INSERT INTO type_offres (id, code, libelle, description, montant) VALUES (?, ?, ?, ?, ?)');
   db.transaction(() => {

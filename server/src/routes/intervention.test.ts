@@ -97,6 +97,21 @@ describe('client/getByCriteria', () => {
   });
 });
 
+describe('demandeIntervention/create (in the request envelope)', () => {
+  it('stores the request found under "datas" and answers the single item; an empty "datas" stores nothing', async () => {
+    const before = stored();
+    const r = await srv.post('demandeIntervention/create', new DataRequest({ datas: [CreateOfferBody.fromWire(body([knownUnit()]))] }).toJson(), demo);
+    assert.equal(r.json.hasError, false, r.json.status?.message);
+    assert.equal(r.json.items, undefined);
+    assert.equal(CreateOfferBody.fromJson(r.json.item).clientId, demoIds.clientId);
+    assert.deepEqual(stored(), { ...before, demandes: before.demandes + 1, units: before.units + 1 });
+
+    const empty = await srv.post('demandeIntervention/create', new DataRequest({ datas: [] }).toJson(), demo);
+    assert.equal(empty.json.hasError, true);
+    assert.deepEqual(stored(), { ...before, demandes: before.demandes + 1, units: before.units + 1 });
+  });
+});
+
 describe('demandeIntervention/create (raw body)', () => {
   it('stores the request, its units and the photo file, and answers a list', async () => {
     const before = stored();

@@ -326,10 +326,18 @@ export const interventionFamily: RouteFamily = {
       },
     },
     // The raw body of a contract holder's request: the CreateOfferBody itself, answered with a list.
+    // Two forms: the contract holder's screen posts the body itself and reads a list; the
+    // checkout step wraps it in the request envelope (its "datas") and reads the single item.
     'demandeIntervention/create': {
       handler(ctx) {
-        const { clientId, userId } = storeRepairRequest(ctx, ctx.raw(CreateOfferBody));
-        return reply.items([new CreateOfferBody({ clientId, user: String(userId), payNow: 'yes' })], 'Votre demande a été prise en compte');
+        const body = ctx.envelope();
+        const enveloped = 'isSimpleLoading' in body;
+        const request = enveloped ? ctx.datas(CreateOfferBody)[0] : ctx.raw(CreateOfferBody);
+        if (!request) throw new ApiError(MSG_BAD_REQUEST);
+        const { clientId, userId } = storeRepairRequest(ctx, request);
+        const created = new CreateOfferBody({ clientId, user: String(userId), payNow: 'yes' });
+        const message = 'Votre demande a été prise en compte';
+        return enveloped ? reply.item(created, message) : reply.items([created], message);
       },
     },
     // The client's repair requests of a status (4: finished), as report rows with their date.

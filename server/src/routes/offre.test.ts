@@ -37,7 +37,7 @@ describe('typeOffre/getByCriteria', () => {
       const offers = (json.items as unknown[]).map((i) => OfferAndDescription.fromJson(i));
       assert.deepEqual(
         offers.map((o) => [o.id, o.libelle, o.montant]),
-        [[1, 'Offre Essentiel', 15000], [2, 'Offre Confort', 25000], [3, 'Offre Premium', 40000]],
+        [[1, 'Essentiel', 15000], [2, 'Confort', 25000], [3, 'Premium', 40000]],
       );
       for (const o of offers) {
         assert.ok((o.datasTypeOffreDescription ?? []).length >= 3);
@@ -66,16 +66,16 @@ describe('periodicite/getByCriteria and modePaiment/getByCriteria', () => {
 describe('offre/updateTypeOffre', () => {
   it("moves the customer's subscription to the new offer type and answers it as a list", async () => {
     const before = (await lastSubscription(demo, demoClientId)).item;
-    assert.equal(before.typeOffreLibelle, 'Offre Confort');
+    assert.equal(before.typeOffreLibelle, 'Confort');
     const json = await migrate(demo, [new Offer({ id: before.id, typeOffreId: 3 })], '7');
     assert.equal(json.hasError, false);
     assert.equal(json.item, undefined);
     assert.deepEqual(
       [json.items[0].id, json.items[0].typeOffreId, json.items[0].typeOffreLibelle],
-      [before.id, 3, 'Offre Premium'],
+      [before.id, 3, 'Premium'],
     );
     const afterwards = (await lastSubscription(demo, demoClientId)).item;
-    assert.deepEqual([afterwards.id, afterwards.typeOffreLibelle, afterwards.statutPaiement], [before.id, 'Offre Premium', before.statutPaiement]);
+    assert.deepEqual([afterwards.id, afterwards.typeOffreLibelle, afterwards.statutPaiement], [before.id, 'Premium', before.statutPaiement]);
     await migrate(demo, [new Offer({ id: before.id, typeOffreId: 2 })]);
   });
 
@@ -94,6 +94,6 @@ describe('offre/updateTypeOffre', () => {
       assert.equal(json.hasError, true, what);
       assert.match(json.status.message, message, what);
     }
-    assert.equal((await lastSubscription(demo, demoClientId)).item.typeOffreLibelle, 'Offre Confort');
+    assert.equal((await lastSubscription(demo, demoClientId)).item.typeOffreLibelle, 'Confort');
   });
 });

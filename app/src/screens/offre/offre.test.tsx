@@ -104,13 +104,13 @@ describe('offer catalogue', () => {
     ]);
     expect(screen.queryByTestId('offre-placeholder')).toBeNull();
     expect(blocks()).toHaveLength(3);
-    const confort = block('Offre Confort');
+    const confort = block('Confort');
     expect(confort.getByText('Votre offre actuelle')).toBeTruthy();
     expect(confort.getByText('25000 Fcfa')).toBeTruthy();
     expect(confort.getByText('Dépannage prioritaire sous 48 heures')).toBeTruthy();
     expect(confort.queryByText(/Migrer|Choisir/)).toBeNull();
-    expect(block('Offre Essentiel').getByText("Migrer vers l'Offre Offre Essentiel")).toBeTruthy();
-    expect(block('Offre Premium').getByText("Migrer vers l'Offre Offre Premium")).toBeTruthy();
+    expect(block('Essentiel').getByText("Migrer vers l'Offre Essentiel")).toBeTruthy();
+    expect(block('Premium').getByText("Migrer vers l'Offre Premium")).toBeTruthy();
     expect(screen.queryByText('Choisir cette offre')).toBeNull();
     // No "Bronze" offer here: every block gets the premium icon.
     expect(screen.getAllByTestId('offre-icon-premium')).toHaveLength(3);
@@ -152,8 +152,8 @@ describe('offer catalogue', () => {
   });
 
   it.each([
-    ['not paid', { id: 9, statutPaiement: 'NON', typeOffreLibelle: 'Offre Confort' }],
-    ['without a payment status', { id: 9, typeOffreLibelle: 'Offre Confort' }],
+    ['not paid', { id: 9, statutPaiement: 'NON', typeOffreLibelle: 'Confort' }],
+    ['without a payment status', { id: 9, typeOffreLibelle: 'Confort' }],
     ['paid ("oui"), of an offer type not listed', { id: 9, statutPaiement: 'oui', typeOffreLibelle: 'Offre Ancienne' }],
   ])('a last subscription %s marks nothing and leaves every offer to choose', async (_what, item) => {
     const wire = holdOffers({ 'offre/lastClientOffreSucribe': { hasError: false, status: { code: '200' }, item } });
@@ -198,7 +198,7 @@ describe('choosing an offer', () => {
     // A customer without a subscription sees no mark and no migration.
     expect(screen.queryByText('Votre offre actuelle')).toBeNull();
     expect(screen.queryByText(/Migrer/)).toBeNull();
-    await fireEvent.press(block('Offre Premium').getByText('Choisir cette offre'));
+    await fireEvent.press(block('Premium').getByText('Choisir cette offre'));
     await screen.findByText('Indiquez le nombre total d’équipements à entretenir.');
     expect(currentRoute()).toBe('CreateAccountStepEquipementScreen');
     expect(routeArg()).toEqual({ provenance: 'OFFER', userId: String(fresh.userInfo!.id), offreId: '3', amount: 40000, hasMigration });
@@ -208,7 +208,7 @@ describe('choosing an offer', () => {
     setSessionToken(freshToken);
     const user = new DataUser({ islogate: true, userInfo: new User({ ...fresh.userInfo!, userModeCode: 'AUTRE' }) });
     await openOffers(user);
-    await fireEvent.press(block('Offre Essentiel').getByText('Choisir cette offre'));
+    await fireEvent.press(block('Essentiel').getByText('Choisir cette offre'));
     expect(currentRoute()).toBe('/offre');
     nav.pushNamed('HolderProbe');
     expect((await screen.findByTestId('holder-probe')).props.children).toBe('offre=1');
@@ -221,14 +221,14 @@ describe('migration', () => {
     await settled();
     const wire = recordRequests();
     try {
-      await fireEvent.press(block('Offre Premium').getByText("Migrer vers l'Offre Offre Premium"));
-      expect(await screen.findByText("Migration vers l'Offre Offre Premium")).toBeTruthy();
+      await fireEvent.press(block('Premium').getByText("Migrer vers l'Offre Premium"));
+      expect(await screen.findByText("Migration vers l'Offre Premium")).toBeTruthy();
       expect(screen.getByText('Voulez-vous confirmer votre migration ?')).toBeTruthy();
       await press('NON');
       await waitFor(() => expect(screen.queryByText('Voulez-vous confirmer votre migration ?')).toBeNull());
       expect(wire.sent).toEqual([]);
 
-      await fireEvent.press(block('Offre Premium').getByText("Migrer vers l'Offre Offre Premium"));
+      await fireEvent.press(block('Premium').getByText("Migrer vers l'Offre Premium"));
       await press('OUI');
       expect(await screen.findByText('Migration éffectuée!')).toBeTruthy();
       expect(screen.queryByTestId('loading-dialog')).toBeNull();
@@ -239,20 +239,20 @@ describe('migration', () => {
         datas: [{ id: expect.any(Number), typeOffreId: 3 }],
       });
       await press('OK');
-      await waitFor(() => expect(block('Offre Premium').queryByText('Votre offre actuelle')).toBeTruthy());
+      await waitFor(() => expect(block('Premium').queryByText('Votre offre actuelle')).toBeTruthy());
       // The content stays while it reloads: no placeholders came back.
       expect(screen.queryByTestId('offre-placeholder')).toBeNull();
-      expect(block('Offre Confort').getByText("Migrer vers l'Offre Offre Confort")).toBeTruthy();
+      expect(block('Confort').getByText("Migrer vers l'Offre Confort")).toBeTruthy();
       expect(wire.sent.map((s) => s.path)).toEqual([
         'offre/updateTypeOffre', 'typeOffre/getByCriteria', 'offre/lastClientOffreSucribe',
       ]);
     } finally {
       wire.stop();
     }
-    await fireEvent.press(block('Offre Confort').getByText("Migrer vers l'Offre Offre Confort"));
+    await fireEvent.press(block('Confort').getByText("Migrer vers l'Offre Confort"));
     await press('OUI');
     await press(await screen.findByText('Migration éffectuée!').then(() => 'OK'));
-    await waitFor(() => expect(block('Offre Confort').queryByText('Votre offre actuelle')).toBeTruthy());
+    await waitFor(() => expect(block('Confort').queryByText('Votre offre actuelle')).toBeTruthy());
   });
 
   it.each([
@@ -261,7 +261,7 @@ describe('migration', () => {
   ])('%s closes the loading dialog and shows the generic message; the offers stay', async (_what, replyBody) => {
     await openOffers();
     await settled();
-    await fireEvent.press(block('Offre Premium').getByText("Migrer vers l'Offre Offre Premium"));
+    await fireEvent.press(block('Premium').getByText("Migrer vers l'Offre Premium"));
     const stop = answerWith(replyBody);
     try {
       await press('OUI');
@@ -270,7 +270,7 @@ describe('migration', () => {
       stop();
     }
     expect(screen.queryByTestId('loading-dialog')).toBeNull();
-    expect(block('Offre Confort').getByText('Votre offre actuelle')).toBeTruthy();
+    expect(block('Confort').getByText('Votre offre actuelle')).toBeTruthy();
     expect(stackNames()).toEqual(['/offre']);
   });
 });
