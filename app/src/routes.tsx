@@ -1,3 +1,4 @@
+import './screens/paiement/mode_paiement_screen';
 import { ComponentType } from 'react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { DataUser } from './models/user';

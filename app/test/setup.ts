@@ -16,3 +16,4 @@ jest.mock('../src/utilities/location', () => require('../src/utilities/location.
 jest.mock('../src/utilities/app_exit', () => require('../src/utilities/app_exit.web'));
 jest.mock('../src/utilities/call', () => require('../src/utilities/call.web'));
 jest.mock('../src/utilities/pdf_viewer', () => require('./pdf_viewer_test_layer'));
+jest.mock('../src/utilities/web_view', () => require('./web_view_test_layer'));

@@ -9,6 +9,7 @@ import { rapportFamily } from './routes/rapport';
 import { notificationFamily } from './routes/notification';
 import { paiementReferenceFamily } from './routes/paiement_reference';
 import { catalogueFamily } from './routes/catalogue';
+import { paiementFamily } from './routes/paiement';
 
 /** Every path family, in migration order. */
-export const families: RouteFamily[] = [userFamily, clientFamily, offreFamily, interventionFamily, reclamationFamily, devisFamily, rapportFamily, notificationFamily, paiementReferenceFamily, catalogueFamily];
+export const families: RouteFamily[] = [userFamily, clientFamily, offreFamily, interventionFamily, reclamationFamily, devisFamily, rapportFamily, notificationFamily, paiementReferenceFamily, catalogueFamily, paiementFamily];

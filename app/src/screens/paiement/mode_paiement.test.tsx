@@ -1,0 +1,385 @@
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { startServer, RealServer } from '../../../test/server';
+import { renderApp, stackNames } from '../../../test/render_app';
+import { isolateOverlays } from '../../../test/app_render';
+import { answerWith, recordRequests, SentRequest, signInWithClient } from '../../../test/accounts';
+import { fireWebViewNavigation } from '../../../test/web_view_test_layer';
+import { DataUser } from '../../models/user';
+import { Devis } from '../../models/network_model/response/devis';
+import { Product } from '../../models/network_model/response/product';
+import { OfferAndDescription } from '../../models/network_model/response/offer';
+import { CreateOfferBody, Datas, DatasProduit } from '../../models/network_model/body/create_offer_body';
+import { DataPaiementMomo } from '../../models/network_model/body/data_paiement';
+import { NetworkUtil } from '../../network/network_util';
+import { GENERIC_FAILURE_TEXT } from '../../compoment/dialog/dialogs';
+import { Holders, useHolders } from '../../providers/holders_provider';
+import { PageParams, registerPage } from '../../utilities/navigation';
+import { saveSignedInUser } from '../../utilities/signed_in_user';
+import { ModePaiement } from '../create_account/mode_paiement';
+import { DONE_TEXT, LABELS, MAKE_PAIEMENT_PAGE, MakePaiementArgs, openMakePaiementScreen } from './mode_paiement_screen';
+
+let server: RealServer;
+let demo: DataUser;
+let quote: Devis;
+let produitId: number;
+
+// A page beneath the payment screen that fills the holders as the earlier steps would.
+const SETUP = 'PaiementTestSetup';
+interface SetupArg {
+  args: MakePaiementArgs;
+  prepare?: (h: Holders) => void;
+}
+function Setup({ route }: { route: { params?: PageParams } }) {
+  const holders = useHolders();
+  useEffect(() => {
+    const a = route.params?.arg as SetupArg;
+    a.prepare?.(holders);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return <Text>{'page beneath'}</Text>;
+}
+registerPage(SETUP, Setup);
+
+beforeAll(async () => {
+  server = await startServer();
+  demo = await signInWithClient('demo@orvane.ci', 'Demo2026');
+  await saveSignedInUser(demo);
+  const quotes = await new NetworkUtil<Devis>(Devis).request('devis/getByCriteria', { data: new Devis({ clientId: demo.userInfo!.clientId }) });
+  quote = quotes.items!.find((d) => d?.statutPaiementCode === 'EN_COURS')!;
+  const products = await new NetworkUtil<Product>(Product).request('produit/getByCriteria', { data: new Product() });
+  produitId = products.items![0]!.id!;
+});
+afterAll(() => server.stop());
+isolateOverlays();
+
+const quoteArgs = (mode: ModePaiement, extra: Partial<MakePaiementArgs> = {}): MakePaiementArgs => ({
+  isAchat: false,
+  modePaiement: mode,
+  idModePaiement: mode === ModePaiement.ESPECE ? '4' : mode === ModePaiement.CARD_VISA ? '5' : '1',
+  isMonnaieExact: true,
+  userInfo: demo,
+  devis: quote,
+  montantRecu: '',
+  ...extra,
+});
+
+const purchaseBody = (montant: string) =>
+  new CreateOfferBody({
+    user: String(demo.userInfo!.id),
+    monnaieExact: true,
+    datas: [
+      new Datas({
+        modePaiementId: '1',
+        datasProduit: [new DatasProduit({ produitId: String(produitId), quantite: '1' }), new DatasProduit({ produitId: String(produitId), quantite: '1' })],
+        dataPaiement: new DataPaiementMomo({ montant }),
+      }),
+    ],
+  });
+
+async function open(args: MakePaiementArgs, prepare?: (h: Holders) => void) {
+  await renderApp(SETUP, { args, prepare } satisfies SetupArg);
+  await screen.findByText('page beneath');
+  await act(async () => openMakePaiementScreen(args));
+  await waitFor(() => expect(stackNames()).toEqual([SETUP, MAKE_PAIEMENT_PAGE]));
+  await waitFor(() => expect(screen.queryByText('Veuillez patienter ...')).toBeNull());
+}
+const press = (text: string) => fireEvent.press(screen.getByText(text));
+async function dialogSays(text: string) {
+  expect(await screen.findByText(text)).toBeTruthy();
+  await press('OK');
+  await waitFor(() => expect(screen.queryByText(text)).toBeNull());
+}
+async function chooseOperateur(index: number) {
+  await fireEvent.press(await screen.findByTestId('dropdown-field'));
+  await fireEvent.press(screen.getByTestId(`dropdown-entry-${index}`));
+}
+const valueOf = (label: string) => screen.getByLabelText(label).props.value;
+const paths = (sent: SentRequest[]) => sent.map((s) => s.path);
+const sentTo = (sent: SentRequest[], path: string) => sent.find((s) => s.path === path)?.body as Record<string, any>;
+
+async function recording<T>(run: (sent: SentRequest[]) => Promise<T>): Promise<T> {
+  const wire = recordRequests();
+  try {
+    return await run(wire.sent);
+  } finally {
+    wire.stop();
+  }
+}
+
+describe('amount and mode label', () => {
+  it.each([
+    ["a purchase: the first line's payment amount", () => ({ isAchat: true, achatDataCreate: purchaseBody('27500'), userInfo: undefined, devis: undefined }), undefined, '27500 Fcfa'],
+    [
+      'an offer: 2 units, 4 periods a year, eight times the price',
+      () => ({ isOffer: true, devis: undefined, achatDataCreate: new CreateOfferBody({ datas: [new Datas({})] }) }),
+      (h: Holders) => h.inscriptionController.setData({ offre: new OfferAndDescription({ montant: 12500 }), nombreEquipement: '2', periodicityYear: 4 }),
+      '100000 Fcfa',
+    ],
+    ["a quote: the quote's amount", () => ({}), undefined, '27500 Fcfa'],
+  ])('%s', async (_name, extra, prepare, shown) => {
+    await open(quoteArgs(ModePaiement.ESPECE, extra() as Partial<MakePaiementArgs>), prepare);
+    expect(await screen.findByText('Espèce')).toBeTruthy();
+    expect(screen.getByText('Mode de paiement')).toBeTruthy();
+    expect(screen.getByText('Paiement de devis')).toBeTruthy();
+    expect(valueOf(LABELS.montant)).toBe(shown);
+    // No operator list in cash mode: only the panel's own "Payer".
+    expect(screen.queryByTestId('bottom-payer')).toBeNull();
+  });
+
+  it('the seeded quote is the one the amounts above expect', () => {
+    expect(quote.montant).toBe(27500);
+  });
+});
+
+describe('mobile money', () => {
+  it.each([
+    ['an empty number', '', undefined, 'Veuillez renseigner le numéro de paiement!'],
+    ['four digits, before the operator is consulted', '0712', undefined, "Le numéro n'est pas conforme à celui de l'opérateur!"],
+    ['no operator chosen', '0712345678', undefined, 'Veuillez choisir votre operateur!'],
+    ['a number of another operator (MTN holds "05")', '0712345678', 1, "Le numéro n'est pas conforme à celui de l'opérateur!"],
+  ])('%s: the message under the input, nothing sent', async (_name, numero, operateur, message) => {
+    await recording(async (sent) => {
+      await open(quoteArgs(ModePaiement.MM));
+      expect(await screen.findByText('Mobile Money')).toBeTruthy();
+      expect(paths(sent)).toEqual(['operateur/getByCriteria']);
+      expect(sentTo(sent, 'operateur/getByCriteria')).toEqual({ user: '1', data: {}, isSimpleLoading: false });
+      if (operateur !== undefined) await chooseOperateur(operateur);
+      await fireEvent.changeText(screen.getByLabelText(LABELS.numero), numero);
+      await fireEvent.press(screen.getByTestId('bottom-payer'));
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(paths(sent)).toEqual(['operateur/getByCriteria']);
+    });
+  });
+
+  it('a valid MTN number pays the quote through "devis/payment", then a new home screen replaces the payment screen', async () => {
+    await recording(async (sent) => {
+      await open(quoteArgs(ModePaiement.MM));
+      await chooseOperateur(1);
+      expect(screen.getByTestId('operateur-icon')).toBeTruthy();
+      expect(valueOf(LABELS.montantMM)).toBe('27500 Fcfa');
+      await fireEvent.changeText(screen.getByLabelText(LABELS.numero), '0512345678 ');
+      await fireEvent.press(screen.getByTestId('bottom-payer'));
+      await dialogSays(DONE_TEXT);
+      await waitFor(() => expect(stackNames()).toEqual([SETUP, '/home']));
+      expect(sentTo(sent, 'devis/payment')).toEqual({
+        user: String(demo.userInfo!.id),
+        datas: [
+          {
+            id: String(quote.id),
+            numeroTransaction: '0512345678',
+            'montantReçu': '',
+            monnaieExact: true,
+            modePaiementId: '1',
+            forRelance: true,
+            dataPaiement: { operateurSourceId: '2', numeroSource: '0512345678', montant: '27500', otpCodeSource: '' },
+          },
+        ],
+      });
+    });
+  });
+
+  it('operator 1: no number asked, only the page address is requested; "annuler" is followed, "return" ends the payment', async () => {
+    await recording(async (sent) => {
+      await open(quoteArgs(ModePaiement.MM));
+      await chooseOperateur(0);
+      expect(screen.queryByLabelText(LABELS.numero)).toBeNull();
+      expect(screen.queryByLabelText(LABELS.montantMM)).toBeNull();
+      await fireEvent.press(screen.getByTestId('bottom-payer'));
+      const uri = await screen.findByTestId('payment-web-view-uri');
+      expect(String(uri.props.children)).toMatch(/\/operateur\/paiement\.html\?token=[0-9a-f]+$/);
+      expect(paths(sent)).toEqual(['operateur/getByCriteria', 'devis/paymentOrange']);
+      expect(sentTo(sent, 'devis/paymentOrange')).toEqual({ user: '1', data: { montant: '27500', devisId: quote.id }, isSimpleLoading: false });
+      expect(screen.getByText("Une fois le paiement effectué, veuillez cliquer sur l'intitulé ", { exact: false })).toBeTruthy();
+      expect(screen.getByText('"Annuler la Transaction".')).toBeTruthy();
+      expect(screen.queryByTestId('bottom-payer')).toBeNull();
+
+      expect(fireWebViewNavigation('http://127.0.0.1/operateur/annuler.html')).toEqual([true]);
+      expect(fireWebViewNavigation('http://127.0.0.1/operateur/page?etat=return')).toEqual([false]);
+      // A page that reports the address again starts no second reload.
+      expect(fireWebViewNavigation('http://127.0.0.1/operateur/return.html')).toEqual([false]);
+      await dialogSays(DONE_TEXT);
+      expect(paths(sent).filter((p) => p === 'user/getByCriteria')).toHaveLength(1);
+      await waitFor(() => expect(stackNames()).toEqual([SETUP, '/home']));
+      expect(paths(sent)).not.toContain('devis/payment');
+      expect(sentTo(sent, 'user/getByCriteria').data).toEqual({ id: demo.userInfo!.id });
+    });
+  });
+
+  it('choosing another operator drops the page and brings the number and "Payer" back', async () => {
+    await open(quoteArgs(ModePaiement.MM));
+    await chooseOperateur(0);
+    await fireEvent.press(screen.getByTestId('bottom-payer'));
+    await screen.findByTestId('payment-web-view');
+    await chooseOperateur(2);
+    expect(screen.queryByTestId('payment-web-view')).toBeNull();
+    expect(screen.getByLabelText(LABELS.numero)).toBeTruthy();
+    expect(screen.getByTestId('bottom-payer')).toBeTruthy();
+  });
+});
+
+describe('card', () => {
+  const CARD = '4970100000000063';
+
+  it('checks every field in order, with the exact messages; the bottom "Payer" does nothing', async () => {
+    await recording(async (sent) => {
+      await open(quoteArgs(ModePaiement.CARD_VISA));
+      expect(await screen.findByText('Carte Visa')).toBeTruthy();
+      await fireEvent.press(screen.getByTestId('bottom-payer'));
+      await fireEvent.press(screen.getByTestId('card-payer'));
+      for (const m of [
+        'Veuillez renseigner le numéro de votre carte',
+        'Veuillez renseigner le nom de propiétaire de la carte',
+        "Veuillez renseigner le mois d'expiration  de la carte",
+        "Veuillez renseigner l'année d'expiration de la carte",
+        'Veuillez renseigner le CVC de la carte',
+      ]) {
+        expect(await screen.findByText(m)).toBeTruthy();
+      }
+      await fireEvent.changeText(screen.getByLabelText(LABELS.cvc), '12');
+      await fireEvent.press(screen.getByTestId('card-payer'));
+      expect(await screen.findByText('le CVC doit contenir 3 caractères')).toBeTruthy();
+      expect(paths(sent).sort()).toEqual(['operateur/getByCriteria', 'operationTemporaire/getCommission']);
+      expect(sentTo(sent, 'operationTemporaire/getCommission')).toEqual({
+        user: '1',
+        isSimpleLoading: false,
+        datas: [{ montant: 27500, operateurSourceId: 1, typeOperationCode: 'CARTETOACCOUNT' }],
+      });
+      expect(screen.getByText("Pour cette transaction, vous serez debité d'une commission de 413 Fcfa")).toBeTruthy();
+      expect(screen.getByLabelText(LABELS.annee).props.maxLength).toBe(4);
+    });
+  });
+
+  it("sends the card with the quote's own mode id, and never writes the card number or CVC to the console", async () => {
+    const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((k) => jest.spyOn(console, k));
+    try {
+      await recording(async (sent) => {
+        await open(quoteArgs(ModePaiement.CARD_VISA));
+        await screen.findByText('Carte Visa');
+        await fireEvent.changeText(screen.getByLabelText(LABELS.carte), CARD);
+        await fireEvent.changeText(screen.getByLabelText(LABELS.nom), 'Awa Koné');
+        await fireEvent.changeText(screen.getByLabelText(LABELS.mois), '09');
+        await fireEvent.changeText(screen.getByLabelText(LABELS.annee), '2029 ');
+        await fireEvent.changeText(screen.getByLabelText(LABELS.cvc), '321');
+        await fireEvent.press(screen.getByTestId('card-payer'));
+        await dialogSays(DONE_TEXT);
+        const line = sentTo(sent, 'devis/payment').datas[0];
+        expect(line.modePaiementId).toBe(String(quote.modePaiementId));
+        expect(line.dataPaiement).toEqual({ montant: '27500', cardNumber: CARD, expYear: '2029', expMonth: '09', cvc: '321' });
+      });
+      const printed = spies.flatMap((s) => s.mock.calls.map((c) => c.map(String).join(' '))).join('\n');
+      expect(printed).not.toContain(CARD);
+      expect(printed).not.toMatch(/"cvc":"321"/);
+    } finally {
+      spies.forEach((s) => s.mockRestore());
+    }
+  });
+});
+
+describe('submission by purpose', () => {
+  it('a purchase sends the payment in its body, empties the cart, then reloads the signed-in user', async () => {
+    let holders: Holders | undefined;
+    await recording(async (sent) => {
+      await open(
+        { isAchat: true, modePaiement: ModePaiement.MM, idModePaiement: '1', isMonnaieExact: true, achatDataCreate: purchaseBody('27500') },
+        (h) => {
+          holders = h;
+          h.achatController.products.push(new Product({ id: produitId }), new Product({ id: produitId }), new Product({ id: produitId }));
+        },
+      );
+      await chooseOperateur(2);
+      await fireEvent.changeText(screen.getByLabelText(LABELS.numero), '0101020304');
+      await fireEvent.press(screen.getByTestId('bottom-payer'));
+      await dialogSays(DONE_TEXT);
+      const line = sentTo(sent, 'demandeAchat/create').datas[0];
+      expect(line.numeroTransaction).toBe('0101020304');
+      expect(line.dataPaiement).toEqual({ operateurSourceId: '3', numeroSource: '0101020304', montant: '27500', otpCodeSource: '' });
+      // Two product lines: two products leave the cart.
+      expect(holders!.achatController.products).toHaveLength(1);
+      expect(sentTo(sent, 'user/getByCriteria').data).toEqual({ id: demo.userInfo!.id });
+      await waitFor(() => expect(stackNames()).toEqual([SETUP, '/home']));
+    });
+  });
+
+  it('a migrating subscription changes the mode first, then sends the offer price as "montantReçu" when paid with exact change', async () => {
+    await recording(async (sent) => {
+      await open(
+        {
+          isAchat: false, isOffer: true, modePaiement: ModePaiement.ESPECE, idModePaiement: '4', isMonnaieExact: true, userInfo: demo,
+          achatDataCreate: new CreateOfferBody({ user: String(demo.userInfo!.id), payNow: 'MAINTENANT', datas: [new Datas({ modePaiementId: '4', periodeId: '3', typeOffreId: 2, nombreEquipement: 2 })] }),
+          montantRecu: '60000', hasPromoCode: false, promoCode: '', payAllInfos: 'Non',
+        },
+        (h) => h.inscriptionController.setData({ offre: new OfferAndDescription({ montant: 12500 }), nombreEquipement: '2', periodicityYear: 4, hasMigrationOffer: true }),
+      );
+      await fireEvent.press(screen.getByTestId('cash-payer'));
+      await waitFor(() => expect(paths(sent)).toContain('offre/create'));
+      expect(paths(sent)).toEqual(['user/updateUserMode', 'offre/create']);
+      expect(sentTo(sent, 'user/updateUserMode')).toEqual({ user: demo.userInfo!.id, data: { user: 0 }, isSimpleLoading: false });
+      const body = sentTo(sent, 'offre/create');
+      expect(body['montantReçu']).toBe('12500');
+      expect(body.datas[0]['montantReçu']).toBe('12500');
+      expect(body.datas[0]).toMatchObject({ payeAll: 'Non', modePaiementId: '4', periodeId: '3', typeOffreId: 2, nombreEquipement: 2, dataPaiement: { montant: '100000', monnaieExact: true } });
+      // Whatever the subscription service answers, the dialog closes and the customer is told.
+      await waitFor(() => expect(screen.queryByText('Traitement en cours ...')).toBeNull());
+      expect(await screen.findByTestId('alert-dialog')).toBeTruthy();
+    });
+  });
+});
+
+describe('failures', () => {
+  it('operators not loaded: the "Oops" message, no panel and no "Payer"', async () => {
+    const stop = answerWith({ hasError: true, status: { code: '900', message: 'Panne' } });
+    try {
+      await open(quoteArgs(ModePaiement.MM));
+      await dialogSays(GENERIC_FAILURE_TEXT);
+      expect(screen.queryByTestId('dropdown-field')).toBeNull();
+      expect(screen.queryByTestId('bottom-payer')).toBeNull();
+    } finally {
+      stop();
+    }
+  });
+
+  it("a refused quote payment shows the server's text and keeps the form as it was", async () => {
+    await open(quoteArgs(ModePaiement.CARD_VISA));
+    await screen.findByText('Carte Visa');
+    await fireEvent.changeText(screen.getByLabelText(LABELS.carte), '4970100000000063');
+    await fireEvent.changeText(screen.getByLabelText(LABELS.nom), 'Awa Koné');
+    await fireEvent.changeText(screen.getByLabelText(LABELS.mois), '09');
+    await fireEvent.changeText(screen.getByLabelText(LABELS.annee), '2029');
+    await fireEvent.changeText(screen.getByLabelText(LABELS.cvc), '3a1');
+    await fireEvent.press(screen.getByTestId('card-payer'));
+    await dialogSays('Les informations de la carte sont incomplètes.');
+    expect(stackNames()).toEqual([SETUP, MAKE_PAIEMENT_PAGE]);
+    expect(valueOf(LABELS.carte)).toBe('4970100000000063');
+  });
+
+  it("a quote payment answered with a message only: its text, then the page beneath gives way to the home screen", async () => {
+    await open(quoteArgs(ModePaiement.ESPECE));
+    const stop = answerWith({ hasError: false, status: { code: '200', message: 'Paiement déjà enregistré' } });
+    try {
+      await fireEvent.press(screen.getByTestId('cash-payer'));
+      await dialogSays('Paiement déjà enregistré');
+      await waitFor(() => expect(stackNames()).toEqual(['/home']));
+    } finally {
+      stop();
+    }
+  });
+
+  it('a migration refused stops there: no subscription is sent', async () => {
+    await recording(async (sent) => {
+      await open(
+        {
+          isAchat: false, isOffer: true, modePaiement: ModePaiement.ESPECE, idModePaiement: '4', isMonnaieExact: false, userInfo: demo,
+          // Another user's id: the server refuses the change of mode.
+          achatDataCreate: new CreateOfferBody({ user: String(demo.userInfo!.id! + 1000), datas: [new Datas({})] }),
+          montantRecu: '60000',
+        },
+        (h) => h.inscriptionController.setData({ offre: new OfferAndDescription({ montant: 12500 }), nombreEquipement: '1', periodicityYear: 4, hasMigrationOffer: true }),
+      );
+      await fireEvent.press(screen.getByTestId('cash-payer'));
+      await dialogSays(GENERIC_FAILURE_TEXT);
+      expect(paths(sent)).toEqual(['user/updateUserMode']);
+    });
+  });
+});

@@ -1,0 +1,29 @@
+// Test layer of the embedded payment page: shows its address and lets a test fire a navigation.
+import { useEffect, useRef } from 'react';
+import { Text, View } from 'react-native';
+import type { PaymentWebViewProps } from '../src/utilities/web_view_common';
+
+export type { PaymentWebViewProps } from '../src/utilities/web_view_common';
+
+const shown = new Set<{ current: PaymentWebViewProps }>();
+
+/** Fires a navigation request in every shown page; answers whether each one would load it. */
+export function fireWebViewNavigation(url: string): boolean[] {
+  return [...shown].map((p) => p.current.onNavigation(url));
+}
+
+export function PaymentWebView(props: PaymentWebViewProps) {
+  const latest = useRef(props);
+  latest.current = props;
+  useEffect(() => {
+    shown.add(latest);
+    return () => {
+      shown.delete(latest);
+    };
+  }, []);
+  return (
+    <View testID="payment-web-view" style={{ height: props.height }}>
+      <Text testID="payment-web-view-uri">{props.uri}</Text>
+    </View>
+  );
+}
