@@ -402,11 +402,9 @@ describe('checkout step: what it hands on by origin', () => {
     });
   });
 
-  it('repair request of a contract holder is sent at once and ends on a new home screen', async () => {
+  it('repair request of a contract holder is sent at once, stored by the back end, and ends on a new home screen', async () => {
     await saveSignedInUser(demo);
-    const wire = answerPaths({
-      'demandeIntervention/create': { hasError: false, status: { code: '200' }, item: { clientId: demo.userInfo!.clientId } },
-    });
+    const wire = answerPaths({});
     try {
       await renderApp('/home');
       await screen.findAllByTestId('menu-button');
