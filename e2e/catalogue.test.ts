@@ -1,7 +1,7 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { BASE_URL, phonePage, shot } from './support';
+import { phonePage, shot, signInAsDemo } from './support';
 
 let browser: Browser;
 let page: Page;
@@ -12,15 +12,7 @@ const text = (t: string) => page.getByText(t, { exact: true });
 const visible = (t: string, timeout = 15_000) => text(t).last().waitFor({ state: 'visible', timeout });
 const badge = () => page.getByTestId('cart-count').last().textContent();
 
-async function signIn() {
-  await page.goto(BASE_URL);
-  await page.getByTestId('create-account-login').waitFor({ state: 'visible', timeout: 20_000 });
-  await page.getByTestId('create-account-login').click();
-  await page.getByTestId('login-email').fill('demo@orvane.ci');
-  await page.getByTestId('login-password').fill('Demo2026');
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('home').waitFor({ state: 'visible', timeout: 15_000 });
-}
+const signIn = () => signInAsDemo(page);
 
 test('the demo customer browses the air conditioners, fills the cart and reaches the checkout', async () => {
   await signIn();

@@ -3,7 +3,7 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { BASE_URL, DATA_DIR, phonePage, shot } from './support';
+import { DATA_DIR, phonePage, shot, signInAsDemo } from './support';
 
 const PHOTO = path.resolve(import.meta.dirname, 'fixtures', 'climatiseur.jpg');
 
@@ -37,16 +37,7 @@ async function dialogOk(message: string) {
   await text(message).waitFor({ state: 'hidden' });
 }
 
-async function openHome() {
-  await page.goto(BASE_URL);
-  await page.getByTestId('create-account-login').waitFor({ state: 'visible', timeout: 20_000 });
-  await page.getByTestId('create-account-login').click();
-  await page.getByTestId('login-screen').waitFor({ state: 'visible' });
-  await page.getByTestId('login-email').fill('demo@orvane.ci');
-  await page.getByTestId('login-password').fill('Demo2026');
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('home').waitFor({ state: 'visible', timeout: 15_000 });
-}
+const openHome = () => signInAsDemo(page);
 
 test('the demo contract holder sends a repair request with a cropped photo', async () => {
   await openHome();

@@ -1,6 +1,6 @@
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { BASE_URL, phonePage, shot } from './support';
+import { phonePage, shot, signInAsDemo } from './support';
 
 let browser: Browser;
 let page: Page;
@@ -10,15 +10,7 @@ after(() => browser.close());
 const text = (t: string) => page.getByText(t, { exact: true });
 const visible = (t: string, timeout = 15_000) => text(t).last().waitFor({ state: 'visible', timeout });
 
-async function signIn() {
-  await page.goto(BASE_URL);
-  await page.getByTestId('create-account-login').waitFor({ state: 'visible', timeout: 20_000 });
-  await page.getByTestId('create-account-login').click();
-  await page.getByTestId('login-email').fill('demo@orvane.ci');
-  await page.getByTestId('login-password').fill('Demo2026');
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('home').waitFor({ state: 'visible', timeout: 15_000 });
-}
+const signIn = () => signInAsDemo(page);
 
 /** From the home screen to the checkout of one air conditioner. */
 async function checkout() {

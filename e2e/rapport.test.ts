@@ -1,7 +1,7 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { BASE_URL, phonePage, shot } from './support';
+import { phonePage, shot, signInAsDemo } from './support';
 
 let browser: Browser;
 let page: Page;
@@ -11,15 +11,7 @@ after(() => browser.close());
 const text = (t: string) => page.getByText(t, { exact: true });
 const visibleRows = () => page.locator('[data-testid="rapport-row"]:visible');
 
-async function signIn() {
-  await page.goto(BASE_URL);
-  await page.getByTestId('create-account-login').waitFor({ state: 'visible', timeout: 20_000 });
-  await page.getByTestId('create-account-login').click();
-  await page.getByTestId('login-email').fill('demo@orvane.ci');
-  await page.getByTestId('login-password').fill('Demo2026');
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('home').waitFor({ state: 'visible', timeout: 15_000 });
-}
+const signIn = () => signInAsDemo(page);
 
 test('the demo customer reads the reports of both tabs and opens one in the reader', async () => {
   await signIn();

@@ -29,3 +29,15 @@ export function outbox(): { to: string; subject: string; text: string }[] {
     .sort()
     .map((f) => JSON.parse(fs.readFileSync(path.join(dir, f), 'utf8')));
 }
+
+/** Opens the app, goes from the registration form to the sign-in screen and signs in the demo customer. */
+export async function signInAsDemo(page: Page): Promise<void> {
+  await page.goto(BASE_URL);
+  await page.getByTestId('create-account-login').waitFor({ state: 'visible', timeout: 20_000 });
+  await page.getByTestId('create-account-login').click();
+  await page.getByTestId('login-screen').waitFor({ state: 'visible' });
+  await page.getByTestId('login-email').fill('demo@orvane.ci');
+  await page.getByTestId('login-password').fill('Demo2026');
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('home').waitFor({ state: 'visible', timeout: 15_000 });
+}

@@ -78,3 +78,18 @@ export async function registerCustomer(srv: TestServer, email: string): Promise<
   const clientId = srv.services.db.prepare('SELECT client_id FROM users WHERE id = ?').pluck().get(userId) as number;
   return { token: r.headers.get('x-session-token') as string, clientId };
 }
+
+export interface DemoAndFresh {
+  srv: TestServer;
+  /** The demo customer's session and client id. */
+  demo: string;
+  demoClientId: number;
+  /** A customer registered just now, with nothing of their own. */
+  fresh: { token: string; clientId: number };
+}
+
+/** A test server with the demo customer signed in and one new customer registered. */
+export async function startWithCustomers(freshEmail: string): Promise<DemoAndFresh> {
+  const srv = await startTestServer();
+  return { srv, demo: srv.demoToken(), demoClientId: srv.demoClientId(), fresh: await registerCustomer(srv, freshEmail) };
+}

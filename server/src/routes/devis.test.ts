@@ -1,20 +1,15 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { registerCustomer, startTestServer, TestServer } from '../test_support';
+import { DemoAndFresh, TestServer, registerCustomer, startWithCustomers } from '../test_support';
 import { Devis } from '../../../app/src/models/network_model/response/devis';
 import { DataRequest } from '../../../app/src/network/data_request';
 
 let srv: TestServer;
 let demo: string;
 let demoClientId: number;
-let fresh: { token: string; clientId: number };
+let fresh: DemoAndFresh['fresh'];
 
-before(async () => {
-  srv = await startTestServer();
-  demo = srv.demoToken();
-  demoClientId = srv.demoClientId();
-  fresh = await registerCustomer(srv, 'ines.toure@exemple.ci');
-});
+before(async () => ({ srv, demo, demoClientId, fresh } = await startWithCustomers('ines.toure@exemple.ci')));
 after(() => srv.close());
 
 const typeId = (code: string) => srv.services.db.prepare('SELECT id FROM type_devis WHERE code = ?').pluck().get(code) as number;

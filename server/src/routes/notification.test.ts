@@ -1,20 +1,15 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { registerCustomer, startTestServer, TestServer } from '../test_support';
+import { DemoAndFresh, TestServer, registerCustomer, startWithCustomers } from '../test_support';
 import { Rapport } from '../../../app/src/models/network_model/response/rapport';
 import { DataRequest } from '../../../app/src/network/data_request';
 
 let srv: TestServer;
 let demo: string;
 let demoClientId: number;
-let fresh: { token: string; clientId: number };
+let fresh: DemoAndFresh['fresh'];
 
-before(async () => {
-  srv = await startTestServer();
-  demo = srv.demoToken();
-  demoClientId = srv.demoClientId();
-  fresh = await registerCustomer(srv, 'notif.client@exemple.ci');
-});
+before(async () => ({ srv, demo, demoClientId, fresh } = await startWithCustomers('notif.client@exemple.ci')));
 after(() => srv.close());
 
 // The body the list screen sends: a Rapport with only the client id.

@@ -1,6 +1,6 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { registerCustomer, startTestServer, TestServer } from '../test_support';
+import { DemoAndFresh, TestServer, startWithCustomers } from '../test_support';
 import { DataRequest } from '../../../app/src/network/data_request';
 import { Offer, OfferAndDescription, OfferCreate } from '../../../app/src/models/network_model/response/offer';
 import { OfferCriteriaData } from '../../../app/src/models/network_model/body/offer_body';
@@ -9,14 +9,9 @@ import { ItemsList } from '../../../app/src/models/network_model/response/items_
 let srv: TestServer;
 let demo: string;
 let demoClientId: number;
-let fresh: { token: string; clientId: number };
+let fresh: DemoAndFresh['fresh'];
 
-before(async () => {
-  srv = await startTestServer();
-  demo = srv.demoToken();
-  demoClientId = srv.demoClientId();
-  fresh = await registerCustomer(srv, 'yao.kone@exemple.ci');
-});
+before(async () => ({ srv, demo, demoClientId, fresh } = await startWithCustomers('yao.kone@exemple.ci')));
 after(() => srv.close());
 
 const lastSubscription = async (token: string, clientId: number) =>

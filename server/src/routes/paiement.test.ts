@@ -1,6 +1,6 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { registerCustomer, startTestServer, TestServer } from '../test_support';
+import { DemoAndFresh, TestServer, startWithCustomers } from '../test_support';
 import { DataRequest } from '../../../app/src/network/data_request';
 import { Commission, Operateur, PaiementOm } from '../../../app/src/models/network_model/response/paiement';
 import { CreateOfferBody, Datas, DatasProduit } from '../../../app/src/models/network_model/body/create_offer_body';
@@ -12,14 +12,9 @@ import { MSG_CARTE, MSG_DEVIS_PAYE, MSG_PANIER_VIDE, MSG_TRANSACTION, OPERATOR_P
 let srv: TestServer;
 let demo: string;
 let demoClientId: number;
-let fresh: { token: string; clientId: number };
+let fresh: DemoAndFresh['fresh'];
 
-before(async () => {
-  srv = await startTestServer();
-  demo = srv.demoToken();
-  demoClientId = srv.demoClientId();
-  fresh = await registerCustomer(srv, 'awa.kone@exemple.ci');
-});
+before(async () => ({ srv, demo, demoClientId, fresh } = await startWithCustomers('awa.kone@exemple.ci')));
 after(() => srv.close());
 
 const db = () => srv.services.db;

@@ -1,6 +1,6 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { registerCustomer, startTestServer, TestServer } from '../test_support';
+import { DemoAndFresh, TestServer, registerCustomer, startWithCustomers } from '../test_support';
 import { Rapport } from '../../../app/src/models/network_model/response/rapport';
 import { DataRequest } from '../../../app/src/network/data_request';
 import { PDFDocument } from 'pdf-lib';
@@ -8,14 +8,9 @@ import { PDFDocument } from 'pdf-lib';
 let srv: TestServer;
 let demo: string;
 let demoClientId: number;
-let fresh: { token: string; clientId: number };
+let fresh: DemoAndFresh['fresh'];
 
-before(async () => {
-  srv = await startTestServer();
-  demo = srv.demoToken();
-  demoClientId = srv.demoClientId();
-  fresh = await registerCustomer(srv, 'ines.toure@exemple.ci');
-});
+before(async () => ({ srv, demo, demoClientId, fresh } = await startWithCustomers('ines.toure@exemple.ci')));
 after(() => srv.close());
 
 const post = async (p: string, token: string | undefined, criteria: Partial<Rapport>) =>
