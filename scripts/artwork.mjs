@@ -101,6 +101,8 @@ const files = {
       <circle cx="540" cy="760" r="300" fill="#fff" opacity=".12"/>${acUnit(290, 640, 500)}
       <text x="540" y="1130" font-family="sans-serif" font-weight="700" font-size="120" text-anchor="middle" fill="#fff">ORVANE</text>
       <text x="540" y="1210" font-family="sans-serif" font-size="48" text-anchor="middle" fill="#fff" opacity=".9">Entretien de climatiseurs</text></svg>`,
+  'icon_contrat.png': icon(`<path d="M22 8 h38 l16 16 v64 h-54z" fill="none" stroke="${G}" stroke-width="6" stroke-linejoin="round"/><path d="M58 8 v18 h18" fill="none" stroke="${G}" stroke-width="5"/><path d="M32 40 h32 M32 52 h32" stroke="${G}" stroke-width="5" stroke-linecap="round"/><path d="M32 72 q6 -10 10 0 t10 0 t10 -4" stroke="${L}" stroke-width="5" fill="none" stroke-linecap="round"/>`),
+  'pdf.png': `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 160 200" width="160" height="200"><path d="M20 6 h86 l34 34 v154 h-120z" fill="#fff" stroke="#B71C1C" stroke-width="8" stroke-linejoin="round"/><path d="M104 6 v36 h36" fill="none" stroke="#B71C1C" stroke-width="7"/><rect x="6" y="96" width="124" height="54" rx="8" fill="#D32F2F"/><text x="68" y="137" font-family="sans-serif" font-weight="700" font-size="40" text-anchor="middle" fill="#fff">PDF</text><path d="M40 170 h80" stroke="#B71C1C" stroke-width="6" stroke-linecap="round" opacity=".5"/></svg>`,
 };
 
 const browser = await launchChromium();

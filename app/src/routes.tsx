@@ -1,10 +1,13 @@
+import './screens/demande_intervention/mode_paiement_intervention_screen';
+import './screens/demande_intervention/demande_intervention_new_user_screen';
+import { DevisScreen } from './screens/demande_intervention/devis_screen';
+import './screens/create_account/recap_screen';
 import './screens/paiement/mode_paiement_screen';
 import { ComponentType } from 'react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { DataUser } from './models/user';
 import { AchatClimParam } from './models/achat_clim_param';
 import type { PageParams } from './utilities/navigation';
-import { placeholderScreen } from './screens/placeholder/placeholder_screen';
 import { BuyAirConditionerRubriqueScreen } from './screens/achat/buy_air_conditioner_rubrique_screen';
 import { BuyAirConditionerScreen } from './screens/achat/buy_air_conditioner_screen';
 import { DetailAirConditionerScreen } from './screens/achat/detail_air_conditioner_screen';
@@ -20,6 +23,11 @@ import './screens/notification/notification_screen';
 import { OffreShoisenScreen } from './screens/offre/offre_choisen_screen';
 import { CreateAccountStepPaiementModeScreen } from './screens/create_account/create_account_step_paiment_mode_screen';
 import { RapportDetailScreen, RapportListScreen } from './screens/rapport';
+import { ContratScreen } from './screens/contrat/contrat_screen';
+import { DevisContratScreen } from './screens/contrat/devis_contrat_screen';
+import { CalendrierEntretienScreen } from './screens/entretien/calendrier_entretien_screen';
+import { DevisListScreen } from './screens/devis/devis_list_screen';
+import { DevisDetailScreen } from './screens/devis/devis_detail_screen';
 
 /** What a route's page builder takes from the route argument. */
 export type RouteArg =
@@ -61,8 +69,6 @@ export function routePage(entry: RouteEntry): ComponentType<Props> {
   return RoutePage;
 }
 
-const later = placeholderScreen;
-
 // Screens replace their placeholder here as they are built.
 export const screens = {
   HomeScreen: HomeScreen as ComponentType<any>,
@@ -70,21 +76,21 @@ export const screens = {
   LoginScreen: LoginScreen as ComponentType<any>,
   ContactScreen: ContactScreen as ComponentType<any>,
   ReclamationScreen: ReclamationScreen as ComponentType<any>,
-  ContratScreen: later('Contrat') as ComponentType<any>,
-  CalendrierEntretienScreen: later("Calendrier d'entretien") as ComponentType<any>,
+  ContratScreen: ContratScreen as ComponentType<any>,
+  CalendrierEntretienScreen: CalendrierEntretienScreen as ComponentType<any>,
   ProfilScreen: ProfilScreen as ComponentType<any>,
   OffreShoisenScreen: OffreShoisenScreen as ComponentType<any>,
   RapportListScreen: RapportListScreen as ComponentType<any>,
   RapportDetailScreen: RapportDetailScreen as ComponentType<any>,
-  DevisContratScreen: later('Contrat & Devis') as ComponentType<any>,
-  DevisListScreen: later('Devis') as ComponentType<any>,
-  DevisDetailScreen: later('Détail du devis') as ComponentType<any>,
+  DevisContratScreen: DevisContratScreen as ComponentType<any>,
+  DevisListScreen: DevisListScreen as ComponentType<any>,
+  DevisDetailScreen: DevisDetailScreen as ComponentType<any>,
   BuyAirConditionerRubriqueScreen: BuyAirConditionerRubriqueScreen as ComponentType<any>,
   BuyAirConditionerScreen: BuyAirConditionerScreen as ComponentType<any>,
   DetailAirConditionerScreen: DetailAirConditionerScreen as ComponentType<any>,
   CreateAccountStepPaiementModeScreen: CreateAccountStepPaiementModeScreen as ComponentType<any>,
   DemandeInterventionScreen: DemandeInterventionScreen as ComponentType<any>,
-  DevisScreen: later('Devis de diagnostic') as ComponentType<any>,
+  DevisScreen: DevisScreen as ComponentType<any>,
   ReclamationListScreen: ReclamationListScreen as ComponentType<any>,
 };
 

@@ -17,3 +17,4 @@ jest.mock('../src/utilities/app_exit', () => require('../src/utilities/app_exit.
 jest.mock('../src/utilities/call', () => require('../src/utilities/call.web'));
 jest.mock('../src/utilities/pdf_viewer', () => require('./pdf_viewer_test_layer'));
 jest.mock('../src/utilities/web_view', () => require('./web_view_test_layer'));
+jest.mock('../src/utilities/contract_terms', () => require('./contract_terms_test_layer'));

@@ -10,6 +10,8 @@ import { notificationFamily } from './routes/notification';
 import { paiementReferenceFamily } from './routes/paiement_reference';
 import { catalogueFamily } from './routes/catalogue';
 import { paiementFamily } from './routes/paiement';
+import { contratFamily } from './routes/contrat';
+import { equipementReferenceFamily } from './routes/equipement_reference';
 
 /** Every path family, in migration order. */
-export const families: RouteFamily[] = [userFamily, clientFamily, offreFamily, interventionFamily, reclamationFamily, devisFamily, rapportFamily, notificationFamily, paiementReferenceFamily, catalogueFamily, paiementFamily];
+export const families: RouteFamily[] = [userFamily, clientFamily, offreFamily, interventionFamily, reclamationFamily, devisFamily, rapportFamily, notificationFamily, paiementReferenceFamily, catalogueFamily, paiementFamily, contratFamily, equipementReferenceFamily];

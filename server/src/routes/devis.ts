@@ -1,7 +1,8 @@
 import { withCreatedAt } from '../reply_model';
-import { DatasDetailDevis, Devis } from '../../../app/src/models/network_model/response/devis';
-import { reply, RouteFamily, Services } from '../api';
+import { DatasDetailDevis, Devis, TypeDevis } from '../../../app/src/models/network_model/response/devis';
+import { ApiContext, ApiError, MSG_BAD_REQUEST, MSG_FORBIDDEN, reply, RouteFamily, Services } from '../api';
 import { DEMO } from '../db/seed';
+import { renderLinesPdf } from './rapport';
 
 /** Quote types; "ENTRETIEN" selects the maintenance layout on the phone. */
 export const TYPES_DEVIS = [
@@ -170,6 +171,97 @@ function seedDevis({ db }: Services): void {
   })();
 }
 
+// ---- quote documents and the change of the number of units ---------------------------------
+
+export const MSG_NO_DEVIS = 'Veuillez indiquer le devis.';
+export const MSG_DEVIS_NOT_FOUND = 'Devis introuvable.';
+export const MSG_DEVIS_PAYE = 'Ce devis est déjà payé : il ne peut plus être modifié.';
+export const MSG_NOMBRE_EQUIPEMENT = "Le nombre d'équipements doit être compris entre 1 et 20.";
+export const MAX_EQUIPEMENTS = 20;
+
+/** Paid as the quote detail reads it: the code contains "OUI". */
+const isPaid = (code: string | null) => (code ?? '').toUpperCase().includes('OUI');
+
+/** One of the session's own quotes, by the id of the single record sent in "datas". */
+function ownDevis(ctx: ApiContext): { row: DevisRow; sent: Devis } {
+  const clientId = ctx.ownClient();
+  const [sent, ...rest] = ctx.datas(Devis);
+  if (!sent || rest.length > 0) throw new ApiError(MSG_BAD_REQUEST);
+  if (sent.id == null) throw new ApiError(MSG_NO_DEVIS);
+  const row = ctx.db.prepare<[number], DevisRow>(`${SELECT_DEVIS} WHERE d.id = ?`).get(sent.id);
+  if (row && row.client_id !== clientId) throw new ApiError(MSG_FORBIDDEN);
+  if (!row) throw new ApiError(MSG_DEVIS_NOT_FOUND);
+  return { row, sent };
+}
+
+function devisWithLignes(db: Services['db'], id: number): DevisReply {
+  const row = db.prepare<[number], DevisRow>(`${SELECT_DEVIS} WHERE d.id = ?`).get(id)!;
+  return toDevis(row, db.prepare<[number], LigneRow>(`${SELECT_LIGNES} WHERE l.devis_id = ? ORDER BY l.id`).all(id).map(toLigne));
+}
+
+const francs = (v: number | null | undefined) => (v == null ? '' : `${v.toLocaleString('fr-FR').replace(/\s/g, ' ')} F CFA`);
+
+/** The quote's document: its heading facts, then its lines and the total. */
+function renderDevisPdf(db: Services['db'], d: DevisReply): Promise<Uint8Array> {
+  const type = db.prepare<[number], string>('SELECT libelle FROM type_devis WHERE id = ?').pluck().get(d.typeDevisId ?? 0) ?? 'Devis';
+  const client = db
+    .prepare<[number], { nom: string | null; prenom: string | null; code: string }>('SELECT nom, prenom, code FROM clients WHERE id = ?')
+    .get(d.clientId ?? 0);
+  const lignes = (d.datasDetailDevis ?? []).filter((l): l is DatasDetailDevis => l != null).map(
+    (l): [string, string] => [l.libelle ?? '', `${l.quantite ?? 0} x ${francs(l.prixunitaire)} = ${francs(l.totalMontant)}`],
+  );
+  return renderLinesPdf(type, `Devis n° ${d.id}`, [
+    {
+      title: `Devis du ${d.createdAt ?? ''}`,
+      lines: [
+        ['Client', `${client?.prenom ?? ''} ${client?.nom ?? ''}`.trim()],
+        ['Code client', client?.code ?? ''],
+        ['Offre', d.offreLibelle ?? ''],
+        ['Périodicité', d.periodiciteLibelle ?? ''],
+        ["Nombre d'équipements", d.nombreEquipement == null ? '' : String(d.nombreEquipement)],
+        ["Type d'équipement", d.typeEquipement ?? ''],
+        ...lignes,
+        ['Montant total', francs(d.montant)],
+        ['Paiement', d.statutPaiementLibelle ?? ''],
+      ],
+    },
+  ]);
+}
+
+/** The quote's file address; made on first request, and again after the quote changed. */
+async function devisFile(ctx: ApiContext, id: number): Promise<string> {
+  const files = ctx.services.files;
+  let name = ctx.db.prepare<[number], string | null>('SELECT path_file FROM devis WHERE id = ?').pluck().get(id) ?? null;
+  if (!name || !files.pathOf(name)) {
+    name = files.save(await renderDevisPdf(ctx.db, devisWithLignes(ctx.db, id)), 'pdf');
+    ctx.db.prepare('UPDATE devis SET path_file = ? WHERE id = ?').run(name, id);
+  }
+  return `${ctx.origin}/files/${name}`;
+}
+
+/** New number of units of an unpaid maintenance quote: its lines and amount follow. */
+function changeNombreEquipement(ctx: ApiContext): DevisReply {
+  const { row, sent } = ownDevis(ctx);
+  const count = sent.nombreEquipement;
+  if (count == null || !Number.isInteger(count) || count < 1 || count > MAX_EQUIPEMENTS) throw new ApiError(MSG_NOMBRE_EQUIPEMENT);
+  const code = ctx.db.prepare<[number], string>('SELECT code FROM type_devis WHERE id = ?').pluck().get(row.type_devis_id);
+  if (code !== 'ENTRETIEN') throw new ApiError(MSG_BAD_REQUEST);
+  if (isPaid(row.statut_paiement_code) && !(row.statut_paiement_code ?? '').toUpperCase().includes('EN_COURS')) {
+    throw new ApiError(MSG_DEVIS_PAYE);
+  }
+  ctx.db.transaction(() => {
+    // A maintenance quote's lines are priced per unit.
+    ctx.db.prepare('UPDATE devis_lignes SET quantite = ?, total_montant = prixunitaire * ? WHERE devis_id = ?').run(count, count, row.id);
+    ctx.db
+      .prepare(
+        `UPDATE devis SET nombre_equipement = ?, path_file = NULL,
+           montant = (SELECT COALESCE(SUM(total_montant), 0) FROM devis_lignes WHERE devis_id = ?) WHERE id = ?`,
+      )
+      .run(count, row.id, row.id);
+  })();
+  return devisWithLignes(ctx.db, row.id);
+}
+
 export const devisFamily: RouteFamily = {
   name: 'devis',
   migrations: [
@@ -214,6 +306,10 @@ export const devisFamily: RouteFamily = {
       );
       CREATE INDEX devis_lignes_devis ON devis_lignes(devis_id, id);`,
     },
+    {
+      name: 'devis-002-document',
+      sql: 'ALTER TABLE devis ADD COLUMN path_file TEXT;',
+    },
   ],
   seed: seedDevis,
   routes: {
@@ -232,6 +328,45 @@ export const devisFamily: RouteFamily = {
         const lignes = ctx.db.prepare<[number], LigneRow>(`${SELECT_LIGNES} WHERE l.devis_id = ? ORDER BY l.id`);
         return reply.items(rows.map((r) => toDevis(r, lignes.all(r.id).map(toLigne))));
       },
+    },
+    // The quote types; a public reference list.
+    'typeDevis/getByCriteria': {
+      public: true,
+      handler(ctx) {
+        ctx.optionalData(TypeDevis);
+        const rows = ctx.db
+          .prepare<[], { id: number; code: string; libelle: string; created_at: string; created_by: number | null; is_deleted: number }>(
+            "SELECT id, code, libelle, strftime('%d/%m/%Y', created_at) AS created_at, created_by, is_deleted FROM type_devis WHERE is_deleted = 0 ORDER BY id",
+          )
+          .all();
+        return reply.items(
+          rows.map(
+            (r) =>
+              new TypeDevis({
+                id: r.id,
+                code: r.code,
+                libelle: r.libelle,
+                createdAt: r.created_at,
+                createdBy: r.created_by ?? undefined,
+                isDeleted: r.is_deleted !== 0,
+              }),
+          ),
+        );
+      },
+    },
+    // One of the session's own quotes as a list of one; its document's address is the envelope's "pathFile".
+    'devis/getDevis': {
+      async handler(ctx) {
+        const { row } = ownDevis(ctx);
+        const pathFile = await devisFile(ctx, row.id);
+        const r = reply.items([devisWithLignes(ctx.db, row.id)]);
+        r.pathFile = pathFile;
+        return r;
+      },
+    },
+    // Posted to the base address itself: the new number of units of a maintenance quote.
+    '': {
+      handler: (ctx) => reply.items([changeNombreEquipement(ctx)]),
     },
   },
 };

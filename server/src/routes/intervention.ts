@@ -4,6 +4,7 @@ import { ClientPersonnelInfos, DatasEquipementOffre } from '../../../app/src/mod
 import { ItemsList } from '../../../app/src/models/network_model/response/items_list';
 import { Rapport } from '../../../app/src/models/network_model/response/rapport';
 import { ApiContext, ApiError, MSG_BAD_REQUEST, MSG_FORBIDDEN, reply, Route, RouteFamily, Services } from '../api';
+import { diagnosticQuote } from './diagnostic';
 import { DEMO } from '../db/seed';
 import { RapportReply } from './rapport';
 
@@ -335,7 +336,8 @@ export const interventionFamily: RouteFamily = {
         const request = enveloped ? ctx.datas(CreateOfferBody)[0] : ctx.raw(CreateOfferBody);
         if (!request) throw new ApiError(MSG_BAD_REQUEST);
         const { clientId, userId } = storeRepairRequest(ctx, request);
-        const created = new CreateOfferBody({ clientId, user: String(userId), payNow: 'yes' });
+        const devisId = enveloped ? undefined : diagnosticQuote(ctx, clientId, request);
+        const created = new CreateOfferBody({ clientId, user: String(userId), payNow: 'yes', devisId });
         const message = 'Votre demande a été prise en compte';
         return enveloped ? reply.item(created, message) : reply.items([created], message);
       },

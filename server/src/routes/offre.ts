@@ -5,7 +5,8 @@ import {
   OfferCreate,
 } from '../../../app/src/models/network_model/response/offer';
 import { Rapport } from '../../../app/src/models/network_model/response/rapport';
-import { ApiError, MSG_BAD_REQUEST, MSG_FORBIDDEN, reply, RouteFamily, Services } from '../api';
+import { CreateOfferBody } from '../../../app/src/models/network_model/body/create_offer_body';
+import { ApiContext, ApiError, MSG_BAD_REQUEST, MSG_FORBIDDEN, reply, RouteFamily, Services } from '../api';
 import { seedOffers } from '../db/seed';
 import { finishedMaintenanceCount } from './rapport';
 
@@ -107,6 +108,98 @@ export function offerTypes(db: Services['db']): OfferAndDescription[] {
   );
 }
 
+export const MSG_OFFRE_INCONNUE = "Cette offre n'existe pas.";
+export const MSG_NOMBRE_EQUIPEMENT = "Le nombre d'équipements doit être compris entre 1 et 20.";
+export const MSG_PERIODICITE = 'Veuillez choisir une périodicité valide.';
+export const MSG_MODE_PAIEMENT = 'Veuillez choisir un mode de paiement valide.';
+/** The quote type of a subscription paid now. */
+const TYPE_DEVIS_ENTRETIEN = 1;
+
+/** Periods paid at once for the whole year, by periodicity label (exact, upper case). */
+export function periodsPerYear(libelle: string | undefined): number {
+  const up = (libelle ?? '').toUpperCase();
+  return up === 'MENSUEL' ? 12 : up === 'BIMENSUEL' ? 6 : 4;
+}
+
+const wholeOf = (v: string | number | null | undefined): number | undefined => {
+  if (v === null || v === undefined) return undefined;
+  const t = typeof v === 'number' ? v : String(v).trim() === '' ? NaN : Number(String(v).trim());
+  return Number.isSafeInteger(t) ? t : undefined;
+};
+
+/**
+ * A new subscription of the session's customer, priced from the offer type, whatever amount
+ * the phone shows. Paid now: a maintenance quote of the amount due is made for the payment.
+ */
+function createSubscription(ctx: ApiContext): CreateOfferBody {
+  const s = ctx.requireSession();
+  const body = ctx.raw(CreateOfferBody);
+  const clientId = ctx.ownClient(body.clientId);
+  const userId = wholeOf(body.user);
+  if (body.user != null && userId !== s.userId) throw new ApiError(MSG_FORBIDDEN);
+  const line = body.datas?.[0];
+  if (!line) throw new ApiError(MSG_BAD_REQUEST);
+  const type = wholeOf(line.typeOffreId) === undefined
+    ? undefined
+    : ctx.db.prepare<[number], TypeOffreRow>('SELECT id, libelle, montant FROM type_offres WHERE id = ?').get(wholeOf(line.typeOffreId)!);
+  if (!type) throw new ApiError(MSG_OFFRE_INCONNUE);
+  const units = wholeOf(line.nombreEquipement);
+  if (units === undefined || units < 1 || units > 20) throw new ApiError(MSG_NOMBRE_EQUIPEMENT);
+  const periodeId = wholeOf(line.periodeId);
+  const periode =
+    periodeId === undefined
+      ? undefined
+      : ctx.db.prepare<[number], { id: number; libelle: string }>('SELECT id, libelle FROM periodicites WHERE id = ? AND is_deleted = 0').get(periodeId);
+  if (!periode) throw new ApiError(MSG_PERIODICITE);
+  const modeId = wholeOf(line.modePaiementId);
+  const mode =
+    modeId === undefined
+      ? undefined
+      : ctx.db.prepare<[number], { id: number; libelle: string }>('SELECT id, libelle FROM modes_paiement WHERE id = ? AND is_deleted = 0').get(modeId);
+  if (!mode) throw new ApiError(MSG_MODE_PAIEMENT);
+  const payNow = body.payNow === 'yes';
+  const payeAll = line.payeAll === 'Oui';
+  const montant = type.montant * units * (payNow && payeAll ? periodsPerYear(periode.libelle) : 1);
+  const monnaieExacte = (line.monnaieExact ?? body.monnaieExact) === false ? 0 : 1;
+  const montantRecu = line.montantRecu ?? body.montantRecu ?? null;
+  const code = line.youHaveCode === true ? (line.code?.trim() || null) : null;
+  const { devisId } = ctx.db.transaction(() => {
+    const devis = payNow
+      ? Number(
+          ctx.db
+            .prepare(
+              `INSERT INTO devis (client_id, type_devis_id, montant, montant_recu, nombre_equipement, mode_paiement_id, mode_paiement_libelle,
+                 offre_entretien_id, offre_libelle, periodicite_libelle, statut_paiement_code, statut_paiement_libelle, status)
+               VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'EN_COURS', 'En attente de paiement', 'VALIDE')`,
+            )
+            .run(clientId, TYPE_DEVIS_ENTRETIEN, montant, montantRecu, units, mode.id, mode.libelle, type.id, type.libelle, periode.libelle)
+            .lastInsertRowid,
+        )
+      : null;
+    const offre = Number(
+      ctx.db
+        .prepare(
+          `INSERT INTO offres (client_id, user_id, type_offre_id, libelle, description, devis_id, statut_paiement, nombre_equipement,
+             periode_id, mode_paiement_id, pay_now, paye_all, montant, monnaie_exacte, montant_recu, numero_transaction, code_promo)
+           VALUES (?, ?, ?, ?, ?, ?, 'NON', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(
+          clientId, s.userId, type.id, `Offre ${type.libelle}`, `Souscription de ${units} climatiseur${units > 1 ? 's' : ''}`, devis,
+          units, periode.id, mode.id, payNow ? 'yes' : 'no', payNow && payeAll ? 'Oui' : 'Non', montant, monnaieExacte, montantRecu,
+          line.numeroTransaction?.trim() || null, code,
+        ).lastInsertRowid,
+    );
+    return { offreId: offre, devisId: devis };
+  })();
+  return new CreateOfferBody({
+    clientId,
+    user: String(s.userId),
+    payNow: payNow ? 'yes' : 'no',
+    devisId: devisId ?? undefined,
+    monnaieExact: monnaieExacte === 1,
+  });
+}
+
 export const offreFamily: RouteFamily = {
   name: 'offre',
   migrations: [
@@ -143,6 +236,19 @@ export const offreFamily: RouteFamily = {
         position INTEGER NOT NULL DEFAULT 0,
         description TEXT NOT NULL
       );`,
+    },
+    {
+      name: 'offre-003-subscription-terms',
+      sql: `
+      ALTER TABLE offres ADD COLUMN periode_id INTEGER;
+      ALTER TABLE offres ADD COLUMN mode_paiement_id INTEGER;
+      ALTER TABLE offres ADD COLUMN pay_now TEXT;
+      ALTER TABLE offres ADD COLUMN paye_all TEXT;
+      ALTER TABLE offres ADD COLUMN montant INTEGER;
+      ALTER TABLE offres ADD COLUMN monnaie_exacte INTEGER;
+      ALTER TABLE offres ADD COLUMN montant_recu TEXT;
+      ALTER TABLE offres ADD COLUMN numero_transaction TEXT;
+      ALTER TABLE offres ADD COLUMN code_promo TEXT;`,
     },
   ],
   seed(services) {
@@ -187,6 +293,12 @@ export const offreFamily: RouteFamily = {
             typeOffreLibelle: n(row.type_offre_libelle),
           }),
         ]);
+      },
+    },
+    // A subscription paid now or later, from the raw body; answers the created record as a list.
+    'offre/create': {
+      handler(ctx) {
+        return reply.items([createSubscription(ctx)]);
       },
     },
     // The client's latest subscription as the single item; no subscription is a message.

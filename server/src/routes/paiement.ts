@@ -87,10 +87,14 @@ function checkPaiement(modeId: number | undefined, data: DataPaiementMomo | unde
   return { operateurId: operateurId === 0 ? undefined : operateurId };
 }
 
+/** A quote's payment status; a paid quote also pays the subscription it was made for. */
 const setStatut = (db: Services['db'], devisId: number, code: string, libelle: string, modeId?: number) =>
-  db
-    .prepare('UPDATE devis SET statut_paiement_code = ?, statut_paiement_libelle = ?, mode_paiement_id = COALESCE(?, mode_paiement_id) WHERE id = ?')
-    .run(code, libelle, modeId ?? null, devisId);
+  db.transaction(() => {
+    db.prepare('UPDATE devis SET statut_paiement_code = ?, statut_paiement_libelle = ?, mode_paiement_id = COALESCE(?, mode_paiement_id) WHERE id = ?').run(
+      code, libelle, modeId ?? null, devisId,
+    );
+    if (code === 'OUI') db.prepare("UPDATE offres SET statut_paiement = 'OUI' WHERE devis_id = ?").run(devisId);
+  })();
 
 function statutApres(modeId: number | undefined): [string, string] {
   return modeId === MODE_ESPECE ? ['EN_COURS', 'En attente de paiement'] : ['EN_COURS', 'Paiement en cours de validation'];

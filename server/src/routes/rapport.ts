@@ -91,16 +91,21 @@ const WIN_ANSI_EXTRA = new Set('€‚ƒ„…†‡ˆ‰Š‹ŒŽ‘’“”�
 const printable = (v: string | null | undefined) =>
   [...(v ?? '')].map((ch) => (/[\x20-\x7e\xa0-\xff]/.test(ch) || WIN_ANSI_EXTRA.has(ch) ? ch : '?')).join('');
 
-/** The report's document, two pages: the visit and the technician's observations. */
-async function renderRapportPdf(r: FileRow): Promise<Uint8Array> {
+/** A page of a generated document: a heading and "label : value" lines. */
+export interface PdfPage {
+  title: string;
+  lines: [string, string][];
+}
+
+/** A plain document in the house look: one page per entry, the kind as heading and footer. */
+export async function renderLinesPdf(kind: string, docTitle: string, pages: PdfPage[]): Promise<Uint8Array> {
   const doc = await PDFDocument.create();
-  const kind = r.type_code === 'INTERVENTION' ? "Rapport d'intervention" : "Rapport d'entretien";
-  doc.setTitle(`${kind} n° ${r.id}`);
+  doc.setTitle(docTitle);
   doc.setAuthor('Service maintenance');
   const regular = await doc.embedFont(StandardFonts.Helvetica);
   const bold = await doc.embedFont(StandardFonts.HelveticaBold);
   const green = rgb(0x01 / 255, 0x50 / 255, 0x31 / 255);
-  const page = (title: string, lines: [string, string][]) => {
+  for (const { title, lines } of pages) {
     const p = doc.addPage([595.28, 841.89]);
     let y = 780;
     const line = (text: string, font: PDFFont, size: number, color = rgb(0, 0, 0)) => {
@@ -111,25 +116,38 @@ async function renderRapportPdf(r: FileRow): Promise<Uint8Array> {
     line(title, bold, 14);
     y -= 10;
     for (const [label, value] of lines) line(`${label} : ${value || '-'}`, regular, 12);
-    p.drawText(printable(`${kind} n° ${r.id} - page ${doc.getPageCount()}`), { x: 56, y: 40, size: 9, font: regular, color: rgb(0.35, 0.35, 0.35) });
-  };
-  const place = [r.intervention_quartier, r.intervention_commune, r.intervention_ville].filter(Boolean).join(', ');
-  page('Informations générales', [
-    ['Date du rapport', r.created_at],
-    ['Client', `${r.client_prenom ?? ''} ${r.client_nom ?? ''}`.trim()],
-    ['Code client', r.client_code],
-    ['Lieu', place],
-    ['Date de la demande', r.date_demande ?? ''],
-    ['Objet', r.intervention_libelle ?? ''],
-  ]);
-  page('Observations du technicien', [
-    ['Technicien', `${r.user_first_name ?? ''} ${r.user_last_name ?? ''}`.trim()],
-    ['Contact', r.user_login ?? ''],
-    ['Travaux', r.intervention_libelle ?? ''],
-    ['Etat', r.statut_id === STATUT_TERMINE ? 'Terminé' : 'En cours'],
-  ]);
+    p.drawText(printable(`${docTitle} - page ${doc.getPageCount()}`), { x: 56, y: 40, size: 9, font: regular, color: rgb(0.35, 0.35, 0.35) });
+  }
   // Page objects stay uncompressed, so a reader can count them.
   return doc.save({ useObjectStreams: false });
+}
+
+/** The report's document, two pages: the visit and the technician's observations. */
+function renderRapportPdf(r: FileRow): Promise<Uint8Array> {
+  const kind = r.type_code === 'INTERVENTION' ? "Rapport d'intervention" : "Rapport d'entretien";
+  const place = [r.intervention_quartier, r.intervention_commune, r.intervention_ville].filter(Boolean).join(', ');
+  return renderLinesPdf(kind, `${kind} n° ${r.id}`, [
+    {
+      title: 'Informations générales',
+      lines: [
+        ['Date du rapport', r.created_at],
+        ['Client', `${r.client_prenom ?? ''} ${r.client_nom ?? ''}`.trim()],
+        ['Code client', r.client_code],
+        ['Lieu', place],
+        ['Date de la demande', r.date_demande ?? ''],
+        ['Objet', r.intervention_libelle ?? ''],
+      ],
+    },
+    {
+      title: 'Observations du technicien',
+      lines: [
+        ['Technicien', `${r.user_first_name ?? ''} ${r.user_last_name ?? ''}`.trim()],
+        ['Contact', r.user_login ?? ''],
+        ['Travaux', r.intervention_libelle ?? ''],
+        ['Etat', r.statut_id === STATUT_TERMINE ? 'Terminé' : 'En cours'],
+      ],
+    },
+  ]);
 }
 
 /** The report's file address; the document is made once, on its first request, and kept. */

@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { DataUser, User } from '../../models/user';
 import { CreateOfferBody, Datas } from '../../models/network_model/body/create_offer_body';
@@ -8,14 +8,7 @@ import { ItemsList } from '../../models/network_model/response/items_list';
 import { NetworkUtil } from '../../network/network_util';
 import { SendCancelButtons } from '../../compoment/send_cancel_buttons';
 import { SubmitButton } from '../../compoment/submit_button';
-import {
-  closeLoading,
-  GENERIC_FAILURE_TEXT,
-  showCustomDialog,
-  showOops,
-  showOopsAfterLoading,
-  withLoading,
-} from '../../compoment/dialog/dialogs';
+import { GENERIC_FAILURE_TEXT, showCustomDialog, showOops, showOopsAfterLoading, withLoading } from '../../compoment/dialog/dialogs';
 import { PageParams, registerPage } from '../../utilities/navigation';
 import { readSignedInUser } from '../../utilities/signed_in_user';
 import { reloadSignedInUser, RELOAD_VARIANTS } from '../../utilities/reload_signed_in_user';
@@ -27,11 +20,9 @@ import { PhotoBlock, photoDataFile, usePhoto } from './photo_block';
 import { PanneDropDown } from './panne_dropdown';
 import { asText, toDatasEquipement } from './unit_conversion';
 import { pushAddEquipementIntervention } from './add_equipement_intervention';
+import { DESCRIPTION_LABEL, DescriptionEquipementField, isAutreDescription, loadPannes, SelectedUnit } from './intervention_parts';
 
-export const DESCRIPTION_LABEL = 'Description panne equipement';
-
-/** A breakdown whose label holds "autre", in any case, asks for a free description. */
-export const isAutreDescription = (panne: ItemsList | undefined) => (panne?.libelle ?? '').toUpperCase().includes('AUTRE');
+export { DESCRIPTION_LABEL, isAutreDescription, SelectedUnit };
 
 const isDefined = <T,>(v: T | undefined): v is T => v !== undefined && v !== null;
 
@@ -74,19 +65,7 @@ export function DemandeInterventionScreen({ dataUser }: { dataUser?: DataUser })
     });
   };
 
-  const _getPanneIntervention = async () => {
-    const { reply, loading } = await withLoading('Chargement en cours...', () =>
-      new NetworkUtil<ItemsList>(ItemsList).request('pannesRecurrentes/getByCriteria', { data: new ItemsList() }),
-    );
-    reply.when(showOopsAfterLoading(loading), {
-      success: (items) => {
-        loading.close();
-        setPannes(items.filter(isDefined));
-      },
-      successItem: closeLoading(loading),
-      successMessage: closeLoading(loading),
-    });
-  };
+  const _getPanneIntervention = () => loadPannes(setPannes);
 
   useEffect(() => {
     const clientId = dataUser?.userInfo?.clientId ?? 0;
@@ -211,19 +190,7 @@ export function DemandeInterventionScreen({ dataUser }: { dataUser?: DataUser })
   );
 
   /** The free description, shown only for an "AUTRE" breakdown. */
-  const descriptionEquipementField = () => (
-    <View style={{ marginTop: 12 }}>
-      <Text style={TextStyles.bodySmBold(ColorsUtil.appColorDarkerGray)}>{DESCRIPTION_LABEL}</Text>
-      <TextInput
-        accessibilityLabel={DESCRIPTION_LABEL}
-        value={description}
-        onChangeText={setDescription}
-        multiline
-        numberOfLines={3}
-        style={[styles.input, { minHeight: 72, textAlignVertical: 'top' }]}
-      />
-    </View>
-  );
+  const descriptionEquipementField = () => <DescriptionEquipementField value={description} onChangeText={setDescription} />;
 
   return (
     <View style={styles.page}>
@@ -268,24 +235,6 @@ export function DemandeInterventionScreen({ dataUser }: { dataUser?: DataUser })
           </View>
         ) : null}
       </ScrollView>
-    </View>
-  );
-}
-
-/** A unit of the selection, with its photo and the red cross that takes it out. */
-export function SelectedUnit({ row, onRemove }: { row: DatasEquipementOffre; onRemove: () => void }) {
-  return (
-    <View testID="selected-unit" style={styles.selectedRow}>
-      <View style={{ flex: 1 }}>
-        <Text style={TextStyles.bodyBold({ textColor: ColorsUtil.appColorBlack })}>{`Rapport : ${row.localisation ?? ''}`}</Text>
-        <Text numberOfLines={2} ellipsizeMode="tail" style={TextStyles.body({ textColor: ColorsUtil.appColorDarkerGray })}>
-          {row.description}
-        </Text>
-      </View>
-      {row.dataFile?.file ? <Image testID="unit-thumbnail" source={{ uri: row.dataFile.file }} style={styles.unitThumb} /> : null}
-      <Pressable accessibilityRole="button" accessibilityLabel="Retirer" hitSlop={8} onPress={onRemove} style={styles.cross}>
-        <Text style={styles.crossText}>✕</Text>
-      </Pressable>
     </View>
   );
 }
@@ -344,28 +293,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   checkText: { color: ColorsUtil.appColorWhrite, fontSize: 14, fontWeight: '700' },
-  input: {
-    marginTop: 4,
-    borderWidth: 1,
-    borderColor: ColorsUtil.appColorGrey,
-    borderRadius: 4,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    backgroundColor: ColorsUtil.appColorWhrite,
-    fontSize: 16,
-    color: ColorsUtil.appColorBlack,
-  },
-  selectedRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginTop: 8,
-    padding: 10,
-    borderWidth: 1,
-    borderColor: ColorsUtil.appColorGrey,
-    borderRadius: 4,
-    backgroundColor: ColorsUtil.appColorWhrite,
-  },
-  unitThumb: { width: 44, height: 44, borderRadius: 4, marginLeft: 8 },
-  cross: { marginLeft: 8, padding: 4 },
-  crossText: { color: '#F44336', fontSize: 20, fontWeight: '700' },
 });

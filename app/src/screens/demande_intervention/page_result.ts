@@ -9,11 +9,12 @@ export interface ResultArg {
   resultKey: string;
 }
 
-export function pushForResult<T>(name: string): Promise<T | undefined> {
+/** Pushes the page with its own values beside the answer's key. */
+export function pushForResult<T, A extends object = object>(name: string, values?: A): Promise<T | undefined> {
   const resultKey = `result-${next++}`;
   return new Promise<T | undefined>((resolve) => {
     waiting.set(resultKey, resolve as (answer: unknown) => void);
-    nav.pushNamed(name, { resultKey } satisfies ResultArg);
+    nav.pushNamed(name, { ...values, resultKey } satisfies ResultArg);
   });
 }
 

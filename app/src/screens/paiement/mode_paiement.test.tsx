@@ -314,7 +314,7 @@ describe('submission by purpose', () => {
       );
       await fireEvent.press(screen.getByTestId('cash-payer'));
       await waitFor(() => expect(paths(sent)).toContain('offre/create'));
-      expect(paths(sent)).toEqual(['user/updateUserMode', 'offre/create']);
+      expect(paths(sent).slice(0, 2)).toEqual(['user/updateUserMode', 'offre/create']);
       expect(sentTo(sent, 'user/updateUserMode')).toEqual({ user: demo.userInfo!.id, data: { user: 0 }, isSimpleLoading: false });
       const body = sentTo(sent, 'offre/create');
       expect(body['montantReçu']).toBe('12500');

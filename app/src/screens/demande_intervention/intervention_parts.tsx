@@ -1,0 +1,98 @@
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { DatasEquipementOffre } from '../../models/network_model/response/client_personnel_infos';
+import { ItemsList } from '../../models/network_model/response/items_list';
+import { NetworkUtil } from '../../network/network_util';
+import { closeLoading, showOopsAfterLoading, withLoading } from '../../compoment/dialog/dialogs';
+import { ColorsUtil } from '../../utilities/colors_util';
+import { TextStyles } from '../../utilities/text_styles';
+
+// Pieces shared by the two intervention request flows.
+
+export const DESCRIPTION_LABEL = 'Description panne equipement';
+
+/** A breakdown whose label holds "autre", in any case, asks for a free description. */
+export const isAutreDescription = (panne: ItemsList | undefined) => (panne?.libelle ?? '').toUpperCase().includes('AUTRE');
+
+const isDefined = <T,>(v: T | undefined): v is T => v !== undefined && v !== null;
+
+/**
+ * The breakdowns under the loading dialog "Chargement en cours...". A reply without the
+ * list only closes the dialog, so it never stays open.
+ */
+export async function loadPannes(onItems: (items: ItemsList[]) => void): Promise<void> {
+  const { reply, loading } = await withLoading('Chargement en cours...', () =>
+    new NetworkUtil<ItemsList>(ItemsList).request('pannesRecurrentes/getByCriteria', { data: new ItemsList() }),
+  );
+  reply.when(showOopsAfterLoading(loading), {
+    success: (items) => {
+      loading.close();
+      onItems(items.filter(isDefined));
+    },
+    successItem: closeLoading(loading),
+    successMessage: closeLoading(loading),
+  });
+}
+
+/** The free description, shown only for an "AUTRE" breakdown. */
+export function DescriptionEquipementField({ value, onChangeText }: { value: string; onChangeText: (text: string) => void }) {
+  return (
+    <View style={{ marginTop: 12 }}>
+      <Text style={TextStyles.bodySmBold(ColorsUtil.appColorDarkerGray)}>{DESCRIPTION_LABEL}</Text>
+      <TextInput
+        accessibilityLabel={DESCRIPTION_LABEL}
+        value={value}
+        onChangeText={onChangeText}
+        multiline
+        numberOfLines={3}
+        style={[styles.input, { minHeight: 72, textAlignVertical: 'top' }]}
+      />
+    </View>
+  );
+}
+
+/** A unit of a request, with its photo and the red cross that takes it out. */
+export function SelectedUnit({ row, onRemove }: { row: DatasEquipementOffre; onRemove: () => void }) {
+  return (
+    <View testID="selected-unit" style={styles.selectedRow}>
+      <View style={{ flex: 1 }}>
+        <Text style={TextStyles.bodyBold({ textColor: ColorsUtil.appColorBlack })}>{`Rapport : ${row.localisation ?? ''}`}</Text>
+        <Text numberOfLines={2} ellipsizeMode="tail" style={TextStyles.body({ textColor: ColorsUtil.appColorDarkerGray })}>
+          {row.description}
+        </Text>
+      </View>
+      {row.dataFile?.file ? <Image testID="unit-thumbnail" source={{ uri: row.dataFile.file }} style={styles.unitThumb} /> : null}
+      <Pressable accessibilityRole="button" accessibilityLabel="Retirer" hitSlop={8} onPress={onRemove} style={styles.cross}>
+        <Text style={styles.crossText}>✕</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export const interventionStyles = StyleSheet.create({
+  input: {
+    marginTop: 4,
+    borderWidth: 1,
+    borderColor: ColorsUtil.appColorGrey,
+    borderRadius: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    backgroundColor: ColorsUtil.appColorWhrite,
+    fontSize: 16,
+    color: ColorsUtil.appColorBlack,
+  },
+  selectedRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 8,
+    padding: 10,
+    borderWidth: 1,
+    borderColor: ColorsUtil.appColorGrey,
+    borderRadius: 4,
+    backgroundColor: ColorsUtil.appColorWhrite,
+  },
+  unitThumb: { width: 44, height: 44, borderRadius: 4, marginLeft: 8 },
+  cross: { marginLeft: 8, padding: 4 },
+  crossText: { color: '#F44336', fontSize: 20, fontWeight: '700' },
+  divider: { height: 1, backgroundColor: ColorsUtil.appColorGrey, opacity: 0.5, marginVertical: 12 },
+});
+const styles = interventionStyles;

@@ -1,0 +1,250 @@
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { startServer, RealServer } from '../../../test/server';
+import { renderApp, stackNames } from '../../../test/render_app';
+import { isolateOverlays } from '../../../test/app_render';
+import { recordRequests, registerCustomer, SentRequest, signInWithClient } from '../../../test/accounts';
+import { fireWebViewNavigation } from '../../../test/web_view_test_layer';
+import { setFetch } from '../../network/http';
+import { settings } from '../../utilities/config';
+import { DataUser } from '../../models/user';
+import { DatasEquipement } from '../../models/network_model/body/create_offer_body';
+import { GENERIC_FAILURE_TEXT } from '../../compoment/dialog/dialogs';
+import { useHolders } from '../../providers/holders_provider';
+import { nav, registerPage } from '../../utilities/navigation';
+import { saveSignedInUser } from '../../utilities/signed_in_user';
+import { ModePaiement } from '../create_account/mode_paiement';
+import { makeInterventionBody } from '../create_account/create_account_step_paiment_mode_screen';
+import { LABELS } from '../paiement/mode_paiement_screen';
+import { MAKE_PAIEMENT_INTERVENTION_PAGE, MONTANT_INTERVENTION_LABEL, type MakePaiementInterventionArgs } from './mode_paiement_intervention_screen';
+
+let server: RealServer;
+let customer: DataUser;
+
+beforeAll(async () => {
+  server = await startServer();
+  // A customer without a contract, who must pay the diagnostic first.
+  const { email, password } = await registerCustomer(server);
+  customer = await signInWithClient(email, password);
+  await saveSignedInUser(customer);
+});
+afterAll(() => server.stop());
+afterEach(() => setFetch(undefined));
+isolateOverlays();
+
+// The page beneath: the holder as the home screen and the request screen leave it.
+let montantIntervention: string | undefined;
+function Beneath() {
+  const h = useHolders().interventionController;
+  useEffect(() => {
+    h.setData({ dataUser: customer, hasContrat: false, montantIntervention });
+  }, [h]);
+  return <Text>{'page beneath'}</Text>;
+}
+registerPage('Beneath', Beneath);
+
+const units = [1, 2, 3].map((i) => new DatasEquipement({ localisation: `Pièce ${i}`, libelleEquipement: 'Split 1 CV', panneId: 'null', panneAutre: 'Ne refroidit plus' }));
+const args = (modePaiement: ModePaiement, modeId: string): MakePaiementInterventionArgs => ({
+  modePaiement,
+  interventionDataCreate: makeInterventionBody(
+    { userId: String(customer.userInfo!.id), datasEquipement: units, interventionDescription: 'Trois climatiseurs en panne' },
+    modeId,
+  ),
+  isIntervention: true,
+  idModePaiement: modeId,
+});
+
+async function open(a: MakePaiementInterventionArgs, montant: string | null = '4000') {
+  montantIntervention = montant ?? undefined;
+  await renderApp('Beneath');
+  await screen.findByText('page beneath');
+  await act(async () => nav.pushNamed(MAKE_PAIEMENT_INTERVENTION_PAGE, a));
+  await waitFor(() => expect(stackNames()).toEqual(['Beneath', MAKE_PAIEMENT_INTERVENTION_PAGE]));
+  await waitFor(() => expect(screen.queryByText('Veuillez patienter ...')).toBeNull());
+}
+const press = (text: string) => fireEvent.press(screen.getByText(text));
+async function dialogSays(text: string) {
+  expect(await screen.findByText(text)).toBeTruthy();
+  await press('OK');
+  await waitFor(() => expect(screen.queryByText(text)).toBeNull());
+}
+async function chooseOperateur(index: number) {
+  await fireEvent.press(await screen.findByTestId('dropdown-field'));
+  await fireEvent.press(screen.getByTestId(`dropdown-entry-${index}`));
+}
+const sentTo = (sent: SentRequest[], path: string) => sent.find((s) => s.path === path)?.body as Record<string, any>;
+const noDialogs = () => expect(screen.queryByTestId('loading-dialog')).toBeNull();
+
+/** Answers the given paths with fixed replies; the rest goes to the real server. */
+function answerPaths(replies: Record<string, unknown>): SentRequest[] {
+  const sent: SentRequest[] = [];
+  const nodeFetch = (globalThis as { __nodeFetch?: typeof fetch }).__nodeFetch ?? fetch;
+  setFetch(async (url, init) => {
+    const path = String(url).slice(settings.baseUrl.length);
+    sent.push({ path, body: JSON.parse(String(init?.body)) });
+    if (!(path in replies)) return nodeFetch(url, init);
+    const bytes = new TextEncoder().encode(JSON.stringify(replies[path]));
+    return { status: 200, headers: new Headers({ 'content-type': 'application/json' }), arrayBuffer: async () => bytes.buffer } as unknown as Response;
+  });
+  return sent;
+}
+
+describe('diagnostic payment: a request for three units pays 4000 and is sent with its payment', () => {
+  const cases: [string, ModePaiement, string, () => Promise<void>, Record<string, unknown>, boolean, string][] = [
+    [
+      'mobile money (MTN)',
+      ModePaiement.MM,
+      '1',
+      async () => {
+        await chooseOperateur(1);
+        await fireEvent.changeText(screen.getByLabelText(LABELS.numero), '0501020304 ');
+        await fireEvent.press(screen.getByTestId('bottom-payer'));
+      },
+      { operateurSourceId: '2', numeroSource: '0501020304', montant: '4000', otpCodeSource: '', monnaieExact: false },
+      false,
+      '0501020304',
+    ],
+    [
+      'cash',
+      ModePaiement.ESPECE,
+      '4',
+      async () => fireEvent.press(screen.getByTestId('cash-payer')),
+      { montant: '4000', monnaieExact: true },
+      true,
+      '',
+    ],
+    [
+      'card',
+      ModePaiement.CARD_VISA,
+      '5',
+      async () => {
+        await screen.findByText("Pour cette transaction, vous serez debité d'une commission de 60 Fcfa");
+        await fireEvent.changeText(screen.getByLabelText(LABELS.carte), '4111111111111111');
+        await fireEvent.changeText(screen.getByLabelText(LABELS.nom), 'Awa Koné');
+        await fireEvent.changeText(screen.getByLabelText(LABELS.mois), '08');
+        await fireEvent.changeText(screen.getByLabelText(LABELS.annee), '2029 ');
+        await fireEvent.changeText(screen.getByLabelText(LABELS.cvc), '123');
+        await fireEvent.press(screen.getByTestId('card-payer'));
+      },
+      { montant: '4000', monnaieExact: true, cardNumber: '4111111111111111', expYear: '2029', expMonth: '08', cvc: '123' },
+      true,
+      '0',
+    ],
+  ];
+
+  it.each(cases)('%s: the amount, the body, the reload of the own user, then a new home in place of the screen', async (_l, mode, modeId, pay, data, exact, transaction) => {
+    const wire = recordRequests();
+    try {
+      await open(args(mode, modeId));
+      const amountLabel = mode === ModePaiement.MM ? MONTANT_INTERVENTION_LABEL : LABELS.montant;
+      expect(screen.getByLabelText(amountLabel).props.value).toBe('4000 Fcfa');
+      await pay();
+      await dialogSays('Votre demande a été prise en compte!');
+      await waitFor(() => expect(stackNames()).toEqual(['Beneath', '/home']));
+      noDialogs();
+      const body = sentTo(wire.sent, 'demandeIntervention/create');
+      expect(body).toEqual({
+        monnaieExact: null,
+        clientId: null,
+        'montantReçu': null,
+        devisId: null,
+        user: String(customer.userInfo!.id),
+        payNow: 'yes',
+        datas: [
+          {
+            payeAll: 'Oui',
+            monnaieExact: exact,
+            description: 'Trois climatiseurs en panne',
+            modePaiementId: modeId,
+            numeroTransaction: transaction,
+            dataPaiement: data,
+            datasEquipement: units.map((u) => u.toJson()),
+          },
+        ],
+      });
+      // The reload asks for the customer's own record, without a dialog of its own.
+      expect(sentTo(wire.sent, 'user/getByCriteria')).toEqual({ user: '1', data: { id: customer.userInfo!.id }, isSimpleLoading: false });
+    } finally {
+      wire.stop();
+    }
+  });
+
+  it('Orange Money: transaction "0", the diagnostic quote\'s page for 4000; a "return" address opens home at once, with no reload', async () => {
+    const wire = recordRequests();
+    try {
+      await open(args(ModePaiement.MM, '1'));
+      await chooseOperateur(0);
+      expect(screen.queryByLabelText(LABELS.numero)).toBeNull();
+      await fireEvent.press(screen.getByTestId('bottom-payer'));
+      const uri = await screen.findByTestId('payment-web-view-uri');
+      noDialogs();
+      expect(screen.queryByTestId('bottom-payer')).toBeNull();
+      expect(screen.getByText('"Annuler la Transaction".')).toBeTruthy();
+      expect(sentTo(wire.sent, 'demandeIntervention/create').datas[0]).toMatchObject({ numeroTransaction: '0', monnaieExact: false });
+      const page = sentTo(wire.sent, 'devis/paymentOrange');
+      expect(page.data.montant).toBe('4000');
+      expect(page.data.devisId).toEqual(expect.any(Number));
+      expect(String(uri.props.children)).toContain('token=');
+
+      expect(fireWebViewNavigation('http://operateur.example/annuler')).toEqual([true]);
+      await act(async () => {
+        expect(fireWebViewNavigation('http://operateur.example/paiement?etat=return')).toEqual([false]);
+      });
+      await waitFor(() => expect(stackNames()).toEqual(['Beneath', '/home']));
+      expect(wire.sent.some((s) => s.path === 'user/getByCriteria')).toBe(false);
+    } finally {
+      wire.stop();
+    }
+  });
+});
+
+describe('diagnostic payment: checks and failures', () => {
+  it('the payer number checks itself as it is typed, once changed; nothing is sent while it fails', async () => {
+    const wire = recordRequests();
+    try {
+      await open(args(ModePaiement.MM, '1'));
+      await chooseOperateur(1); // MTN: numbers from "05"
+      expect(screen.queryByText("Le numéro n'est pas conforme à celui de l'opérateur!")).toBeNull();
+      await fireEvent.changeText(screen.getByLabelText(LABELS.numero), '0701020304');
+      expect(screen.getByText("Le numéro n'est pas conforme à celui de l'opérateur!")).toBeTruthy();
+      await fireEvent.changeText(screen.getByLabelText(LABELS.numero), '');
+      expect(screen.getByText('Veuillez renseigner le numéro de paiement!')).toBeTruthy();
+      await fireEvent.press(screen.getByTestId('bottom-payer'));
+      await fireEvent.changeText(screen.getByLabelText(LABELS.numero), '0501020304');
+      expect(screen.queryByText('Veuillez renseigner le numéro de paiement!')).toBeNull();
+      expect(wire.sent.some((s) => s.path === 'demandeIntervention/create')).toBe(false);
+    } finally {
+      wire.stop();
+    }
+  });
+
+  it.each([
+    ['an error: the generic text, not the server\'s', { hasError: true, status: { code: '500', message: 'Refusé par le serveur' } }, GENERIC_FAILURE_TEXT],
+    ['a message only: it is told', { hasError: false, status: { code: '200', message: 'Demande en attente' } }, 'Demande en attente'],
+    ['an empty list: the generic text', { hasError: false, status: { code: '200', message: 'ok' }, items: [] }, GENERIC_FAILURE_TEXT],
+  ])('a request answered with %s; both dialogs close and the form stays for another try', async (_l, replyBody, text) => {
+    const sent = answerPaths({ 'demandeIntervention/create': replyBody });
+    await open(args(ModePaiement.ESPECE, '4'));
+    await fireEvent.press(screen.getByTestId('cash-payer'));
+    await dialogSays(text);
+    noDialogs();
+    expect(stackNames()).toEqual(['Beneath', MAKE_PAIEMENT_INTERVENTION_PAGE]);
+    await fireEvent.press(screen.getByTestId('cash-payer'));
+    await dialogSays(text);
+    expect(sent.filter((s) => s.path === 'demandeIntervention/create')).toHaveLength(2);
+    expect(sent.some((s) => s.path === 'user/getByCriteria')).toBe(false);
+  });
+
+  it('without the diagnostic amount (no request screen since start) the amount check stops the payment', async () => {
+    const wire = recordRequests();
+    try {
+      await open(args(ModePaiement.ESPECE, '4'), null);
+      await fireEvent.press(screen.getByTestId('cash-payer'));
+      expect(await screen.findByText('Veuillez renseigner le montant a payer')).toBeTruthy();
+      expect(wire.sent.some((s) => s.path === 'demandeIntervention/create')).toBe(false);
+    } finally {
+      wire.stop();
+    }
+  });
+});

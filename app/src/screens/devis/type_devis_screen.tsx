@@ -1,0 +1,79 @@
+import { useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import type { DataUser } from '../../models/user';
+import { TypeDevis } from '../../models/network_model/response/devis';
+import { NetworkUtil } from '../../network/network_util';
+import { closeLoading, GENERIC_FAILURE_TEXT, showCustomDialog, showOopsAfterLoading, withLoading } from '../../compoment/dialog/dialogs';
+import { nav } from '../../utilities/navigation';
+import { logger } from '../../utilities/logger';
+import { ColorsUtil } from '../../utilities/colors_util';
+import { TextStyles } from '../../utilities/text_styles';
+import { DEVIS_LIST_PAGE, DevisArgs } from './devis_common';
+import './devis_list_screen';
+
+/** The quote types: the "Devis" tab of the contract-and-quote page. */
+export function TypeDevisScreen({ dataUser }: { dataUser: DataUser }) {
+  const [types, setTypes] = useState<TypeDevis[] | undefined>(undefined);
+  const [loaded, setLoaded] = useState(false);
+
+  const _getTypeDevis = async () => {
+    try {
+      const { reply, loading } = await withLoading('Veuillez patienter ...', () =>
+        new NetworkUtil<TypeDevis>(TypeDevis).request('typeDevis/getByCriteria', { data: new TypeDevis() }),
+      );
+      reply.when(showOopsAfterLoading(loading), {
+        success: (items) => {
+          loading.close();
+          setTypes(items.filter((t): t is TypeDevis => t != null));
+          setLoaded(true);
+        },
+        // Any other reply would leave the loading dialog open for good.
+        successItem: closeLoading(loading),
+        successMessage: closeLoading(loading),
+      });
+    } catch (e) {
+      logger.e(String(e));
+      void showCustomDialog(GENERIC_FAILURE_TEXT);
+    }
+  };
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void _getTypeDevis());
+    return () => cancelAnimationFrame(frame);
+  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+
+  return (
+    <ScrollView contentContainerStyle={styles.list}>
+      {loaded && types
+        ? types.map((t, i) => (
+            <Pressable
+              key={i}
+              testID="type-devis-row"
+              accessibilityRole="button"
+              onPress={() => nav.pushNamed(DEVIS_LIST_PAGE, { dataUser, typeDevis: t } satisfies DevisArgs)}
+              style={({ pressed }) => [styles.row, pressed && { opacity: 0.8 }]}
+            >
+              <Image source={require('../../../assets/images/icon_rapport.png')} style={styles.file} />
+              <Text style={[TextStyles.titleBold({ scale: 1.2 }), styles.label]}>{t.libelle ?? ''}</Text>
+              <Image source={require('../../../assets/images/icon_next.png')} style={styles.next} />
+            </Pressable>
+          ))
+        : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: ColorsUtil.appColorWhrite,
+    marginBottom: 8,
+    padding: 12,
+    borderRadius: 4,
+  },
+  file: { width: 50, height: 50, tintColor: ColorsUtil.appColorGreen },
+  label: { flex: 1, marginHorizontal: 12 },
+  next: { width: 30, height: 30, tintColor: ColorsUtil.appColorGreen },
+});

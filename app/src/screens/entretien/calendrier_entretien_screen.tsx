@@ -1,0 +1,90 @@
+import { useEffect, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import type { DataUser } from '../../models/user';
+import { Entretiens } from '../../models/network_model/response/entretiens';
+import { NetworkUtil } from '../../network/network_util';
+import { closeLoading, GENERIC_FAILURE_TEXT, showCustomDialog, showOopsAfterLoading, withLoading } from '../../compoment/dialog/dialogs';
+import { ScreenAppBar } from '../../compoment/screen_app_bar';
+import { logger } from '../../utilities/logger';
+import { ColorsUtil } from '../../utilities/colors_util';
+import { TextStyles } from '../../utilities/text_styles';
+
+export const MONTHS = [
+  'Janvier', 'Fevrier', 'Mars', 'Avril', 'Mai', 'Juin', 'Juillet', 'Août', 'Septembre', 'Octobre', 'Novembre', 'Décembre',
+] as const;
+
+/** The month's name for a visit; a month that is not 1 to 12 shows as written (empty when absent). */
+export function monthName(month?: string): string {
+  const t = (month ?? '').trim();
+  const m = /^\d+$/.test(t) ? Number(t) : NaN;
+  return m >= 1 && m <= 12 ? MONTHS[m - 1] : t;
+}
+
+/** The planned maintenance visits of the current subscription. */
+export function CalendrierEntretienScreen({ dataUser }: { dataUser?: DataUser }) {
+  const [entretiens, setEntretiens] = useState<Entretiens[] | undefined>(undefined);
+
+  const _getEntretien = async () => {
+    try {
+      const { reply, loading } = await withLoading('Veuillez patienter ...', () =>
+        new NetworkUtil<Entretiens>(Entretiens).request('periodiciteContrat/getByCriteria', {
+          data: new Entretiens({ offreId: dataUser?.souscriptionId }),
+        }),
+      );
+      reply.when(showOopsAfterLoading(loading), {
+        success: (items) => {
+          loading.close();
+          setEntretiens(items.filter((e): e is Entretiens => e != null));
+        },
+        successItem: closeLoading(loading),
+        successMessage: closeLoading(loading),
+      });
+    } catch (e) {
+      logger.e(String(e));
+      void showCustomDialog(GENERIC_FAILURE_TEXT);
+    }
+  };
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void _getEntretien());
+    return () => cancelAnimationFrame(frame);
+  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const _EntretienItem = (e: Entretiens) => (
+    <View testID="entretien-row" style={styles.row}>
+      <Text style={[TextStyles.titleBold({ textColor: ColorsUtil.appColorBlack }), styles.month]}>{monthName(e.month)}</Text>
+      <View style={{ width: 10 }} />
+      <Text style={[TextStyles.bodyBold({ scale: 1.2, textColor: ColorsUtil.appColorBlack }), { flex: 1 }]}>{String(e.year ?? '')}</Text>
+    </View>
+  );
+
+  const _buildEventList = () => (
+    <FlatList data={entretiens ?? []} keyExtractor={(_, i) => String(i)} renderItem={({ item }) => _EntretienItem(item)} />
+  );
+
+  return (
+    <View style={styles.page}>
+      <ScreenAppBar title="Calendrier des entretiens" titleScale={1.2} background={ColorsUtil.appBackgroundColor} />
+      <View style={styles.body}>
+        <Text style={[TextStyles.titleBold({ scale: 1.5, textColor: ColorsUtil.appColorBlack }), styles.heading]}>Programme de vos entretiens</Text>
+        {_buildEventList()}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ColorsUtil.appBackgroundColor },
+  body: { flex: 1, paddingHorizontal: 16 },
+  heading: { textAlign: 'center', marginVertical: 16 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: ColorsUtil.appColorWhrite,
+    borderWidth: 0.5,
+    borderColor: ColorsUtil.appColorBlack,
+    padding: 8,
+    marginBottom: 16,
+  },
+  month: { margin: 10 },
+});

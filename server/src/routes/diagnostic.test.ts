@@ -1,0 +1,62 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { DemoAndFresh, TestServer, startWithCustomers } from '../test_support';
+import { CreateOfferBody, Datas, DatasEquipement } from '../../../app/src/models/network_model/body/create_offer_body';
+import { DataPaiementMomo } from '../../../app/src/models/network_model/body/data_paiement';
+import { PaiementOm } from '../../../app/src/models/network_model/response/paiement';
+import { DataRequest } from '../../../app/src/network/data_request';
+import { MONTANT_DIAGNOSTIC } from './diagnostic';
+
+let srv: TestServer;
+let fresh: DemoAndFresh['fresh'];
+let userId: number;
+
+before(async () => {
+  ({ srv, fresh } = await startWithCustomers('diag.client@exemple.ci'));
+  userId = srv.services.db.prepare('SELECT id FROM users WHERE client_id = ?').pluck().get(fresh.clientId) as number;
+});
+after(() => srv.close());
+
+const units = [1, 2, 3].map((i) => new DatasEquipement({ localisation: `Pièce ${i}`, panneId: 'null', panneAutre: 'Fuite' }));
+/** The diagnostic payment's body: the request with its payment data. */
+const body = (data?: DataPaiementMomo, modeId = '1') =>
+  new CreateOfferBody({
+    user: String(userId),
+    payNow: 'yes',
+    datas: [new Datas({ datasEquipement: units, description: 'Panne', modePaiementId: modeId, numeroTransaction: '0', monnaieExact: false, dataPaiement: data })],
+  });
+const devisCount = () => srv.services.db.prepare('SELECT COUNT(*) FROM devis WHERE client_id = ?').pluck().get(fresh.clientId) as number;
+
+describe('demandeIntervention/create with the diagnostic payment', () => {
+  it('makes a diagnostic quote of 4000 whatever the number of units, whose id the payment page accepts', async () => {
+    const r = await srv.post('demandeIntervention/create', body(new DataPaiementMomo({ operateurSourceId: '1', montant: '4000', monnaieExact: false })).toJson(), fresh.token);
+    assert.equal(r.json.hasError, false, r.json.status?.message);
+    const created = CreateOfferBody.fromJson(r.json.items[0]);
+    assert.equal(created.clientId, fresh.clientId);
+    const devis = srv.services.db.prepare('SELECT montant, type_devis_id, nombre_equipement, mode_paiement_id FROM devis WHERE id = ?').get(created.devisId!);
+    assert.deepEqual({ ...(devis as object) }, { montant: MONTANT_DIAGNOSTIC, type_devis_id: 2, nombre_equipement: 3, mode_paiement_id: 1 });
+
+    const page = await srv.post('devis/paymentOrange', new DataRequest({ data: new PaiementOm({ montant: '4000', devisId: created.devisId }) }).toJson(), fresh.token);
+    assert.equal(page.json.hasError, false, page.json.status?.message);
+    assert.equal(PaiementOm.fromJson(page.json.items[0]).montant, '4000');
+  });
+
+  it('makes no quote for a request without payment data, nor for the contract holder\'s enveloped request', async () => {
+    const before = devisCount();
+    const raw = await srv.post('demandeIntervention/create', body(undefined).toJson(), fresh.token);
+    assert.equal(raw.json.hasError, false);
+    assert.equal(CreateOfferBody.fromJson(raw.json.items[0]).devisId, undefined);
+    const enveloped = await srv.post('demandeIntervention/create', new DataRequest({ datas: [body(new DataPaiementMomo({ montant: '4000' }))] }).toJson(), fresh.token);
+    assert.equal(enveloped.json.hasError, false);
+    assert.equal(CreateOfferBody.fromJson(enveloped.json.item).devisId, undefined);
+    assert.equal(devisCount(), before);
+  });
+
+  it('a refused request makes no quote', async () => {
+    const before = devisCount();
+    const noUnit = new CreateOfferBody({ user: String(userId), payNow: 'yes', datas: [new Datas({ datasEquipement: [], dataPaiement: new DataPaiementMomo({ montant: '4000' }) })] });
+    const r = await srv.post('demandeIntervention/create', noUnit.toJson(), fresh.token);
+    assert.equal(r.json.hasError, true);
+    assert.equal(devisCount(), before);
+  });
+});
