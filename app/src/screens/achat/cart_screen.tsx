@@ -7,16 +7,15 @@ import { ScreenAppBar } from '../../compoment/screen_app_bar';
 import { SubmitButton } from '../../compoment/submit_button';
 import { useAchatController } from '../../providers/holders_provider';
 import { readSignedInUser } from '../../utilities/signed_in_user';
-import { nav, registeredPages, registerPage } from '../../utilities/navigation';
+import { nav, registerPage } from '../../utilities/navigation';
 import { ColorsUtil } from '../../utilities/colors_util';
 import { TextStyles } from '../../utilities/text_styles';
 import type { CheckoutArgs } from '../create_account/create_account_step_paiment_mode_screen';
 import { cardStyles, firstPicture, NOT_GIVEN, RemotePicture } from './shop_parts';
 
 export const CART_PAGE = 'CartScreen';
-/** The checkout step, pushed by direct construction once it is part of the application. */
+/** The checkout step, pushed by direct construction. */
 export const CHECKOUT_PAGE = 'CreateAccountStepPaiementModeScreen';
-const CHECKOUT_ROUTE = '/cree_compte_paiment';
 
 /** The named values the cart hands to the checkout step. */
 export type CheckoutAchatArgs = Required<Pick<CheckoutArgs, 'titleFrame' | 'provenance' | 'achatProduitChoisen' | 'amount'>> &
@@ -63,7 +62,7 @@ export function CartScreen() {
           achatProduitChoisen: achat.products,
           amount: cartTotal(achat.products),
         };
-        nav.pushNamed(registeredPages().has(CHECKOUT_PAGE) ? CHECKOUT_PAGE : CHECKOUT_ROUTE, args);
+        nav.pushNamed(CHECKOUT_PAGE, args);
       },
     });
   };

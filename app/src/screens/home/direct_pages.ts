@@ -1,22 +1,12 @@
-import { placeholderScreen } from '../placeholder/placeholder_screen';
-import { nav, PushOptions, registeredPages, registerPage } from '../../utilities/navigation';
+import { nav, PushOptions } from '../../utilities/navigation';
 
-// Pages the home screen opens by direct construction, with the title of the page that
-// stands in for them while they are not part of the application.
-const PAGES = {
-  RapportEntretienInterventionScreen: 'Rapports',
-  DemandeInterventionScreen: "Demande d'intervention",
-  DemandeInterventionNewUserScreen: "Demande d'intervention",
-  NotificationScreen: 'Notifications',
-} as const;
+/** Pages the home screen opens by direct construction (each registered by its own file). */
+export type DirectPage =
+  | 'RapportEntretienInterventionScreen'
+  | 'DemandeInterventionScreen'
+  | 'DemandeInterventionNewUserScreen'
+  | 'NotificationScreen';
 
-export type DirectPage = keyof typeof PAGES;
-
-const standIn = (name: DirectPage) => `${name}.placeholder`;
-
-for (const name of Object.keys(PAGES) as DirectPage[]) registerPage(standIn(name), placeholderScreen(PAGES[name]));
-
-/** Pushes the page registered under that name, or its stand-in when none is. */
 export function pushPage(name: DirectPage, arg?: unknown, opts?: PushOptions): void {
-  nav.pushNamed(registeredPages().has(name) ? name : standIn(name), arg, opts);
+  nav.pushNamed(name, arg, opts);
 }
