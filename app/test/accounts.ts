@@ -25,15 +25,40 @@ export function recordRequests(): { sent: SentRequest[]; stop: () => void } {
 
 /** Answers every request of the app's client with the given reply body, without a server. */
 export function answerWith(reply: unknown): () => void {
-  setFetch(async () => {
-    const bytes = new TextEncoder().encode(JSON.stringify(reply));
-    return {
-      status: 200,
-      headers: new Headers({ 'content-type': 'application/json; charset=utf-8' }),
-      arrayBuffer: async () => bytes.buffer,
-    } as unknown as Response;
-  });
+  setFetch(async () => jsonResponse(reply));
   return () => setFetch(undefined);
+}
+
+/** A JSON reply body as the platform fetch hands it over. */
+export function jsonResponse(reply: unknown): Response {
+  const bytes = new TextEncoder().encode(JSON.stringify(reply));
+  return {
+    status: 200,
+    headers: new Headers({ 'content-type': 'application/json; charset=utf-8' }),
+    arrayBuffer: async () => bytes.buffer,
+  } as unknown as Response;
+}
+
+/**
+ * Records the API requests that `keep` accepts (the body is read only when asked for); the
+ * paths in `answers` get the reply body given, every other exchange reaches the real server.
+ */
+export function wireAnswers(
+  keep: (path: string, body: () => { data?: { data?: unknown } }) => boolean,
+  answers: Record<string, unknown> = {},
+): { sent: SentRequest[]; stop: () => void } {
+  const sent: SentRequest[] = [];
+  setFetch(async (url, init) => {
+    const u = String(url);
+    if (u.startsWith(settings.baseUrl)) {
+      const path = u.slice(settings.baseUrl.length);
+      const body = () => JSON.parse(String(init?.body));
+      if (keep(path, body)) sent.push({ path, body: body() });
+      if (path in answers) return jsonResponse(answers[path]);
+    }
+    return nodeFetch()(u, init);
+  });
+  return { sent, stop: () => setFetch(undefined) };
 }
 
 let seq = 0;

@@ -1,10 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { startServer, RealServer } from '../../../test/server';
+import type { RealServer } from '../../../test/server';
+import { withDemoServer } from '../../../test/demo_server';
 import { currentRoute, renderApp, stackNames } from '../../../test/render_app';
-import { isolateOverlays } from '../../../test/app_render';
-import { registerCustomer, SentRequest, signInWithClient } from '../../../test/accounts';
-import { setFetch } from '../../network/http';
-import { settings } from '../../utilities/config';
+import { registerCustomer, signInWithClient, wireAnswers } from '../../../test/accounts';
 import { getSessionToken, setSessionToken } from '../../network/session';
 import { DataUser } from '../../models/user';
 import { GENERIC_FAILURE_TEXT } from '../../compoment/dialog/dialogs';
@@ -15,40 +13,21 @@ import { NO_CONTRAT_TEXT } from './contrat_screen';
 let server: RealServer;
 let demo: DataUser;
 
-beforeAll(async () => {
-  server = await startServer();
-  demo = await signInWithClient();
-});
-afterAll(() => server.stop());
-isolateOverlays();
+withDemoServer((s) => ({ server, demo } = s));
 
 const LOADING = 'Veuillez patienter ...';
 const CALENDAR_BUTTON = 'Voir le calendrier des entretiens';
 // What these screens post (the home screen underneath posts its own requests).
 const OWN_PATHS = ['offre/lastClientOffreSucribe', 'contrat/getClientContrat', 'periodiciteContrat/getByCriteria', 'typeDevis/getByCriteria'];
-const nodeFetch = () => (globalThis as { __nodeFetch?: typeof fetch }).__nodeFetch ?? fetch;
 
 /**
  * Records the API requests; the paths given are answered with the reply body given, every
  * other exchange (the document downloads too) goes to the real server.
  */
 function wire(answers: Record<string, unknown> = {}) {
-  const sent: SentRequest[] = [];
-  setFetch(async (url, init) => {
-    const u = String(url);
-    if (u.startsWith(settings.baseUrl)) {
-      const path = u.slice(settings.baseUrl.length);
-      const body = JSON.parse(String(init?.body));
-      // The home screen underneath asks for the last subscription too, with its criteria nested.
-      if (OWN_PATHS.includes(path) && body.data?.data === undefined) sent.push({ path, body });
-      if (path in answers) {
-        const bytes = new TextEncoder().encode(JSON.stringify(answers[path]));
-        return { status: 200, headers: new Headers({ 'content-type': 'application/json; charset=utf-8' }), arrayBuffer: async () => bytes.buffer } as unknown as Response;
-      }
-    }
-    return nodeFetch()(u, init);
-  });
-  return { sent, paths: () => sent.map((s) => s.path), stop: () => setFetch(undefined) };
+  // The home screen underneath asks for the last subscription too, with its criteria nested.
+  const w = wireAnswers((path, body) => OWN_PATHS.includes(path) && body().data?.data === undefined, answers);
+  return { ...w, paths: () => w.sent.map((s) => s.path) };
 }
 
 const ok = (extra: object) => ({ hasError: false, status: { code: '200', message: 'ok' }, ...extra });

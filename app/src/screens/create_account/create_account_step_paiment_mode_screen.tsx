@@ -25,8 +25,7 @@ import { logger } from '../../utilities/logger';
 import { nav, registerPage, type PageParams } from '../../utilities/navigation';
 import { reloadSignedInUser, RELOAD_VARIANTS } from '../../utilities/reload_signed_in_user';
 import {
-  AmountField,
-  CashBlock,
+  CashChoice,
   ModePaiementGrid,
   NOT_ANSWERED,
   PROVENANCE,
@@ -35,7 +34,6 @@ import {
   isUnavailableMode,
   modePaiementFromId,
   monnaieExact as monnaieExactOf,
-  typedAmountOf,
 } from './mode_paiement';
 
 export const PERIODE_HINT = 'Périodicité des interventions';
@@ -363,16 +361,16 @@ export function CreateAccountStepPaiementModeScreen(args: CheckoutArgs) {
             <ModePaiementGrid modes={modes} selectedIndex={selectedIndex} onPress={tapMode} />
           </View>
         ) : null}
-        {cash ? <CashBlock answer={answer} onChange={setAnswer} /> : null}
-        {answer.includes('pas') ? (
-          <AmountField
-            value={amountText}
-            onChangeText={(t) => {
-              setAmountText(t);
-              setTypedAmount(typedAmountOf(t));
-            }}
-          />
-        ) : null}
+        <CashChoice
+          cash={cash}
+          answer={answer}
+          onAnswer={setAnswer}
+          amountText={amountText}
+          onAmount={(t, amount) => {
+            setAmountText(t);
+            setTypedAmount(amount);
+          }}
+        />
         <SendCancelButtons onSend={envoyer} style={{ marginTop: 28 }} />
       </ScrollView>
     </View>

@@ -1,5 +1,7 @@
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { ItemsList } from '../../models/network_model/response/items_list';
+import { SubmitButton } from '../../compoment/submit_button';
+import { nav } from '../../utilities/navigation';
 import { ColorsUtil } from '../../utilities/colors_util';
 import { TextStyles } from '../../utilities/text_styles';
 
@@ -152,19 +154,19 @@ export function typedAmountOf(text: string): number {
   return Number.isSafeInteger(n) ? n : 0;
 }
 
-/** The cash amount the customer will hand over. */
-export function AmountField({ value, onChangeText }: { value: string; onChangeText: (text: string) => void }) {
+/** A labelled input with the cash icon in front. */
+export function PrefixedField(p: { label: string; prefixLabel: string; value: string; onChangeText: (text: string) => void; style?: object }) {
   return (
-    <View style={styles.amountBox}>
-      <Text style={[TextStyles.bodySm(ColorsUtil.appColorDarkerGray), styles.amountLabel]}>{AMOUNT_LABEL}</Text>
+    <View style={p.style}>
+      <Text style={[TextStyles.bodySm(ColorsUtil.appColorDarkerGray), styles.amountLabel]}>{p.label}</Text>
       <View style={styles.amountRow}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Espèces" onPress={() => undefined} style={styles.prefix}>
+        <Pressable accessibilityRole="button" accessibilityLabel={p.prefixLabel} onPress={() => undefined} style={styles.prefix}>
           <Image source={icons.cash} style={styles.prefixIcon} />
         </Pressable>
         <TextInput
-          accessibilityLabel={AMOUNT_LABEL}
-          value={value}
-          onChangeText={onChangeText}
+          accessibilityLabel={p.label}
+          value={p.value}
+          onChangeText={p.onChangeText}
           keyboardType="phone-pad"
           style={styles.amountInput}
         />
@@ -173,7 +175,43 @@ export function AmountField({ value, onChangeText }: { value: string; onChangeTe
   );
 }
 
+/** The cash amount the customer will hand over. */
+export function AmountField({ value, onChangeText }: { value: string; onChangeText: (text: string) => void }) {
+  return <PrefixedField label={AMOUNT_LABEL} prefixLabel="Espèces" value={value} onChangeText={onChangeText} style={styles.amountBox} />;
+}
+
+/** The exact-change question of a cash payment, then the amount field when the change is not exact. */
+export function CashChoice(p: {
+  cash: boolean;
+  answer: string;
+  onAnswer: (label: string) => void;
+  amountText: string;
+  onAmount: (text: string, amount: number) => void;
+}) {
+  return (
+    <>
+      {p.cash ? <CashBlock answer={p.answer} onChange={p.onAnswer} /> : null}
+      {p.answer.includes('pas') ? <AmountField value={p.amountText} onChangeText={(t) => p.onAmount(t, typedAmountOf(t))} /> : null}
+    </>
+  );
+}
+
+/** "Payer", and "Annuler" that goes back. */
+export function PayCancelButtons({ onPay }: { onPay: () => void }) {
+  return (
+    <View style={styles.buttons}>
+      <Pressable accessibilityRole="button" onPress={onPay} style={{ flex: 2 }}>
+        <SubmitButton text="Payer" />
+      </Pressable>
+      <Pressable accessibilityRole="button" onPress={() => nav.pop()} style={{ flex: 1, marginLeft: 10 }}>
+        <SubmitButton text="Annuler" bgcolor={ColorsUtil.appColorDarkerGray} borderWidth={0} />
+      </Pressable>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  buttons: { flexDirection: 'row', alignItems: 'center', marginTop: 28 },
   gridRow: { flexDirection: 'row', marginBottom: 10 },
   gridCell: { flex: 1, marginHorizontal: 5 },
   tile: {

@@ -4,10 +4,10 @@ import { BackHandler } from 'react-native';
 import { startServer, RealServer } from '../../../test/server';
 import { renderApp, currentRoute, stackNames } from '../../../test/render_app';
 import { isolateOverlays } from '../../../test/app_render';
-import { recordRequests, signInWithClient, SentRequest } from '../../../test/accounts';
+import { answerPaths, dialogSays, press } from '../../../test/payment_steps';
+import { recordRequests, signInWithClient } from '../../../test/accounts';
 import { contractTermsTestLayer } from '../../../test/contract_terms_test_layer';
 import { setFetch } from '../../network/http';
-import { settings } from '../../utilities/config';
 import { NetworkUtil } from '../../network/network_util';
 import { DataUser } from '../../models/user';
 import { CreateOfferBody } from '../../models/network_model/body/create_offer_body';
@@ -74,32 +74,11 @@ async function openRecap(over: Partial<typeof seed> = {}) {
   await screen.findByText('Récapitulatif de la souscription');
 }
 
-const press = (text: string) => fireEvent.press(screen.getByText(text));
 const amountLine = () => screen.getByTestId('recap-amount').props.children as string;
 const annualSwitch = () => screen.getByLabelText('Souhaitez-vous payer la totalité (Annuel) ?');
 const promoSwitch = () => screen.getByLabelText('Avez-vous un code de promo ?');
 const routeArg = () => (navigationRef.getCurrentRoute()?.params as { arg?: unknown } | undefined)?.arg;
 const year = () => holders.inscriptionController.periodicityYear;
-
-async function dialogSays(text: string, button = 'OK') {
-  expect(await screen.findByText(text)).toBeTruthy();
-  await press(button);
-  await waitFor(() => expect(screen.queryByText(text)).toBeNull());
-}
-
-/** Answers the given paths with fixed replies; the rest goes to the real server. */
-function answerPaths(replies: Record<string, unknown>): SentRequest[] {
-  const sent: SentRequest[] = [];
-  const nodeFetch = (globalThis as { __nodeFetch?: typeof fetch }).__nodeFetch ?? fetch;
-  setFetch(async (url, init) => {
-    const path = String(url).slice(settings.baseUrl.length);
-    sent.push({ path, body: JSON.parse(String(init?.body)) });
-    if (!(path in replies)) return nodeFetch(url, init);
-    const bytes = new TextEncoder().encode(JSON.stringify(replies[path]));
-    return { status: 200, headers: new Headers({ 'content-type': 'application/json' }), arrayBuffer: async () => bytes.buffer } as unknown as Response;
-  });
-  return sent;
-}
 
 async function acceptAndValidate() {
   await fireEvent.press(screen.getByLabelText(ACCEPT_TEXT));

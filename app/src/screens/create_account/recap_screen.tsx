@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, BackHandler, Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Animated, BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { CreateOfferBody } from '../../models/network_model/body/create_offer_body';
@@ -18,7 +18,7 @@ import { nav, registerPage, type PageParams } from '../../utilities/navigation';
 import { loadContractTerms } from '../../utilities/contract_terms';
 import { openPdfScreen } from '../file_reader/pdf_screen';
 import { openMakePaiementScreen } from '../paiement/mode_paiement_screen';
-import { modePaiementFromId } from './mode_paiement';
+import { modePaiementFromId, PrefixedField } from './mode_paiement';
 
 export const RECAP_PAGE = 'RecapScreen';
 export const PROMO_LABEL = 'Saisir le code promo';
@@ -215,24 +215,16 @@ export function RecapScreen({ body }: { body: CreateOfferBody }) {
     });
 
   const codePromoField = () => (
-    <View style={styles.promoBox}>
-      <Text style={[TextStyles.bodySm(ColorsUtil.appColorDarkerGray), styles.promoLabel]}>{PROMO_LABEL}</Text>
-      <View style={styles.promoRow}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Code promo" onPress={() => undefined} style={styles.prefix}>
-          <Image source={require('../../../assets/images/ic_cashpayment.png')} style={styles.prefixIcon} />
-        </Pressable>
-        <TextInput
-          accessibilityLabel={PROMO_LABEL}
-          value={promoText}
-          onChangeText={(t) => {
-            setPromoText(t);
-            setPromoCode(t.trim());
-          }}
-          keyboardType="phone-pad"
-          style={styles.promoInput}
-        />
-      </View>
-    </View>
+    <PrefixedField
+      label={PROMO_LABEL}
+      prefixLabel="Code promo"
+      value={promoText}
+      onChangeText={(t) => {
+        setPromoText(t);
+        setPromoCode(t.trim());
+      }}
+      style={styles.promoBox}
+    />
   );
 
   return (
@@ -305,18 +297,6 @@ const styles = StyleSheet.create({
   knob: { position: 'absolute', top: 3, width: 24, height: 24, borderRadius: 12, backgroundColor: ColorsUtil.appColorWhrite },
   amount: { marginVertical: 14 },
   promoBox: { marginTop: 8 },
-  promoLabel: { marginBottom: 4 },
-  promoRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: ColorsUtil.appColorGrey,
-    borderRadius: 4,
-    backgroundColor: ColorsUtil.appColorWhrite,
-  },
-  prefix: { padding: 8 },
-  prefixIcon: { width: 32, height: 32 },
-  promoInput: { flex: 1, fontSize: 20, paddingVertical: 10, paddingRight: 10, color: ColorsUtil.appColorBlack },
   link: { marginTop: 18, alignSelf: 'flex-start' },
   underline: { textDecorationLine: 'underline' },
   accept: { flexDirection: 'row', alignItems: 'center', marginTop: 14, gap: 10 },

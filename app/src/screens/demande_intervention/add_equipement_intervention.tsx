@@ -8,6 +8,7 @@ import { ColorsUtil } from '../../utilities/colors_util';
 import { TextStyles } from '../../utilities/text_styles';
 import { ScreenAppBar } from '../../compoment/screen_app_bar';
 import { answerPage, pushForResult } from './page_result';
+import { interventionStyles } from './intervention_parts';
 
 export const LOCATION_LABEL = "Emplacement de l'équipement dans la maison";
 
@@ -39,7 +40,7 @@ export function AddEquipementIntervention({ route }: Props) {
           value={text}
           onChangeText={setText}
           onSubmitEditing={saveEquipement}
-          style={styles.input}
+          style={interventionStyles.lineInput}
         />
         <Pressable accessibilityRole="button" onPress={saveEquipement} style={styles.button}>
           <SubmitButton text="Valider" />
@@ -57,16 +58,5 @@ export const pushAddEquipementIntervention = () => pushForResult<string>('AddEqu
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorsUtil.appBackgroundColor },
   content: { padding: 16 },
-  input: {
-    marginTop: 8,
-    minHeight: 48,
-    borderWidth: 1,
-    borderColor: ColorsUtil.appColorGrey,
-    borderRadius: 4,
-    paddingHorizontal: 10,
-    backgroundColor: ColorsUtil.appColorWhrite,
-    fontSize: 16,
-    color: ColorsUtil.appColorBlack,
-  },
   button: { marginTop: 24 },
 });

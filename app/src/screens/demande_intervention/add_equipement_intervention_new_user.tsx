@@ -10,9 +10,8 @@ import { nav, registerPage, PageParams } from '../../utilities/navigation';
 import { ColorsUtil } from '../../utilities/colors_util';
 import { TextStyles } from '../../utilities/text_styles';
 import { answerPage, pushForResult, ResultArg } from './page_result';
-import { PhotoBlock, photoDataFile, usePhoto } from './photo_block';
-import { PanneDropDown } from './panne_dropdown';
-import { DescriptionEquipementField, interventionStyles, isAutreDescription, loadPannes, SelectedUnit } from './intervention_parts';
+import { photoDataFile, usePhoto } from './photo_block';
+import { DescriptionEquipementField, interventionStyles, isAutreDescription, loadPannes, SelectionBlock, UnitFields } from './intervention_parts';
 import { asText } from './unit_conversion';
 import { LOCATION_LABEL } from './add_equipement_intervention';
 
@@ -99,30 +98,23 @@ export function AddEquipementInterventionNewUser({ route }: Props) {
       <ScreenAppBar title="Ajouter un nouvel équipement" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={TextStyles.bodyBold({ textColor: ColorsUtil.appColorGreen })}>{LOCATION_LABEL}</Text>
-        <TextInput accessibilityLabel={LOCATION_LABEL} value={location} onChangeText={setLocation} style={styles.input} />
+        <TextInput accessibilityLabel={LOCATION_LABEL} value={location} onChangeText={setLocation} style={interventionStyles.lineInput} />
 
-        <PanneDropDown items={pannes} chosen={panneIndex} onChanged={setPanneIndex} />
+        <UnitFields
+          pannes={pannes}
+          panneIndex={panneIndex}
+          onPanneChanged={setPanneIndex}
+          description={isAutreDescription(panne) ? <DescriptionEquipementField value={description} onChangeText={setDescription} /> : null}
+          photo={photo}
+          onAddPhoto={showImagePickerOptions}
+          onAdd={addEquipements}
+        />
 
-        {isAutreDescription(panne) ? <DescriptionEquipementField value={description} onChangeText={setDescription} /> : null}
-
-        <PhotoBlock photo={photo} onAdd={showImagePickerOptions} />
-
-        <Pressable accessibilityRole="button" onPress={addEquipements} style={{ marginTop: 20 }}>
-          <SubmitButton text="Ajouter" />
-        </Pressable>
-
-        {list.length > 0 ? (
-          <View testID="selection" style={{ marginTop: 24 }}>
-            <Text style={TextStyles.bodyBold({ scale: 1.1, textColor: ColorsUtil.appColorBlack })}>Liste des équipements sélectionnés</Text>
-            {list.map((row, i) => (
-              <SelectedUnit key={i} row={row} onRemove={() => remove(i)} />
-            ))}
-            <View style={interventionStyles.divider} />
-            <Pressable accessibilityRole="button" onPress={saveEquipement}>
-              <SubmitButton text="Terminer" />
-            </Pressable>
-          </View>
-        ) : null}
+        <SelectionBlock title="Liste des équipements sélectionnés" rows={list} onRemove={remove}>
+          <Pressable accessibilityRole="button" onPress={saveEquipement}>
+            <SubmitButton text="Terminer" />
+          </Pressable>
+        </SelectionBlock>
       </ScrollView>
     </View>
   );
@@ -137,15 +129,4 @@ export const pushAddEquipementInterventionNewUser = (list: DatasEquipementOffre[
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorsUtil.appBackgroundColor },
   content: { padding: 16, paddingBottom: 40 },
-  input: {
-    marginTop: 8,
-    minHeight: 48,
-    borderWidth: 1,
-    borderColor: ColorsUtil.appColorGrey,
-    borderRadius: 4,
-    paddingHorizontal: 10,
-    backgroundColor: ColorsUtil.appColorWhrite,
-    fontSize: 16,
-    color: ColorsUtil.appColorBlack,
-  },
 });

@@ -10,7 +10,7 @@ import { useInterventionController } from '../../providers/holders_provider';
 import { PageParams, registerPage } from '../../utilities/navigation';
 import { ColorsUtil } from '../../utilities/colors_util';
 import { TextStyles } from '../../utilities/text_styles';
-import { interventionStyles, SelectedUnit } from './intervention_parts';
+import { interventionStyles, SelectionBlock } from './intervention_parts';
 import { toDatasEquipement } from './unit_conversion';
 import { pushAddEquipementInterventionNewUser } from './add_equipement_intervention_new_user';
 import { openDevisScreen } from './devis_screen';
@@ -61,16 +61,9 @@ export function DemandeInterventionNewUserScreen({ dataUser }: { dataUser?: Data
           </Pressable>
         </View>
 
-        {units.length > 0 ? (
-          <View testID="selection" style={{ marginTop: 24 }}>
-            <Text style={TextStyles.bodyBold({ scale: 1.1, textColor: ColorsUtil.appColorBlack })}>Liste des équipements ajoutés</Text>
-            {units.map((row, i) => (
-              <SelectedUnit key={i} row={row} onRemove={() => remove(i)} />
-            ))}
-            <View style={interventionStyles.divider} />
-            <SendCancelButtons onSend={envoyer} />
-          </View>
-        ) : null}
+        <SelectionBlock title="Liste des équipements ajoutés" rows={units} onRemove={remove}>
+          <SendCancelButtons onSend={envoyer} />
+        </SelectionBlock>
       </ScrollView>
     </View>
   );

@@ -7,7 +7,6 @@ import { ClientPersonnelInfos, DatasEquipementOffre } from '../../models/network
 import { ItemsList } from '../../models/network_model/response/items_list';
 import { NetworkUtil } from '../../network/network_util';
 import { SendCancelButtons } from '../../compoment/send_cancel_buttons';
-import { SubmitButton } from '../../compoment/submit_button';
 import { GENERIC_FAILURE_TEXT, showCustomDialog, showOops, showOopsAfterLoading, withLoading } from '../../compoment/dialog/dialogs';
 import { PageParams, registerPage } from '../../utilities/navigation';
 import { readSignedInUser } from '../../utilities/signed_in_user';
@@ -16,11 +15,10 @@ import { logger } from '../../utilities/logger';
 import { ColorsUtil } from '../../utilities/colors_util';
 import { TextStyles } from '../../utilities/text_styles';
 import { ScreenAppBar } from '../../compoment/screen_app_bar';
-import { PhotoBlock, photoDataFile, usePhoto } from './photo_block';
-import { PanneDropDown } from './panne_dropdown';
+import { photoDataFile, usePhoto } from './photo_block';
 import { asText, toDatasEquipement } from './unit_conversion';
 import { pushAddEquipementIntervention } from './add_equipement_intervention';
-import { DESCRIPTION_LABEL, DescriptionEquipementField, isAutreDescription, loadPannes, SelectedUnit } from './intervention_parts';
+import { DESCRIPTION_LABEL, DescriptionEquipementField, isAutreDescription, loadPannes, SelectedUnit, SelectionBlock, UnitFields } from './intervention_parts';
 
 export { DESCRIPTION_LABEL, isAutreDescription, SelectedUnit };
 
@@ -214,26 +212,19 @@ export function DemandeInterventionScreen({ dataUser }: { dataUser?: DataUser })
 
         {equipementList()}
 
-        <PanneDropDown items={pannes} chosen={panneIndex} onChanged={setPanneIndex} />
+        <UnitFields
+          pannes={pannes}
+          panneIndex={panneIndex}
+          onPanneChanged={setPanneIndex}
+          description={autre ? descriptionEquipementField() : null}
+          photo={photo}
+          onAddPhoto={showImagePickerOptions}
+          onAdd={addEquipements}
+        />
 
-        {autre ? descriptionEquipementField() : null}
-
-        <PhotoBlock photo={photo} onAdd={showImagePickerOptions} />
-
-        <Pressable accessibilityRole="button" onPress={addEquipements} style={{ marginTop: 20 }}>
-          <SubmitButton text="Ajouter" />
-        </Pressable>
-
-        {selection.length > 0 ? (
-          <View testID="selection" style={{ marginTop: 24 }}>
-            <Text style={TextStyles.bodyBold({ scale: 1.1, textColor: ColorsUtil.appColorBlack })}>Liste des équipements sélectionnés</Text>
-            {selection.map((row, i) => (
-              <SelectedUnit key={i} row={row} onRemove={() => remove(i)} />
-            ))}
-            <View style={styles.divider} />
-            <SendCancelButtons onSend={envoyer} />
-          </View>
-        ) : null}
+        <SelectionBlock title="Liste des équipements sélectionnés" rows={selection} onRemove={remove}>
+          <SendCancelButtons onSend={envoyer} />
+        </SelectionBlock>
       </ScrollView>
     </View>
   );

@@ -1,13 +1,13 @@
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { DataUser } from '../../models/user';
 import type { DatasEquipement } from '../../models/network_model/body/create_offer_body';
 import { ScreenAppBar } from '../../compoment/screen_app_bar';
-import { SubmitButton } from '../../compoment/submit_button';
 import { nav, PageParams, registerPage } from '../../utilities/navigation';
 import { ColorsUtil } from '../../utilities/colors_util';
 import { TextStyles } from '../../utilities/text_styles';
+import { PayCancelButtons } from '../create_account/mode_paiement';
 import { openCreateAccountStepPaiementMode, type CheckoutArgs } from '../create_account/create_account_step_paiment_mode_screen';
 import { asText } from './unit_conversion';
 
@@ -80,14 +80,7 @@ export function DevisScreen(args: DevisArgs) {
           </Text>
         </View>
 
-        <View style={styles.buttons}>
-          <Pressable accessibilityRole="button" onPress={_doAction} style={{ flex: 2 }}>
-            <SubmitButton text="Payer" />
-          </Pressable>
-          <Pressable accessibilityRole="button" onPress={() => nav.pop()} style={{ flex: 1, marginLeft: 10 }}>
-            <SubmitButton text="Annuler" bgcolor={ColorsUtil.appColorDarkerGray} borderWidth={0} />
-          </Pressable>
-        </View>
+        <PayCancelButtons onPay={_doAction} />
       </ScrollView>
     </View>
   );
@@ -114,5 +107,4 @@ const styles = StyleSheet.create({
   panel: { marginTop: 20, padding: 16, borderRadius: 8, backgroundColor: ColorsUtil.appColorWhrite },
   line: { marginTop: 8 },
   price: { textAlign: 'center', marginTop: 4 },
-  buttons: { flexDirection: 'row', alignItems: 'center', marginTop: 28 },
 });

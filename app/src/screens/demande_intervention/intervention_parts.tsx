@@ -1,8 +1,12 @@
+import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { DatasEquipementOffre } from '../../models/network_model/response/client_personnel_infos';
 import { ItemsList } from '../../models/network_model/response/items_list';
 import { NetworkUtil } from '../../network/network_util';
 import { closeLoading, showOopsAfterLoading, withLoading } from '../../compoment/dialog/dialogs';
+import { SubmitButton } from '../../compoment/submit_button';
+import { PanneDropDown } from './panne_dropdown';
+import { PhotoBlock, PhotoState } from './photo_block';
 import { ColorsUtil } from '../../utilities/colors_util';
 import { TextStyles } from '../../utilities/text_styles';
 
@@ -68,6 +72,64 @@ export function SelectedUnit({ row, onRemove }: { row: DatasEquipementOffre; onR
   );
 }
 
+/** The breakdown, its free description when asked, the photo and the "Ajouter" button of a unit. */
+export function UnitFields({
+  pannes,
+  panneIndex,
+  onPanneChanged,
+  description,
+  photo,
+  onAddPhoto,
+  onAdd,
+}: {
+  pannes?: readonly ItemsList[];
+  panneIndex?: number;
+  onPanneChanged: (index: number) => void;
+  description: ReactNode;
+  photo: PhotoState;
+  onAddPhoto: () => void;
+  onAdd: () => void;
+}) {
+  return (
+    <>
+      <PanneDropDown items={pannes} chosen={panneIndex} onChanged={onPanneChanged} />
+
+      {description}
+
+      <PhotoBlock photo={photo} onAdd={onAddPhoto} />
+
+      <Pressable accessibilityRole="button" onPress={onAdd} style={{ marginTop: 20 }}>
+        <SubmitButton text="Ajouter" />
+      </Pressable>
+    </>
+  );
+}
+
+/** The units chosen so far under their title, then the page's own buttons; nothing while empty. */
+export function SelectionBlock({
+  title,
+  rows,
+  onRemove,
+  children,
+}: {
+  title: string;
+  rows: readonly DatasEquipementOffre[];
+  onRemove: (index: number) => void;
+  children: ReactNode;
+}) {
+  if (rows.length === 0) return null;
+  return (
+    <View testID="selection" style={{ marginTop: 24 }}>
+      <Text style={TextStyles.bodyBold({ scale: 1.1, textColor: ColorsUtil.appColorBlack })}>{title}</Text>
+      {rows.map((row, i) => (
+        <SelectedUnit key={i} row={row} onRemove={() => onRemove(i)} />
+      ))}
+      <View style={styles.divider} />
+      {children}
+    </View>
+  );
+}
+
 export const interventionStyles = StyleSheet.create({
   input: {
     marginTop: 4,
@@ -94,5 +156,17 @@ export const interventionStyles = StyleSheet.create({
   cross: { marginLeft: 8, padding: 4 },
   crossText: { color: '#F44336', fontSize: 20, fontWeight: '700' },
   divider: { height: 1, backgroundColor: ColorsUtil.appColorGrey, opacity: 0.5, marginVertical: 12 },
+  /** The one-line text field of the add screens. */
+  lineInput: {
+    marginTop: 8,
+    minHeight: 48,
+    borderWidth: 1,
+    borderColor: ColorsUtil.appColorGrey,
+    borderRadius: 4,
+    paddingHorizontal: 10,
+    backgroundColor: ColorsUtil.appColorWhrite,
+    fontSize: 16,
+    color: ColorsUtil.appColorBlack,
+  },
 });
 const styles = interventionStyles;

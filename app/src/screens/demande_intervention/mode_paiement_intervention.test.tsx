@@ -4,10 +4,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { startServer, RealServer } from '../../../test/server';
 import { renderApp, stackNames } from '../../../test/render_app';
 import { isolateOverlays } from '../../../test/app_render';
-import { recordRequests, registerCustomer, SentRequest, signInWithClient } from '../../../test/accounts';
+import { answerPaths, chooseOperateur, dialogSays, sentTo } from '../../../test/payment_steps';
+import { recordRequests, registerCustomer, signInWithClient } from '../../../test/accounts';
 import { fireWebViewNavigation } from '../../../test/web_view_test_layer';
 import { setFetch } from '../../network/http';
-import { settings } from '../../utilities/config';
 import { DataUser } from '../../models/user';
 import { DatasEquipement } from '../../models/network_model/body/create_offer_body';
 import { GENERIC_FAILURE_TEXT } from '../../compoment/dialog/dialogs';
@@ -63,32 +63,7 @@ async function open(a: MakePaiementInterventionArgs, montant: string | null = '4
   await waitFor(() => expect(stackNames()).toEqual(['Beneath', MAKE_PAIEMENT_INTERVENTION_PAGE]));
   await waitFor(() => expect(screen.queryByText('Veuillez patienter ...')).toBeNull());
 }
-const press = (text: string) => fireEvent.press(screen.getByText(text));
-async function dialogSays(text: string) {
-  expect(await screen.findByText(text)).toBeTruthy();
-  await press('OK');
-  await waitFor(() => expect(screen.queryByText(text)).toBeNull());
-}
-async function chooseOperateur(index: number) {
-  await fireEvent.press(await screen.findByTestId('dropdown-field'));
-  await fireEvent.press(screen.getByTestId(`dropdown-entry-${index}`));
-}
-const sentTo = (sent: SentRequest[], path: string) => sent.find((s) => s.path === path)?.body as Record<string, any>;
 const noDialogs = () => expect(screen.queryByTestId('loading-dialog')).toBeNull();
-
-/** Answers the given paths with fixed replies; the rest goes to the real server. */
-function answerPaths(replies: Record<string, unknown>): SentRequest[] {
-  const sent: SentRequest[] = [];
-  const nodeFetch = (globalThis as { __nodeFetch?: typeof fetch }).__nodeFetch ?? fetch;
-  setFetch(async (url, init) => {
-    const path = String(url).slice(settings.baseUrl.length);
-    sent.push({ path, body: JSON.parse(String(init?.body)) });
-    if (!(path in replies)) return nodeFetch(url, init);
-    const bytes = new TextEncoder().encode(JSON.stringify(replies[path]));
-    return { status: 200, headers: new Headers({ 'content-type': 'application/json' }), arrayBuffer: async () => bytes.buffer } as unknown as Response;
-  });
-  return sent;
-}
 
 describe('diagnostic payment: a request for three units pays 4000 and is sent with its payment', () => {
   const cases: [string, ModePaiement, string, () => Promise<void>, Record<string, unknown>, boolean, string][] = [

@@ -1,27 +1,25 @@
-import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { DataUser } from '../../models/user';
 import { Devis } from '../../models/network_model/response/devis';
 import { ItemsList } from '../../models/network_model/response/items_list';
 import { NetworkUtil } from '../../network/network_util';
-import { closeLoading, GENERIC_FAILURE_TEXT, showCustomDialog, showOopsAfterLoading, withLoading } from '../../compoment/dialog/dialogs';
+import { showCustomDialog } from '../../compoment/dialog/dialogs';
+import { useLoadedList } from '../../compoment/use_loaded_list';
 import { ScreenAppBar } from '../../compoment/screen_app_bar';
-import { SubmitButton } from '../../compoment/submit_button';
-import { nav, PageParams, registerPage } from '../../utilities/navigation';
-import { logger } from '../../utilities/logger';
+import { PageParams, registerPage } from '../../utilities/navigation';
 import { ColorsUtil } from '../../utilities/colors_util';
 import { TextStyles } from '../../utilities/text_styles';
 import {
-  AmountField,
-  CashBlock,
+  CashChoice,
+  PayCancelButtons,
   isCashMode,
   isUnavailableMode,
   ModePaiementGrid,
   modePaiementFromId,
   monnaieExact,
   NOT_ANSWERED,
-  typedAmountOf,
   UNAVAILABLE_MODE_TEXT,
 } from '../create_account/mode_paiement';
 import { openMakePaiementScreen } from '../paiement/mode_paiement_screen';
@@ -31,37 +29,14 @@ export const NO_MODE_TEXT = 'Veuillez choisir votre mode de paiement!';
 
 /** The choice of how to pay a quote, before the payment screen. */
 export function ChangePaiementModeScreen({ dataUser, devis }: DevisArgs) {
-  const [modes, setModes] = useState<ItemsList[]>([]);
+  const modes =
+    useLoadedList('Veuillez patienter ...', () => new NetworkUtil<ItemsList>(ItemsList).request('modePaiment/getByCriteria', { data: new ItemsList() }), 'timeout') ?? [];
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [mode, setMode] = useState<ItemsList | undefined>(undefined);
   const [cash, setCash] = useState(false);
   const [answer, setAnswer] = useState(NOT_ANSWERED);
   const [amountText, setAmountText] = useState('');
   const [typedAmount, setTypedAmount] = useState(0);
-
-  const _getModePaiement = async () => {
-    try {
-      const { reply, loading } = await withLoading('Veuillez patienter ...', () =>
-        new NetworkUtil<ItemsList>(ItemsList).request('modePaiment/getByCriteria', { data: new ItemsList() }),
-      );
-      reply.when(showOopsAfterLoading(loading), {
-        success: (items) => {
-          loading.close();
-          setModes(items.filter((m): m is ItemsList => m != null));
-        },
-        successItem: closeLoading(loading),
-        successMessage: closeLoading(loading),
-      });
-    } catch (e) {
-      logger.e(String(e));
-      void showCustomDialog(GENERIC_FAILURE_TEXT);
-    }
-  };
-
-  useEffect(() => {
-    const timer = setTimeout(() => void _getModePaiement(), 0);
-    return () => clearTimeout(timer);
-  }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
   const tapMode = (m: ItemsList, index: number) => {
     setMode(m);
@@ -96,24 +71,17 @@ export function ChangePaiementModeScreen({ dataUser, devis }: DevisArgs) {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={[TextStyles.titleBold({ textColor: ColorsUtil.appColorBlack }), styles.question]}>Comment souhaitez-vous payer?</Text>
         <ModePaiementGrid modes={modes} selectedIndex={selectedIndex} onPress={tapMode} />
-        {cash ? <CashBlock answer={answer} onChange={setAnswer} /> : null}
-        {answer.includes('pas') ? (
-          <AmountField
-            value={amountText}
-            onChangeText={(t) => {
-              setAmountText(t);
-              setTypedAmount(typedAmountOf(t));
-            }}
-          />
-        ) : null}
-        <View style={styles.buttons}>
-          <Pressable accessibilityRole="button" onPress={payer} style={{ flex: 2 }}>
-            <SubmitButton text="Payer" />
-          </Pressable>
-          <Pressable accessibilityRole="button" onPress={() => nav.pop()} style={{ flex: 1, marginLeft: 10 }}>
-            <SubmitButton text="Annuler" bgcolor={ColorsUtil.appColorDarkerGray} borderWidth={0} />
-          </Pressable>
-        </View>
+        <CashChoice
+          cash={cash}
+          answer={answer}
+          onAnswer={setAnswer}
+          amountText={amountText}
+          onAmount={(t, amount) => {
+            setAmountText(t);
+            setTypedAmount(amount);
+          }}
+        />
+        <PayCancelButtons onPay={payer} />
       </ScrollView>
     </View>
   );
@@ -132,5 +100,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorsUtil.appBackgroundColor },
   content: { padding: 20, paddingBottom: 40 },
   question: { marginBottom: 16 },
-  buttons: { flexDirection: 'row', alignItems: 'center', marginTop: 28 },
 });

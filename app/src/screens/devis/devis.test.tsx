@@ -1,10 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { startServer, RealServer } from '../../../test/server';
+import type { RealServer } from '../../../test/server';
+import { withDemoServer } from '../../../test/demo_server';
 import { currentRoute, renderApp, stackNames } from '../../../test/render_app';
-import { isolateOverlays } from '../../../test/app_render';
-import { SentRequest, signInWithClient } from '../../../test/accounts';
-import { setFetch } from '../../network/http';
-import { settings } from '../../utilities/config';
+import { wireAnswers } from '../../../test/accounts';
 import { getSessionToken, setSessionToken } from '../../network/session';
 import { DataUser } from '../../models/user';
 import { Devis, TypeDevis } from '../../models/network_model/response/devis';
@@ -21,16 +19,13 @@ let demo: DataUser;
 let types: TypeDevis[];
 let quotes: Devis[];
 
+withDemoServer((s) => ({ server, demo } = s));
 beforeAll(async () => {
-  server = await startServer();
-  demo = await signInWithClient();
   types = (await new NetworkUtil<TypeDevis>(TypeDevis).request('typeDevis/getByCriteria', { data: new TypeDevis() })).items as TypeDevis[];
   quotes = (
     await new NetworkUtil<Devis>(Devis).request('devis/getByCriteria', { data: new Devis({ clientId: demo.userInfo!.clientId }) })
   ).items as Devis[];
 });
-afterAll(() => server.stop());
-isolateOverlays();
 
 const LOADING = 'Veuillez patienter ...';
 const loadingGone = () => waitFor(() => expect(screen.queryByText(LOADING)).toBeNull());
@@ -38,26 +33,12 @@ const press = (text: string) => fireEvent.press(screen.getByText(text));
 const type = (code: string) => types.find((t) => t.code === code)!;
 const quoteOf = (code: string) => quotes.find((q) => q.typeDevisId === type(code).id)!;
 const params = () => navigationRef.getCurrentRoute()?.params as { arg?: unknown; transition?: string };
-const nodeFetch = () => (globalThis as { __nodeFetch?: typeof fetch }).__nodeFetch ?? fetch;
 const OWN_PATHS = ['typeDevis/getByCriteria', 'devis/getByCriteria', 'devis/getDevis', '', 'modePaiment/getByCriteria'];
 const ok = (extra: object) => ({ hasError: false, status: { code: '200', message: 'ok' }, ...extra });
 
 /** Records the quote requests; the paths given get the reply body given, the rest reaches the real server. */
 function wire(answers: Record<string, unknown> = {}) {
-  const sent: SentRequest[] = [];
-  setFetch(async (url, init) => {
-    const u = String(url);
-    if (u.startsWith(settings.baseUrl)) {
-      const path = u.slice(settings.baseUrl.length);
-      if (OWN_PATHS.includes(path)) sent.push({ path, body: JSON.parse(String(init?.body)) });
-      if (path in answers) {
-        const bytes = new TextEncoder().encode(JSON.stringify(answers[path]));
-        return { status: 200, headers: new Headers({ 'content-type': 'application/json; charset=utf-8' }), arrayBuffer: async () => bytes.buffer } as unknown as Response;
-      }
-    }
-    return nodeFetch()(u, init);
-  });
-  return { sent, stop: () => setFetch(undefined) };
+  return wireAnswers((path) => OWN_PATHS.includes(path), answers);
 }
 
 async function openList(code: string) {

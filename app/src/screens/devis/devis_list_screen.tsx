@@ -4,11 +4,10 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { DataUser } from '../../models/user';
 import { Devis, type TypeDevis } from '../../models/network_model/response/devis';
 import { NetworkUtil } from '../../network/network_util';
-import { closeLoading, GENERIC_FAILURE_TEXT, showCustomDialog, showOopsAfterLoading, withLoading } from '../../compoment/dialog/dialogs';
+import { useLoadedList } from '../../compoment/use_loaded_list';
 import { ScreenAppBar } from '../../compoment/screen_app_bar';
 import { SubmitButton } from '../../compoment/submit_button';
 import { nav, PageParams, registerPage } from '../../utilities/navigation';
-import { logger } from '../../utilities/logger';
 import { ColorsUtil } from '../../utilities/colors_util';
 import { TextStyles } from '../../utilities/text_styles';
 import { CHANGE_PAIEMENT_PAGE, DEVIS_DETAIL_PAGE, DEVIS_LIST_PAGE, DevisArgs, devisIsNotBuyList, isEntretien, shown } from './devis_common';
@@ -25,38 +24,17 @@ function ItemButton({ text, onPress }: { text: string; onPress: () => void }) {
 
 /** The quotes of one type. */
 export function DevisListScreen({ dataUser, typeDevis }: { dataUser?: DataUser; typeDevis?: TypeDevis }) {
-  const [devis, setDevis] = useState<Devis[] | undefined>(undefined);
-  const [loaded, setLoaded] = useState(false);
   const [user, setUser] = useState<DataUser | undefined>(undefined);
-
-  const _getDevis = async () => {
-    try {
-      const { reply, loading } = await withLoading('Veuillez patienter ...', () =>
-        new NetworkUtil<Devis>(Devis).request('devis/getByCriteria', {
-          data: new Devis({ typeDevisId: typeDevis?.id, clientId: dataUser?.userInfo?.clientId }),
-        }),
-      );
-      reply.when(showOopsAfterLoading(loading), {
-        success: (items) => {
-          loading.close();
-          setDevis(items.filter((d): d is Devis => d != null));
-          setLoaded(true);
-        },
-        successItem: closeLoading(loading),
-        successMessage: closeLoading(loading),
-      });
-    } catch (e) {
-      logger.e(String(e));
-      void showCustomDialog(GENERIC_FAILURE_TEXT);
-    }
-  };
+  const devis = useLoadedList('Veuillez patienter ...', () =>
+    new NetworkUtil<Devis>(Devis).request('devis/getByCriteria', {
+      data: new Devis({ typeDevisId: typeDevis?.id, clientId: dataUser?.userInfo?.clientId }),
+    }),
+  );
 
   const initSharePrefs = () => setUser(dataUser);
 
   useEffect(() => {
     initSharePrefs();
-    const frame = requestAnimationFrame(() => void _getDevis());
-    return () => cancelAnimationFrame(frame);
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
   const args = (d: Devis): DevisArgs => ({ typeDevis, dataUser: user, devis: d });
@@ -112,7 +90,7 @@ export function DevisListScreen({ dataUser, typeDevis }: { dataUser?: DataUser; 
           </Text>
         </View>
         <View style={{ height: 20 }} />
-        {!loaded || !devis ? (
+        {!devis ? (
           <Text style={[TextStyles.titleBold(), styles.centred]}>Aucun de devis disponible.</Text>
         ) : (
           devis.map((d, i) => (

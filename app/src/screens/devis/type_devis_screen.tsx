@@ -1,11 +1,9 @@
-import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import type { DataUser } from '../../models/user';
 import { TypeDevis } from '../../models/network_model/response/devis';
 import { NetworkUtil } from '../../network/network_util';
-import { closeLoading, GENERIC_FAILURE_TEXT, showCustomDialog, showOopsAfterLoading, withLoading } from '../../compoment/dialog/dialogs';
+import { useLoadedList } from '../../compoment/use_loaded_list';
 import { nav } from '../../utilities/navigation';
-import { logger } from '../../utilities/logger';
 import { ColorsUtil } from '../../utilities/colors_util';
 import { TextStyles } from '../../utilities/text_styles';
 import { DEVIS_LIST_PAGE, DevisArgs } from './devis_common';
@@ -13,38 +11,13 @@ import './devis_list_screen';
 
 /** The quote types: the "Devis" tab of the contract-and-quote page. */
 export function TypeDevisScreen({ dataUser }: { dataUser: DataUser }) {
-  const [types, setTypes] = useState<TypeDevis[] | undefined>(undefined);
-  const [loaded, setLoaded] = useState(false);
-
-  const _getTypeDevis = async () => {
-    try {
-      const { reply, loading } = await withLoading('Veuillez patienter ...', () =>
-        new NetworkUtil<TypeDevis>(TypeDevis).request('typeDevis/getByCriteria', { data: new TypeDevis() }),
-      );
-      reply.when(showOopsAfterLoading(loading), {
-        success: (items) => {
-          loading.close();
-          setTypes(items.filter((t): t is TypeDevis => t != null));
-          setLoaded(true);
-        },
-        // Any other reply would leave the loading dialog open for good.
-        successItem: closeLoading(loading),
-        successMessage: closeLoading(loading),
-      });
-    } catch (e) {
-      logger.e(String(e));
-      void showCustomDialog(GENERIC_FAILURE_TEXT);
-    }
-  };
-
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => void _getTypeDevis());
-    return () => cancelAnimationFrame(frame);
-  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+  const types = useLoadedList('Veuillez patienter ...', () =>
+    new NetworkUtil<TypeDevis>(TypeDevis).request('typeDevis/getByCriteria', { data: new TypeDevis() }),
+  );
 
   return (
     <ScrollView contentContainerStyle={styles.list}>
-      {loaded && types
+      {types
         ? types.map((t, i) => (
             <Pressable
               key={i}

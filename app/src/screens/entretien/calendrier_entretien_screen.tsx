@@ -1,11 +1,9 @@
-import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { DataUser } from '../../models/user';
 import { Entretiens } from '../../models/network_model/response/entretiens';
 import { NetworkUtil } from '../../network/network_util';
-import { closeLoading, GENERIC_FAILURE_TEXT, showCustomDialog, showOopsAfterLoading, withLoading } from '../../compoment/dialog/dialogs';
+import { useLoadedList } from '../../compoment/use_loaded_list';
 import { ScreenAppBar } from '../../compoment/screen_app_bar';
-import { logger } from '../../utilities/logger';
 import { ColorsUtil } from '../../utilities/colors_util';
 import { TextStyles } from '../../utilities/text_styles';
 
@@ -22,33 +20,11 @@ export function monthName(month?: string): string {
 
 /** The planned maintenance visits of the current subscription. */
 export function CalendrierEntretienScreen({ dataUser }: { dataUser?: DataUser }) {
-  const [entretiens, setEntretiens] = useState<Entretiens[] | undefined>(undefined);
-
-  const _getEntretien = async () => {
-    try {
-      const { reply, loading } = await withLoading('Veuillez patienter ...', () =>
-        new NetworkUtil<Entretiens>(Entretiens).request('periodiciteContrat/getByCriteria', {
-          data: new Entretiens({ offreId: dataUser?.souscriptionId }),
-        }),
-      );
-      reply.when(showOopsAfterLoading(loading), {
-        success: (items) => {
-          loading.close();
-          setEntretiens(items.filter((e): e is Entretiens => e != null));
-        },
-        successItem: closeLoading(loading),
-        successMessage: closeLoading(loading),
-      });
-    } catch (e) {
-      logger.e(String(e));
-      void showCustomDialog(GENERIC_FAILURE_TEXT);
-    }
-  };
-
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => void _getEntretien());
-    return () => cancelAnimationFrame(frame);
-  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+  const entretiens = useLoadedList('Veuillez patienter ...', () =>
+    new NetworkUtil<Entretiens>(Entretiens).request('periodiciteContrat/getByCriteria', {
+      data: new Entretiens({ offreId: dataUser?.souscriptionId }),
+    }),
+  );
 
   const _EntretienItem = (e: Entretiens) => (
     <View testID="entretien-row" style={styles.row}>

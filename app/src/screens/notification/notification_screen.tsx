@@ -1,14 +1,12 @@
-import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { DataUser } from '../../models/user';
 import { Rapport } from '../../models/network_model/response/rapport';
 import { NetworkUtil } from '../../network/network_util';
-import { closeLoading, GENERIC_FAILURE_TEXT, showCustomDialog, showOopsAfterLoading, withLoading } from '../../compoment/dialog/dialogs';
+import { useLoadedList } from '../../compoment/use_loaded_list';
 import { ScreenAppBar } from '../../compoment/screen_app_bar';
 import { slideRightRoute } from '../../transition/slide_right_route';
 import { PageParams, registerPage } from '../../utilities/navigation';
-import { logger } from '../../utilities/logger';
 import { ColorsUtil } from '../../utilities/colors_util';
 import { TextStyles } from '../../utilities/text_styles';
 import './notification_detail_screen';
@@ -19,35 +17,14 @@ const shown = (v: string | undefined) => String(v ?? null);
 
 export function NotificationScreen({ dataUser }: { dataUser?: DataUser }) {
   // Absent until a list has come: "Aucune notification!" stands for it meanwhile.
-  const [notifications, setNotifications] = useState<Rapport[] | undefined>(undefined);
-
-  const _getAllNotification = async (clientId: number) => {
-    try {
-      const { reply, loading } = await withLoading('Chargement de donnée en cours...', () =>
-        new NetworkUtil<Rapport>(Rapport).request('notification/getByCriteria', { data: new Rapport({ clientId }) }),
-      );
-      reply.when(showOopsAfterLoading(loading), {
-        success: (items) => {
-          loading.close();
-          setNotifications(items.filter((r): r is Rapport => r != null));
-        },
-        // Not a list: nothing to show, but the dialog must not stay.
-        successItem: closeLoading(loading),
-        successMessage: closeLoading(loading),
-      });
-    } catch (e) {
-      logger.e(String(e));
-      void showCustomDialog(GENERIC_FAILURE_TEXT);
-    }
-  };
-
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      const clientId = dataUser?.userInfo?.clientId;
-      if (clientId != null) void _getAllNotification(clientId);
-    }, 0);
-    return () => clearTimeout(timer);
-  }, []);
+  const clientId = dataUser?.userInfo?.clientId;
+  const notifications = useLoadedList(
+    'Chargement de donnée en cours...',
+    clientId != null
+      ? () => new NetworkUtil<Rapport>(Rapport).request('notification/getByCriteria', { data: new Rapport({ clientId }) })
+      : undefined,
+    'timeout',
+  );
 
   return (
     <View style={styles.page}>

@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { startServer, RealServer } from '../../../test/server';
 import { renderApp, stackNames } from '../../../test/render_app';
 import { isolateOverlays } from '../../../test/app_render';
+import { chooseOperateur, dialogSays, sentTo } from '../../../test/payment_steps';
 import { answerWith, recordRequests, SentRequest, signInWithClient } from '../../../test/accounts';
 import { fireWebViewNavigation } from '../../../test/web_view_test_layer';
 import { DataUser } from '../../models/user';
@@ -85,19 +86,8 @@ async function open(args: MakePaiementArgs, prepare?: (h: Holders) => void) {
   await waitFor(() => expect(stackNames()).toEqual([SETUP, MAKE_PAIEMENT_PAGE]));
   await waitFor(() => expect(screen.queryByText('Veuillez patienter ...')).toBeNull());
 }
-const press = (text: string) => fireEvent.press(screen.getByText(text));
-async function dialogSays(text: string) {
-  expect(await screen.findByText(text)).toBeTruthy();
-  await press('OK');
-  await waitFor(() => expect(screen.queryByText(text)).toBeNull());
-}
-async function chooseOperateur(index: number) {
-  await fireEvent.press(await screen.findByTestId('dropdown-field'));
-  await fireEvent.press(screen.getByTestId(`dropdown-entry-${index}`));
-}
 const valueOf = (label: string) => screen.getByLabelText(label).props.value;
 const paths = (sent: SentRequest[]) => sent.map((s) => s.path);
-const sentTo = (sent: SentRequest[], path: string) => sent.find((s) => s.path === path)?.body as Record<string, any>;
 
 async function recording<T>(run: (sent: SentRequest[]) => Promise<T>): Promise<T> {
   const wire = recordRequests();

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Platform } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { DataUser, User } from '../../models/user';
 import { Devis } from '../../models/network_model/response/devis';
@@ -7,20 +7,30 @@ import { Operateur, PaiementOm } from '../../models/network_model/response/paiem
 import { CreateOfferBody, Datas } from '../../models/network_model/body/create_offer_body';
 import { DataPaiementMomo, DatasMomo } from '../../models/network_model/body/data_paiement';
 import { NetworkUtil } from '../../network/network_util';
-import { CustomDropDown } from '../../compoment/dropdown/custom_dropdown';
-import { SubmitButton } from '../../compoment/submit_button';
-import { ScreenAppBar } from '../../compoment/screen_app_bar';
 import { GENERIC_FAILURE_TEXT, LoadingDialog, showCustomDialog, showLoadingDialog } from '../../compoment/dialog/dialogs';
 import { useAchatController, useInscriptionController } from '../../providers/holders_provider';
 import { nav, PageParams, registerPage } from '../../utilities/navigation';
 import { reloadSignedInUser, RELOAD_VARIANTS } from '../../utilities/reload_signed_in_user';
 import { readSignedInUser } from '../../utilities/signed_in_user';
-import { PaymentWebView } from '../../utilities/web_view';
 import { logger } from '../../utilities/logger';
-import { ColorsUtil } from '../../utilities/colors_util';
-import { TextStyles } from '../../utilities/text_styles';
 import { ModePaiement } from '../create_account/mode_paiement';
-import { getCardCommission, numeroConforme, OPERATEUR_PAGE_ID, operateurIcon, wholeFrancs } from './operateurs';
+import { getCardCommission, OPERATEUR_PAGE_ID, wholeFrancs } from './operateurs';
+import {
+  cardErrors,
+  type Errors,
+  especeError,
+  hasErrors,
+  loadOperateurs,
+  LABELS,
+  MobileMoneyForm,
+  mobileMoneyReady,
+  mobileMoneySubmission,
+  PaymentModePanel,
+  PaymentPageInstructions,
+  paymentPageNavigation,
+  PaymentScreenFrame,
+  useCardInputs,
+} from './payment_forms';
 
 export const MAKE_PAIEMENT_PAGE = 'MakePaiementScreen';
 export const PAYMENT_LOADING_TEXT = 'Traitement en cours ...';
@@ -56,19 +66,7 @@ export const MODE_LABELS: Record<ModePaiement, string> = {
   [ModePaiement.VIREMENT]: 'Virement',
 };
 
-export const LABELS = {
-  numero: 'Numéro de paiement',
-  montantMM: 'Montant à payer',
-  montant: 'Montant a payer',
-  carte: 'Numéro de votre carte',
-  nom: 'Nom de propiétaire',
-  mois: 'Mois',
-  annee: 'Année',
-  cvc: 'CVC',
-} as const;
-
-type Field = 'numero' | 'montantMM' | 'montantCarte' | 'carte' | 'nom' | 'mois' | 'annee' | 'cvc' | 'montantEspece';
-type Errors = Partial<Record<Field, string>>;
+export { LABELS };
 
 interface Submission {
   otpCodeSource?: string;
@@ -79,8 +77,6 @@ interface Submission {
   expMonth?: string;
   expYear?: string;
 }
-
-const firstFailure = (rules: [boolean, string][]): string | undefined => rules.find(([fails]) => fails)?.[1];
 
 export function MakePaiementScreen(props: MakePaiementArgs) {
   const { isAchat, modePaiement, idModePaiement, isMonnaieExact, achatDataCreate, devis, isOffer = false, userInfo } = props;
@@ -95,11 +91,7 @@ export function MakePaiementScreen(props: MakePaiementArgs) {
   const [pageReply, setPageReply] = useState<PaiementOm | undefined>(undefined);
   const [numero, setNumero] = useState('');
   const [otp] = useState('');
-  const [carte, setCarte] = useState('');
-  const [nom, setNom] = useState('');
-  const [mois, setMois] = useState('');
-  const [annee, setAnnee] = useState('');
-  const [cvc, setCvc] = useState('');
+  const card = useCardInputs();
   const [errors, setErrors] = useState<Errors>({});
   const mounted = useRef(true);
   // The "return" address ends the payment once, however often the page reports it.
@@ -140,32 +132,14 @@ export function MakePaiementScreen(props: MakePaiementArgs) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const _getOperateur = async () => {
-    const loading = showLoadingDialog('Veuillez patienter ...');
-    try {
-      const reply = await new NetworkUtil<Operateur>(Operateur).request('operateur/getByCriteria', { data: new Operateur() });
-      const failed = (message?: string) => {
-        logger.e(message ?? '');
-        loading.close();
-        void showCustomDialog(GENERIC_FAILURE_TEXT);
-      };
-      reply.when(failed, {
-        success: (items) => {
-          loading.close();
-          if (!mounted.current) return;
-          setOperateurs(items.filter((o): o is Operateur => o != null));
-          setLoaded(true);
-        },
-        // A reply without a list leaves the panels as after an error.
-        successItem: () => loading.close(),
-        successMessage: () => loading.close(),
-      });
-    } catch (e) {
-      loading.close();
-      logger.e(String(e));
-      void showCustomDialog(GENERIC_FAILURE_TEXT);
-    }
-  };
+  const _getOperateur = () =>
+    loadOperateurs(
+      () => mounted.current,
+      (items) => {
+        setOperateurs(items);
+        setLoaded(true);
+      },
+    );
 
   // ---- submission ---------------------------------------------------------------------
 
@@ -372,60 +346,23 @@ export function MakePaiementScreen(props: MakePaiementArgs) {
 
   const showsMMForm = mode === ModePaiement.MM && loaded && operateurs !== undefined;
 
-  const validateMM = (): boolean => {
-    if (operateurId === OPERATEUR_PAGE_ID) {
-      setErrors({});
-      return true;
-    }
-    const chosen = operateurs?.find((o) => o.id === operateurId);
-    const e: Errors = {
-      numero: firstFailure([
-        [numero === '', 'Veuillez renseigner le numéro de paiement!'],
-        [numero.length < 8, "Le numéro n'est pas conforme à celui de l'opérateur!"],
-        [operateurId === 0, 'Veuillez choisir votre operateur!'],
-        [!numeroConforme(numero, chosen), "Le numéro n'est pas conforme à celui de l'opérateur!"],
-      ]),
-      montantMM: firstFailure([[montant === '', 'Veuillez renseigner le montant a payer']]),
-    };
-    setErrors(e);
-    return !e.numero && !e.montantMM;
-  };
-
   const payerMM = () => {
     if (!showsMMForm) return;
-    if (!validateMM()) return;
-    if (operateurId === 0) {
-      void showCustomDialog('Veuillez choisir votre opérateur de paiement!');
-      return;
-    }
-    void doPaiementOffre(...common(idModePaiement), {
-      otpCodeSource: operateurId === OPERATEUR_PAGE_ID ? otp : '',
-      numeroSource: numero.trim(),
-      operateurSourceId: String(operateurId),
-    });
+    if (!mobileMoneyReady({ numero, montant, operateurId, operateurs }, setErrors)) return;
+    void doPaiementOffre(...common(idModePaiement), mobileMoneySubmission(operateurId, otp, numero));
   };
 
   const payerCarte = () => {
-    const e: Errors = {
-      montantCarte: firstFailure([[montant === '', 'Veuillez renseigner le montant']]),
-      carte: firstFailure([[carte === '', 'Veuillez renseigner le numéro de votre carte']]),
-      nom: firstFailure([[nom === '', 'Veuillez renseigner le nom de propiétaire de la carte']]),
-      mois: firstFailure([[mois === '', "Veuillez renseigner le mois d'expiration  de la carte"]]),
-      annee: firstFailure([[annee === '', "Veuillez renseigner l'année d'expiration de la carte"]]),
-      cvc: firstFailure([
-        [cvc === '', 'Veuillez renseigner le CVC de la carte'],
-        [cvc.length < 3, 'le CVC doit contenir 3 caractères'],
-      ]),
-    };
+    const e = cardErrors(montant, card);
     setErrors(e);
-    if (Object.values(e).some((m) => m !== undefined)) return;
+    if (hasErrors(e)) return;
     // The card's own payment-mode id is the quote's.
     const modeId = devis?.modePaiementId != null ? String(devis.modePaiementId) : '';
-    void doPaiementOffre(...common(modeId), { expYear: annee.trim(), expMonth: mois, cardNumber: carte, cvc });
+    void doPaiementOffre(...common(modeId), { expYear: card.annee.trim(), expMonth: card.mois, cardNumber: card.carte, cvc: card.cvc });
   };
 
   const payerEspece = () => {
-    const message = firstFailure([[montant === '', 'Veuillez renseigner le montant a payer']]);
+    const message = especeError(montant);
     setErrors({ montantEspece: message });
     if (message) return;
     void doPaiementOffre(...common(idModePaiement), { otpCodeSource: '', numeroSource: '', operateurSourceId: String(operateurId) });
@@ -436,138 +373,49 @@ export function MakePaiementScreen(props: MakePaiementArgs) {
     if (id !== OPERATEUR_PAGE_ID) setPageReply(undefined);
   };
 
-  const onNavigation = (url: string): boolean => {
-    console.log(' Bizao = ' + url);
-    if (!url.includes('return')) return true;
-    if (!ended.current) {
-      ended.current = true;
-      void reloadUser(userInfoId());
-    }
-    return false;
-  };
+  const onNavigation = paymentPageNavigation(ended, () => void reloadUser(userInfoId()));
 
   // ---- layout ----------------------------------------------------------------------------
 
-  const field = (
-    name: Field,
-    fieldLabel: string,
-    input: { value: string; onChangeText?: (t: string) => void; maxLength?: number },
-    style?: object,
-  ) => (
-    <View style={[styles.field, style]}>
-      <Text style={styles.fieldLabel}>{fieldLabel}</Text>
-      <TextInput
-        accessibilityLabel={fieldLabel}
-        value={input.value}
-        onChangeText={input.onChangeText}
-        editable={input.onChangeText !== undefined}
-        maxLength={input.maxLength}
-        keyboardType="number-pad"
-        style={[styles.input, input.onChangeText === undefined && styles.disabled]}
-      />
-      {errors[name] ? <Text style={styles.error}>{errors[name]}</Text> : null}
-    </View>
-  );
-
-  const payer = (testID: string, onPress: () => void) => (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.button}>
-      <SubmitButton text="Payer" bgcolor={ColorsUtil.appColorGreenClair} />
-    </Pressable>
-  );
-
-  const pageInstructions = () => (
-    <View>
-      <Text style={styles.bold}>
-        <Text style={styles.green}>{"Une fois le paiement effectué, veuillez cliquer sur l'intitulé "}</Text>
-        <Text style={styles.red}>{' "Pour revenir sur le site du marchand" '}</Text>
-        <Text style={styles.green}>{', afin poursuivre vos actions.'}</Text>
-      </Text>
-      <Text style={styles.bold}>
-        <Text style={styles.green}>{'Pour Annuler, veuillez cliquer sur le bouton '}</Text>
-        <Text style={styles.red}>{'"Annuler la Transaction".'}</Text>
-      </Text>
-      <View style={{ height: 20 }} />
-      <PaymentWebView
-        uri={pageReply?.payment_url ?? ''}
-        height={750}
-        androidSurface={androidSurface}
-        onNavigation={onNavigation}
-        onTapDown={(details) => console.log('This one prints ' + details)}
-        onLoadError={(message) => logger.e(message)}
-      />
-    </View>
-  );
-
-  const _modePaiementMM = (): ReactNode => {
-    if (!showsMMForm) return null;
-    return (
-      <View>
-        <CustomDropDown items={operateurs} hint="Opérateurs" onChanged={chooseOperateur} />
-        {operateurId !== OPERATEUR_PAGE_ID ? (
-          <>
-            {field('numero', LABELS.numero, { value: numero, onChangeText: setNumero })}
-            {field('montantMM', LABELS.montantMM, { value: montantShown })}
-          </>
-        ) : pageReply?.payment_url ? (
-          pageInstructions()
-        ) : null}
-      </View>
-    );
-  };
-
-  const _modePaiementCARD_VISA = (): ReactNode => {
-    if (!loaded || operateurs === undefined) return null;
-    return (
-      <View>
-        {field('montantCarte', LABELS.montant, { value: montantShown })}
-        {field('carte', LABELS.carte, { value: carte, onChangeText: setCarte })}
-        {field('nom', LABELS.nom, { value: nom, onChangeText: setNom })}
-        <View style={styles.row}>
-          {field('mois', LABELS.mois, { value: mois, onChangeText: setMois, maxLength: 2 }, styles.third)}
-          {field('annee', LABELS.annee, { value: annee, onChangeText: setAnnee, maxLength: 4 }, styles.third)}
-          {field('cvc', LABELS.cvc, { value: cvc, onChangeText: setCvc, maxLength: 3 }, styles.third)}
-        </View>
-        <Text style={styles.commission}>
-          {'Pour cette transaction, vous serez debité d\'une commission de ' + commission + ' Fcfa'}
-        </Text>
-        {payer('card-payer', payerCarte)}
-      </View>
-    );
-  };
-
-  const _modePaiementESP = (): ReactNode => (
-    <View>
-      {field('montantEspece', LABELS.montant, { value: montantShown })}
-      {payer('cash-payer', payerEspece)}
-    </View>
-  );
-
-  const itemsModePaiement = (): ReactNode => {
-    if (mode === ModePaiement.MM) return _modePaiementMM();
-    if (mode === ModePaiement.CARD_VISA) return _modePaiementCARD_VISA();
-    if (mode === ModePaiement.ESPECE) return _modePaiementESP();
-    return <View testID="empty-panel" style={styles.emptyPanel} />;
-  };
+  const mobileMoney = showsMMForm ? (
+    <MobileMoneyForm
+      operateurs={operateurs}
+      operateurId={operateurId}
+      onOperateur={chooseOperateur}
+      numero={numero}
+      onNumero={setNumero}
+      montantLabel={LABELS.montantMM}
+      montantShown={montantShown}
+      errors={errors}
+      page={
+        pageReply?.payment_url ? (
+          <PaymentPageInstructions
+            uri={pageReply?.payment_url ?? ''}
+            androidSurface={androidSurface}
+            onNavigation={onNavigation}
+            onLoadError={(message) => logger.e(message)}
+          />
+        ) : null
+      }
+    />
+  ) : null;
 
   const showBottomPayer = (operateurs?.length ?? 0) > 0 && pageReply === undefined;
 
   return (
-    <View style={styles.page}>
-      <ScreenAppBar title="Paiement de devis" titleScale={1.2} background={ColorsUtil.appBackgroundColor} call />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={styles.header}>
-          <Text style={styles.headerText}>{'Mode de paiement'}</Text>
-          <Text testID="mode-label" style={[TextStyles.titleBold({ scale: 1.3, textColor: ColorsUtil.appColorGreen }), styles.centred]}>
-            {label}
-          </Text>
-          {operateurId !== 0 ? (
-            <Image testID="operateur-icon" source={operateurIcon(operateurId)} style={styles.icon} resizeMode="contain" />
-          ) : null}
-        </View>
-        {itemsModePaiement()}
-      </ScrollView>
-      {showBottomPayer ? <View style={styles.bottom}>{payer('bottom-payer', payerMM)}</View> : null}
-    </View>
+    <PaymentScreenFrame label={label} operateurId={operateurId} onBottomPayer={showBottomPayer ? payerMM : undefined}>
+      <PaymentModePanel
+        mode={mode}
+        mobileMoney={mobileMoney}
+        cardReady={loaded && operateurs !== undefined}
+        card={card}
+        montantShown={montantShown}
+        commission={commission}
+        errors={errors}
+        onPayCard={payerCarte}
+        onPayCash={payerEspece}
+      />
+    </PaymentScreenFrame>
   );
 }
 
@@ -578,35 +426,3 @@ function MakePaiementPage({ route }: NativeStackScreenProps<Record<string, PageP
 }
 
 registerPage(MAKE_PAIEMENT_PAGE, MakePaiementPage);
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: ColorsUtil.appBackgroundColor },
-  content: { padding: 16, paddingBottom: 100 },
-  header: { backgroundColor: ColorsUtil.appColorWhrite, padding: 16, marginBottom: 16, alignItems: 'center' },
-  headerText: { ...TextStyles.titleBold({ scale: 1.3, textColor: ColorsUtil.appColorGreen }), textAlign: 'center' },
-  centred: { textAlign: 'center' },
-  icon: { width: 50, height: 50, marginTop: 8 },
-  field: { marginTop: 14 },
-  fieldLabel: { ...TextStyles.bodyBold({ textColor: ColorsUtil.appColorDarkerGray }), marginBottom: 4 },
-  input: {
-    minHeight: 48,
-    borderWidth: 1,
-    borderColor: ColorsUtil.appColorGrey,
-    borderRadius: 4,
-    paddingHorizontal: 10,
-    backgroundColor: ColorsUtil.appColorWhrite,
-    fontSize: 16,
-    color: ColorsUtil.appColorBlack,
-  },
-  disabled: { color: ColorsUtil.appColorDarkerGray, backgroundColor: '#F4F4F4' },
-  error: { color: '#D32F2F', fontSize: 12, marginTop: 4 },
-  row: { flexDirection: 'row', gap: 8 },
-  third: { flex: 1 },
-  commission: { ...TextStyles.bodyBold({ textColor: ColorsUtil.appColorGreenClair }), textAlign: 'center', marginTop: 18 },
-  button: { marginTop: 18 },
-  bottom: { position: 'absolute', left: 16, right: 16, bottom: 16 },
-  emptyPanel: { backgroundColor: ColorsUtil.appColorWhrite, minHeight: 60 },
-  bold: { fontWeight: '700', fontSize: 14, marginTop: 12 },
-  green: { color: ColorsUtil.appColorGreen },
-  red: { color: '#D32F2F' },
-});

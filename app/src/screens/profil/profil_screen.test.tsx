@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { startServer, RealServer } from '../../../test/server';
+import type { RealServer } from '../../../test/server';
+import { withDemoServer } from '../../../test/demo_server';
 import { renderApp, currentRoute, stackNames } from '../../../test/render_app';
-import { isolateOverlays } from '../../../test/app_render';
 import { answerWith, recordRequests, registerCustomer, signInWithClient } from '../../../test/accounts';
 import { DataUser, User } from '../../models/user';
 import { GENERIC_FAILURE_TEXT } from '../../compoment/dialog/dialogs';
@@ -16,12 +16,7 @@ import { counted } from './profil_screen';
 let server: RealServer;
 let demo: DataUser;
 
-beforeAll(async () => {
-  server = await startServer();
-  demo = await signInWithClient();
-});
-afterAll(() => server.stop());
-isolateOverlays();
+withDemoServer((s) => ({ server, demo } = s));
 
 const loadingGone = () => waitFor(() => expect(screen.queryByText('Chargement en cours...')).toBeNull());
 // Both statistics cells show once their replies (or failures) are in; the dialog closes after the last.

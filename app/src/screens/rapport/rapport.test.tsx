@@ -1,10 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { startServer, RealServer } from '../../../test/server';
+import type { RealServer } from '../../../test/server';
+import { withDemoServer } from '../../../test/demo_server';
 import { currentRoute, renderApp, stackNames } from '../../../test/render_app';
-import { isolateOverlays } from '../../../test/app_render';
-import { answerWith, registerCustomer, SentRequest, signInWithClient } from '../../../test/accounts';
-import { setFetch } from '../../network/http';
-import { settings } from '../../utilities/config';
+import { answerWith, registerCustomer, SentRequest, signInWithClient, wireAnswers } from '../../../test/accounts';
 import { pdfTestLayer } from '../../../test/pdf_viewer_test_layer';
 import { getSessionToken, setSessionToken } from '../../network/session';
 import { DataUser, User } from '../../models/user';
@@ -15,12 +13,7 @@ import { pushPage } from '../home/direct_pages';
 let server: RealServer;
 let demo: DataUser;
 
-beforeAll(async () => {
-  server = await startServer();
-  demo = await signInWithClient();
-});
-afterAll(() => server.stop());
-isolateOverlays();
+withDemoServer((s) => ({ server, demo } = s));
 
 const LOADING = 'Veuillez patienter ...';
 const loadingGone = () => waitFor(() => expect(screen.queryByText(LOADING)).toBeNull());
@@ -36,14 +29,7 @@ const REPORT_PATHS = [
 ];
 /** Records the report requests while every exchange, the file downloads too, goes to the real server. */
 function recordReports() {
-  const sent: SentRequest[] = [];
-  const nodeFetch = (globalThis as { __nodeFetch?: typeof fetch }).__nodeFetch ?? fetch;
-  setFetch(async (url, init) => {
-    const path = String(url).slice(settings.baseUrl.length);
-    if (String(url).startsWith(settings.baseUrl) && REPORT_PATHS.includes(path)) sent.push({ path, body: JSON.parse(String(init?.body)) });
-    return nodeFetch(url, init);
-  });
-  return { sent, stop: () => setFetch(undefined) };
+  return wireAnswers((path) => REPORT_PATHS.includes(path));
 }
 
 /** Opens the page "Rapport" as the home menu does, over a home screen. */

@@ -1,11 +1,9 @@
-import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DataUser } from '../../models/user';
 import { Rapport } from '../../models/network_model/response/rapport';
 import { NetworkUtil } from '../../network/network_util';
-import { closeLoading, GENERIC_FAILURE_TEXT, showCustomDialog, showOopsAfterLoading, withLoading } from '../../compoment/dialog/dialogs';
+import { useLoadedList } from '../../compoment/use_loaded_list';
 import { slideRightRoute } from '../../transition/slide_right_route';
-import { logger } from '../../utilities/logger';
 import { ColorsUtil } from '../../utilities/colors_util';
 import { TextStyles } from '../../utilities/text_styles';
 
@@ -16,33 +14,7 @@ export const clientIdOf = (dataUser?: DataUser) => dataUser?.userInfo?.clientId 
 
 /** Loads a report list once, after the first frame; absent until a list reply arrives. */
 export function useRapportList(path: string, body: () => Rapport): Rapport[] | undefined {
-  const [rapports, setRapports] = useState<Rapport[] | undefined>(undefined);
-
-  const _getListRapport = async () => {
-    try {
-      const { reply, loading } = await withLoading('Veuillez patienter ...', () =>
-        new NetworkUtil<Rapport>(Rapport).request(path, { data: body() }),
-      );
-      reply.when(showOopsAfterLoading(loading), {
-        success: (items) => {
-          loading.close();
-          setRapports(items.filter((r): r is Rapport => r != null));
-        },
-        // Any other reply still closes the loading dialog.
-        successItem: closeLoading(loading),
-        successMessage: closeLoading(loading),
-      });
-    } catch (e) {
-      logger.e(String(e));
-      void showCustomDialog(GENERIC_FAILURE_TEXT);
-    }
-  };
-
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => void _getListRapport());
-    return () => cancelAnimationFrame(frame);
-  }, []);
-  return rapports;
+  return useLoadedList('Veuillez patienter ...', () => new NetworkUtil<Rapport>(Rapport).request(path, { data: body() }));
 }
 
 /** The title bar of a tab page. */
