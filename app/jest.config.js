@@ -3,6 +3,7 @@ module.exports = {
   preset: 'jest-expo/ios',
   testEnvironment: '<rootDir>/test/env.js',
   setupFiles: ['<rootDir>/test/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/after_env.ts'],
   testTimeout: 30000,
   clearMocks: true,
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
