@@ -1,7 +1,7 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { BASE_URL, outbox, phonePage, shot } from './support';
+import { BASE_URL, phonePage, registerNewCustomer, shot } from './support';
 
 let browser: Browser;
 let page: Page;
@@ -33,27 +33,8 @@ async function openOffers() {
   await text(NOTE).waitFor({ state: 'visible', timeout: 15_000 });
 }
 
-/** A new customer registered straight at the back end, with the password it mailed. */
-async function newCustomer(): Promise<{ email: string; password: string }> {
-  const email = `offre.e2e.${Date.now()}@exemple.ci`;
-  const res = await fetch(`${BASE_URL}/api/maintenance-api//client/create`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json; charset=utf-8' },
-    body: JSON.stringify({
-      user: '1',
-      isSimpleLoading: false,
-      datas: [{
-        nom: 'Yao', prenom: 'Koffi', email, telephone: '0708091011', ville: 'Abidjan', commune: 'Cocody',
-        quartier: 'Angré', descriptionLocalisation: 'Près du château d’eau', codeParrain: '', youHaveCode: false, payeAll: 'Oui',
-      }],
-    }),
-  });
-  assert.equal((await res.json()).hasError, false);
-  const mail = outbox().reverse().find((m) => m.to === email);
-  const password = /mot de passe provisoire est : (\S+)/.exec(mail?.text ?? '')?.[1];
-  assert.ok(password, 'mailed password');
-  return { email, password };
-}
+const newCustomer = () =>
+  registerNewCustomer('offre.e2e', { nom: 'Yao', prenom: 'Koffi', telephone: '0708091011', quartier: 'Angré', descriptionLocalisation: 'Près du château d’eau' });
 
 test('the demo customer sees the paid offer marked, a migration to ask for, and the advantages', async () => {
   await signIn('demo@orvane.ci', 'Demo2026');

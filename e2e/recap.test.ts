@@ -1,7 +1,7 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { BASE_URL, outbox, phonePage, shot } from './support';
+import { BASE_URL, phonePage, registerNewCustomer, shot } from './support';
 
 let browser: Browser;
 let page: Page;
@@ -10,27 +10,8 @@ after(() => browser.close());
 
 const text = (t: string) => page.getByText(t, { exact: true });
 
-/** A new customer registered straight at the back end, with the password it mailed. */
-async function newCustomer(): Promise<{ email: string; password: string }> {
-  const email = `recap.e2e.${Date.now()}@exemple.ci`;
-  const res = await fetch(`${BASE_URL}/api/maintenance-api//client/create`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json; charset=utf-8' },
-    body: JSON.stringify({
-      user: '1',
-      isSimpleLoading: false,
-      datas: [{
-        nom: 'Bamba', prenom: 'Fatou', email, telephone: '0708091012', ville: 'Abidjan', commune: 'Cocody',
-        quartier: 'Riviera', descriptionLocalisation: 'Derrière la pharmacie', codeParrain: '', youHaveCode: false, payeAll: 'Oui',
-      }],
-    }),
-  });
-  assert.equal((await res.json()).hasError, false);
-  const mail = outbox().reverse().find((m) => m.to === email);
-  const password = /mot de passe provisoire est : (\S+)/.exec(mail?.text ?? '')?.[1];
-  assert.ok(password, 'mailed password');
-  return { email, password };
-}
+const newCustomer = () =>
+  registerNewCustomer('recap.e2e', { nom: 'Bamba', prenom: 'Fatou', telephone: '0708091012', quartier: 'Riviera', descriptionLocalisation: 'Derrière la pharmacie' });
 
 async function signIn(email: string, password: string) {
   await page.goto(BASE_URL);

@@ -41,3 +41,31 @@ export async function signInAsDemo(page: Page): Promise<void> {
   await page.getByTestId('login-submit').click();
   await page.getByTestId('home').waitFor({ state: 'visible', timeout: 15_000 });
 }
+
+export interface NewCustomer {
+  nom: string;
+  prenom: string;
+  telephone: string;
+  quartier: string;
+  descriptionLocalisation: string;
+}
+
+/** A new customer registered straight at the back end, with the password it mailed. */
+export async function registerNewCustomer(prefix: string, who: NewCustomer): Promise<{ email: string; password: string }> {
+  const email = `${prefix}.${Date.now()}@exemple.ci`;
+  const res = await fetch(`${BASE_URL}/api/maintenance-api//client/create`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json; charset=utf-8' },
+    body: JSON.stringify({
+      user: '1',
+      isSimpleLoading: false,
+      datas: [{ ...who, email, ville: 'Abidjan', commune: 'Cocody', codeParrain: '', youHaveCode: false, payeAll: 'Oui' }],
+    }),
+  });
+  const reply = (await res.json()) as { hasError: boolean; status?: { message?: string } };
+  if (reply.hasError) throw new Error(`inscription refusée : ${reply.status?.message}`);
+  const mail = outbox().reverse().find((m) => m.to === email);
+  const password = /mot de passe provisoire est : (\S+)/.exec(mail?.text ?? '')?.[1];
+  if (!password) throw new Error(`aucun mot de passe envoyé à ${email}`);
+  return { email, password };
+}

@@ -1,5 +1,5 @@
-import { ItemsList } from '../../../app/src/models/network_model/response/items_list';
-import { reply, RouteFamily, Services } from '../api';
+import { RouteFamily, Services } from '../api';
+import { referenceListRoute } from '../reference_list';
 import { PUISSANCES } from './catalogue';
 
 /**
@@ -7,24 +7,6 @@ import { PUISSANCES } from './catalogue';
  * customer's units (Samsung in the living room, LG in the bedroom).
  */
 export const MARQUES = ['Samsung', 'LG', 'Gree', 'Midea', 'Daikin', 'Hisense', 'Carrier', 'Panasonic', 'Haier', 'TCL', 'Nasco', 'Autre'];
-
-interface Row {
-  id: number;
-  libelle: string;
-  created_at: string;
-  created_by: number | null;
-  is_deleted: number;
-}
-
-const toItem = (r: Row) =>
-  new ItemsList({ id: r.id, libelle: r.libelle, createdAt: r.created_at, createdBy: r.created_by ?? undefined, isDeleted: r.is_deleted !== 0 });
-
-const LISTS = {
-  marques: 'SELECT id, libelle, created_at, created_by, is_deleted FROM equipement_marques WHERE is_deleted = 0 ORDER BY id',
-  puissances: 'SELECT id, libelle, created_at, created_by, is_deleted FROM equipement_puissances WHERE is_deleted = 0 ORDER BY id',
-} as const;
-
-const list = (db: Services['db'], which: keyof typeof LISTS) => db.prepare<[], Row>(LISTS[which]).all().map(toItem);
 
 function seed({ db }: Services): void {
   const m = db.prepare('INSERT INTO equipement_marques (id, libelle) VALUES (?, ?)');
@@ -61,19 +43,7 @@ export const equipementReferenceFamily: RouteFamily = {
   seed,
   routes: {
     // Public reference lists: the body is an empty search record.
-    'equipementMarque/getByCriteria': {
-      public: true,
-      handler(ctx) {
-        ctx.optionalData(ItemsList);
-        return reply.items(list(ctx.db, 'marques'));
-      },
-    },
-    'equipementPuissance/getByCriteria': {
-      public: true,
-      handler(ctx) {
-        ctx.optionalData(ItemsList);
-        return reply.items(list(ctx.db, 'puissances'));
-      },
-    },
+    'equipementMarque/getByCriteria': referenceListRoute('equipement_marques'),
+    'equipementPuissance/getByCriteria': referenceListRoute('equipement_puissances'),
   },
 };

@@ -1,12 +1,12 @@
 import fs from 'node:fs';
 import { CreateOfferBody, DataFile, DatasEquipement } from '../../../app/src/models/network_model/body/create_offer_body';
 import { ClientPersonnelInfos, DatasEquipementOffre } from '../../../app/src/models/network_model/response/client_personnel_infos';
-import { ItemsList } from '../../../app/src/models/network_model/response/items_list';
 import { Rapport } from '../../../app/src/models/network_model/response/rapport';
 import { ApiContext, ApiError, MSG_BAD_REQUEST, MSG_FORBIDDEN, reply, Route, RouteFamily, Services } from '../api';
 import { diagnosticQuote } from './diagnostic';
 import { DEMO } from '../db/seed';
 import { RapportReply } from './rapport';
+import { referenceListRoute } from '../reference_list';
 
 export const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
 export const MSG_NO_UNIT = 'Veuillez sélectionner au moins un equipement';
@@ -313,20 +313,7 @@ export const interventionFamily: RouteFamily = {
   seed: seedIntervention,
   routes: {
     // A public reference list.
-    'pannesRecurrentes/getByCriteria': {
-      public: true,
-      handler(ctx) {
-        const rows = ctx.db
-          .prepare<[], { id: number; libelle: string; created_at: string; created_by: number | null }>(
-            'SELECT id, libelle, created_at, created_by FROM pannes_recurrentes WHERE is_deleted = 0 ORDER BY id',
-          )
-          .all();
-        return reply.items(
-          rows.map((r) => new ItemsList({ id: r.id, libelle: r.libelle, createdAt: r.created_at, createdBy: n(r.created_by), isDeleted: false })),
-        );
-      },
-    },
-    // The raw body of a contract holder's request: the CreateOfferBody itself, answered with a list.
+    'pannesRecurrentes/getByCriteria': referenceListRoute('pannes_recurrentes'),
     // Two forms: the contract holder's screen posts the body itself and reads a list; the
     // checkout step wraps it in the request envelope (its "datas") and reads the single item.
     'demandeIntervention/create': {

@@ -1,5 +1,5 @@
-import { ItemsList } from '../../../app/src/models/network_model/response/items_list';
-import { reply, RouteFamily, Services } from '../api';
+import { RouteFamily, Services } from '../api';
+import { referenceListRoute } from '../reference_list';
 
 /** Periodicities of the maintenance visits; the checkout preselects the quarterly one. */
 export const PERIODICITES = [
@@ -18,32 +18,6 @@ export const MODES_PAIEMENT = [
   { id: 4, libelle: 'ESPECE' },
   { id: 5, libelle: 'CARTE BANCAIRE' },
 ] as const;
-
-interface Row {
-  id: number;
-  libelle: string;
-  created_at: string;
-  created_by: number | null;
-  is_deleted: number;
-}
-
-const toItem = (r: Row) =>
-  new ItemsList({
-    id: r.id,
-    libelle: r.libelle,
-    createdAt: r.created_at,
-    createdBy: r.created_by ?? undefined,
-    isDeleted: r.is_deleted !== 0,
-  });
-
-const LISTS = {
-  periodicites: 'SELECT id, libelle, created_at, created_by, is_deleted FROM periodicites WHERE is_deleted = 0 ORDER BY id',
-  modes_paiement: 'SELECT id, libelle, created_at, created_by, is_deleted FROM modes_paiement WHERE is_deleted = 0 ORDER BY id',
-} as const;
-
-function list(db: Services['db'], table: keyof typeof LISTS): ItemsList[] {
-  return db.prepare<[], Row>(LISTS[table]).all().map(toItem);
-}
 
 function seed({ db }: Services): void {
   const p = db.prepare('INSERT INTO periodicites (id, libelle) VALUES (?, ?)');
@@ -79,19 +53,7 @@ export const paiementReferenceFamily: RouteFamily = {
   seed,
   routes: {
     // Reference lists: the body is an empty search record, and no session is needed.
-    'periodicite/getByCriteria': {
-      public: true,
-      handler(ctx) {
-        ctx.optionalData(ItemsList);
-        return reply.items(list(ctx.db, 'periodicites'));
-      },
-    },
-    'modePaiment/getByCriteria': {
-      public: true,
-      handler(ctx) {
-        ctx.optionalData(ItemsList);
-        return reply.items(list(ctx.db, 'modes_paiement'));
-      },
-    },
+    'periodicite/getByCriteria': referenceListRoute('periodicites'),
+    'modePaiment/getByCriteria': referenceListRoute('modes_paiement'),
   },
 };
