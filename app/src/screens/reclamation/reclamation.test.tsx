@@ -83,6 +83,7 @@ describe('complaint form', () => {
       wire.stop();
     }
     await openList();
+    await waitFor(() => expect(cards().length).toBeGreaterThan(0));
     const first = within(cards()[0]);
     expect(first.getByText('Télécommande')).toBeTruthy();
     expect(first.getByText('Nouveau')).toBeTruthy();
