@@ -5,7 +5,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SplashScreen } from './screens/splash/splash_screen';
 import { routePage, routes } from './routes';
-import { navigationRef, PageParams, registeredPages } from './utilities/navigation';
+import { nav, navigationRef, PageParams, registeredPages } from './utilities/navigation';
 import { KEY_FIRST_LAUNCH, KEY_IS_LOGATE, SecureStorages } from './utilities/secure_storages';
 import { pushService } from './utilities/push_service';
 import { settings } from './utilities/config';
@@ -41,6 +41,27 @@ export function startUpWrites(): void {
     .catch((e) => loggerNoStack.e(`Response ${String(e)}`));
 }
 
+type RouteListener = (current: string | undefined) => void;
+
+/** The navigator's only observer: hears each change of the page shown. */
+export class RouteObserver {
+  private readonly listeners = new Set<RouteListener>();
+
+  subscribe(listener: RouteListener): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  didChangeRoute(): void {
+    const current = nav.currentRouteName();
+    for (const l of [...this.listeners]) l(current);
+  }
+}
+
+export const routeObserver = new RouteObserver();
+
 const pageRoutes = () => {
   const named = routes().map((r) => ({ name: r.name, component: routePage(r) }));
   const direct = [...registeredPages()].map(([name, component]) => ({ name, component }));
@@ -58,7 +79,12 @@ export function MyApp({ initialRoute }: MyAppProps = {}) {
   return (
     <SafeAreaProvider>
       <AppProviders>
-        <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ enabled: false }}>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={theme}
+          documentTitle={{ enabled: false }}
+          onStateChange={() => routeObserver.didChangeRoute()}
+        >
           <Stack.Navigator
             initialRouteName={initialRoute?.name ?? SPLASH_ROUTE}
             screenOptions={({ route }) => ({

@@ -181,6 +181,13 @@ describe('trace', () => {
     expect(text).not.toContain('S3cret!!');
   });
 
+  it('traces the list when only datas is sent', async () => {
+    const log = captureLog();
+    await new NetworkUtil(User).request('user/login', { datas: [new User({ id: 3 })] });
+    log.restore();
+    expect(log.lines.join('\n')).toContain('[{"id":3}]');
+  });
+
   it('shows the path alone for an encoded body', async () => {
     const log = captureLog();
     await new NetworkUtil(User).requestBody('{"password":"S3cret!!"}', 'demandeIntervention/create');
