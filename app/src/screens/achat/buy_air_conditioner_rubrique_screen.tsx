@@ -51,7 +51,7 @@ export function BuyAirConditionerRubriqueScreen({ dataUser }: { dataUser?: DataU
     <View style={styles.page}>
       <ScreenAppBar title={SHOP_TITLE} titleScale={1.2} background={ColorsUtil.appBackgroundColor} call />
       <Text style={[TextStyles.body({ scale: 2, textColor: ColorsUtil.appColorBlack }), styles.heading]}>Catégorie de climatiseur</Text>
-      <ScrollView contentContainerStyle={styles.list}>{!loaded ? <ShimmerRows /> : (categories ?? []).map(_builItem)}</ScrollView>
+      <ScrollView testID="shop-list" scrollEnabled={loaded} contentContainerStyle={styles.list}>{!loaded ? <ShimmerRows /> : (categories ?? []).map(_builItem)}</ScrollView>
     </View>
   );
 }

@@ -160,7 +160,7 @@ export function BuyAirConditionerScreen({ dataUser, category }: { dataUser?: Dat
           <Text style={styles.category}>Tout</Text>
         )}
       </View>
-      <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+      <ScrollView testID="shop-list" scrollEnabled={loaded} contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
         {body}
       </ScrollView>
     </View>

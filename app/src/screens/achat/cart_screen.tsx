@@ -48,7 +48,7 @@ export function CartScreen() {
     });
 
   const _doAction = () => {
-    if (!isLogate || !dataUser.userInfo?.userModeCode) return;
+    if (!isLogate || dataUser.userInfo?.userModeCode == null) return;
     void showCustomDialog('Souhaitez-vous vraiment effectue cet achat!', {
       positiveLabel: 'OUI',
       negativeLabel: 'NON',

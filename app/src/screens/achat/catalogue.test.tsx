@@ -102,6 +102,7 @@ describe('catalogue: categories and products', () => {
     expect(screen.getByText('Tout')).toBeTruthy();
     expect(titles(productCards())).toEqual(['Cassette Daikin 2,5 CV', 'Cassette Hisense 3 CV']);
     expect(screen.getByText('650000 FCFA')).toBeTruthy();
+    expect(screen.getByTestId('shop-list').props.scrollEnabled).toBe(true);
     expect(badge()).toBe('0');
   });
 
@@ -124,6 +125,8 @@ describe('catalogue: categories and products', () => {
       expect(screen.queryByText(GENERIC_FAILURE_TEXT)).toBeNull();
     }
     expect(shimmer()).toBeTruthy();
+    // The placeholder rows stand still.
+    expect(screen.getByTestId('shop-list').props.scrollEnabled).toBe(false);
     expect(categoryCards().length + productCards().length).toBe(0);
   });
 
@@ -419,6 +422,17 @@ describe('cart', () => {
       await act(async () => undefined);
       expect(screen.queryByText('Souhaitez-vous vraiment effectue cet achat!')).toBeNull();
       expect(currentRoute()).toBe('CartScreen');
+    } finally {
+      await saveSignedInUser(demo);
+    }
+  });
+
+  it('"Valider" asks for confirmation when the mode code is present, even empty', async () => {
+    await saveSignedInUser(new DataUser({ islogate: true, userInfo: new User({ id: 3, userModeCode: '' }) }));
+    try {
+      await fillCart();
+      await press('Valider');
+      expect(await screen.findByText('Souhaitez-vous vraiment effectue cet achat!')).toBeTruthy();
     } finally {
       await saveSignedInUser(demo);
     }
