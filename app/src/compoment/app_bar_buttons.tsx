@@ -9,7 +9,19 @@ interface IconButtonProps {
   color?: string;
 }
 
-function IconButton({ label, icon, color, onPress }: { label: string; icon: number; color: string; onPress: () => void }) {
+function IconButton({
+  label,
+  icon,
+  size = 24,
+  color,
+  onPress,
+}: {
+  label: string;
+  icon: number;
+  size?: number;
+  color: string;
+  onPress: () => void;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -18,7 +30,7 @@ function IconButton({ label, icon, color, onPress }: { label: string; icon: numb
       hitSlop={8}
       style={({ pressed }) => ({ padding: 8, opacity: pressed ? 0.6 : 1 })}
     >
-      <Image source={icon} style={{ width: 24, height: 24, tintColor: color }} resizeMode="contain" />
+      <Image source={icon} style={{ width: size, height: size, tintColor: color }} resizeMode="contain" />
     </Pressable>
   );
 }
@@ -28,7 +40,8 @@ export function BackArrowButton({ color = ColorsUtil.appColorBlack }: IconButton
   return (
     <IconButton
       label="Retour"
-      icon={require('../../assets/images/icon_back.png')}
+      icon={require('../../assets/images/icon_arrow_back.png')}
+      size={20}
       color={color}
       onPress={MyNavigator.goToPreview}
     />

@@ -84,9 +84,13 @@ describe('app bar icons', () => {
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['/home', '/offre', '/call_center']);
   });
 
-  it('the back arrow pops the current page', async () => {
+  it('the back arrow, the 20 by 20 arrow image, pops the current page', async () => {
     await renderPages();
-    await fireEvent.press(screen.getByLabelText('Retour'));
+    const arrow = screen.getByLabelText('Retour');
+    const image = arrow.children[0] as unknown as { props: { source?: unknown; style?: unknown } };
+    expect(image.props.source).toEqual({ testUri: expect.stringMatching(/assets\/images\/icon_arrow_back\.png$/) });
+    expect(flatStyle(image)).toMatchObject({ width: 20, height: 20 });
+    await fireEvent.press(arrow);
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['/home']);
   });
 });
