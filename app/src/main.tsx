@@ -5,7 +5,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SplashScreen } from './screens/splash/splash_screen';
 import { routePage, routes } from './routes';
-import { nav, navigationRef, PageParams, registeredPages } from './utilities/navigation';
+import { isOverlayPage, nav, navigationRef, PageParams, registeredPages } from './utilities/navigation';
 import { KEY_FIRST_LAUNCH, KEY_IS_LOGATE, SecureStorages } from './utilities/secure_storages';
 import { pushService } from './utilities/push_service';
 import { settings } from './utilities/config';
@@ -91,6 +91,9 @@ export function MyApp({ initialRoute }: MyAppProps = {}) {
               headerShown: false,
               contentStyle: { backgroundColor: ColorsUtil.appBackgroundColor },
               ...(route.params?.transition === 'slideRight' ? slideRightScreenOptions : {}),
+              ...(isOverlayPage(route.name)
+                ? { presentation: 'transparentModal' as const, contentStyle: { backgroundColor: 'transparent' } }
+                : {}),
             })}
           >
             <Stack.Screen name={SPLASH_ROUTE} component={SplashScreen} />

@@ -19,8 +19,17 @@ export interface PageParams {
 // themselves here under their class name and are pushed with their props.
 const pages = new Map<string, ComponentType<any>>();
 
-export function registerPage(name: string, component: ComponentType<any>): void {
+const overlays = new Set<string>();
+
+/** An overlay page is drawn over the page beneath instead of hiding it. */
+export function registerPage(name: string, component: ComponentType<any>, options: { overlay?: boolean } = {}): void {
   pages.set(name, component);
+  if (options.overlay) overlays.add(name);
+  else overlays.delete(name);
+}
+
+export function isOverlayPage(name: string): boolean {
+  return overlays.has(name);
 }
 
 export function registeredPages(): ReadonlyMap<string, ComponentType<any>> {

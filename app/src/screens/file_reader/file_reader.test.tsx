@@ -5,7 +5,7 @@ import { currentRoute, renderApp, stackNames } from '../../../test/render_app';
 import { isolateOverlays } from '../../../test/app_render';
 import { pdfTestLayer } from '../../../test/pdf_viewer_test_layer';
 import { setFetch } from '../../network/http';
-import { nav } from '../../utilities/navigation';
+import { nav, navigationRef } from '../../utilities/navigation';
 import { countPdfPages, MSG_NOT_PDF, MSG_PDF_DOWNLOAD } from '../../utilities/pdf_viewer_common';
 import { fileTitle, progressText } from './file_reader_screen';
 
@@ -119,6 +119,10 @@ describe('PdfScreen', () => {
     await renderApp('/home');
     nav.pushNamed('PdfScreen', { uri: `data:application/pdf;base64,${base64}` });
     expect(await screen.findByText('1/3')).toBeTruthy();
+    // Drawn over the page beneath, which shows through the dimmed margin.
+    expect(navigationRef.current?.getCurrentOptions()).toEqual(
+      expect.objectContaining({ presentation: 'transparentModal', contentStyle: { backgroundColor: 'transparent' } }),
+    );
     const steps: [string, string][] = [['Next', '2/3'], ['Last', '3/3'], ['Next', '3/3'], ['Previous', '2/3'], ['First', '1/3']];
     for (const [button, shown] of steps) {
       await fireEvent.press(screen.getByLabelText(button));

@@ -77,7 +77,7 @@ type Props = NativeStackScreenProps<Record<string, PageParams | undefined>>;
 function PdfPage({ route }: Props) {
   return <PdfScreen document={route.params?.arg as PdfSource} />;
 }
-registerPage('PdfScreen', PdfPage);
+registerPage('PdfScreen', PdfPage, { overlay: true });
 
 /** Pushes the panel on a loaded document. */
 export function openPdfScreen(document: PdfSource): void {

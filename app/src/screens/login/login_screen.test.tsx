@@ -134,6 +134,19 @@ describe('sign-in against the server', () => {
     }
   });
 
+  it('a password of blanks passes the check and is sent as an empty text', async () => {
+    const wire = recordRequests();
+    try {
+      await renderApp('/login');
+      await signIn('demo@orvane.ci', '   ');
+      expect(await screen.findByText('Email ou mot de passe incorrect.')).toBeTruthy();
+      expect(screen.queryByText('Le mot de passe est obligatoire')).toBeNull();
+      expect((wire.sent[0].body as { data: { password: string } }).data.password).toBe('');
+    } finally {
+      wire.stop();
+    }
+  });
+
   it('a default password: the customer is stored signed in, then must change it, and reaches home', async () => {
     const { email, password } = await registerCustomer(server);
     await renderApp('/login');

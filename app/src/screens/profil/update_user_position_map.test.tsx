@@ -56,14 +56,16 @@ describe('position page', () => {
     }
   });
 
-  it('left before the second is up: nothing is asked', async () => {
+  it('left before the second is up: the timer still asks once, and the reading is dropped', async () => {
     reading = jest.spyOn(locationService, 'getCurrentPosition').mockResolvedValue(abidjan);
     await openPage();
     await advance(POSITION_READING_DELAY_MS / 2);
     await fireEvent.press(screen.getByLabelText('Retour'));
-    await advance(5 * POSITION_READING_DELAY_MS);
-    expect(reading).not.toHaveBeenCalled();
     expect(currentRoute()).toBe('/login');
+    await advance(5 * POSITION_READING_DELAY_MS);
+    expect(reading).toHaveBeenCalledTimes(1);
+    expect(currentRoute()).toBe('/login');
+    expect(screen.queryByTestId('update-user-position')).toBeNull();
   });
 });
 

@@ -39,13 +39,12 @@ export function UpdatUserPositionMap(_props: { client?: ClientPersonnelInfos }) 
         console.log(String(e));
       }
     };
-    const timer = setTimeout(() => {
+    // The timer outlives a page closed early; the reading that follows is dropped.
+    setTimeout(() => {
       if (isDefault(position.current) && !obtained.current) void _getCurrentLocation();
     }, POSITION_READING_DELAY_MS);
     return () => {
       shown = false;
-      // A closed page would drop the reading anyway: don't ask the position service for it.
-      clearTimeout(timer);
     };
   }, []);
 

@@ -92,6 +92,22 @@ describe('position picker reading', () => {
     await expect(second).resolves.toBeUndefined();
   });
 
+  it('a picker closed before the second is up still asks once; the reading is dropped, nothing comes back', async () => {
+    reading = jest.spyOn(locationService, 'getCurrentPosition').mockResolvedValue(abidjan);
+    const { result } = await openPicker();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(READING_DELAY_MS / 2);
+    });
+    await fireEvent.press(screen.getByTestId('operation-map-back'));
+    await expect(result).resolves.toBeUndefined();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(5 * READING_DELAY_MS);
+    });
+    expect(reading).toHaveBeenCalledTimes(1);
+    expect(currentRoute()).toBe('/login');
+    expect(screen.queryByText('Prendre cette position')).toBeNull();
+  });
+
   it('a picker closed before its reading arrives drops it', async () => {
     let answer!: (p: DevicePosition) => void;
     reading = jest

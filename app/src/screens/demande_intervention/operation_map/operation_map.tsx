@@ -58,13 +58,12 @@ export function OperationMap({ route }: Props) {
         console.log(String(e));
       }
     };
-    const timer = setTimeout(() => {
+    // The timer outlives a picker closed early; the reading that follows is dropped.
+    setTimeout(() => {
       if (!obtained.current) void _getCurrentLocation();
     }, READING_DELAY_MS);
     return () => {
       shown.current = false;
-      // A closed picker would drop the reading anyway: don't ask the position service for it.
-      clearTimeout(timer);
       settle(resultId, undefined);
     };
   }, [resultId]);
