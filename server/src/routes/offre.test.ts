@@ -66,8 +66,8 @@ describe('offre/updateTypeOffre', () => {
     assert.equal(json.hasError, false);
     assert.equal(json.item, undefined);
     assert.deepEqual(
-      [json.items[0].id, json.items[0].typeOffreId, json.items[0].typeOffreLibelle],
-      [before.id, 3, 'Premium'],
+      [json.items[0].id, json.items[0].typeOffreId, json.items[0].typeOffreLibelle, json.items[0].libelle],
+      [before.id, 3, 'Premium', 'Offre Premium'],
     );
     const afterwards = (await lastSubscription(demo, demoClientId)).item;
     assert.deepEqual([afterwards.id, afterwards.typeOffreLibelle, afterwards.statutPaiement], [before.id, 'Premium', before.statutPaiement]);

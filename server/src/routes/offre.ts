@@ -278,7 +278,7 @@ export const offreFamily: RouteFamily = {
           .prepare<[number], TypeOffreRow>('SELECT id, libelle, montant FROM type_offres WHERE id = ?')
           .get(wanted.typeOffreId);
         if (!type) throw new ApiError("Cette offre n'existe pas.");
-        ctx.db.prepare('UPDATE offres SET type_offre_id = ?, libelle = ? WHERE id = ?').run(type.id, type.libelle, own.id);
+        ctx.db.prepare('UPDATE offres SET type_offre_id = ?, libelle = ? WHERE id = ?').run(type.id, `Offre ${type.libelle}`, own.id);
         const row = ctx.db
           .prepare<[number], OffreRow>(
             `SELECT o.*, t.libelle AS type_offre_libelle FROM offres o JOIN type_offres t ON t.id = o.type_offre_id WHERE o.id = ?`,

@@ -368,11 +368,15 @@ describe('checkout step: what it hands on by origin', () => {
   });
 
   it.each([
-    ['without a paid subscription', list([]), 'MakePaiementInterventionScreen'],
-    ['whose paid subscription has no offer label', { hasError: false, status: { code: '200' }, item: { id: 1, statutPaiement: 'OUI' } }, 'MakePaiementInterventionScreen'],
-  ])('repair request of a customer %s opens the diagnostic payment', async (_what, last, page) => {
+    ['without a paid subscription', list([]), 'MakePaiementInterventionScreen', false],
+    ['whose paid subscription has no offer label', { hasError: false, status: { code: '200' }, item: { id: 1, statutPaiement: 'OUI' } }, 'MakePaiementInterventionScreen', false],
+    // The demo customer's subscription is paid, but its answer is still on the way.
+    ['whose paid subscription has not arrived yet', undefined, 'MakePaiementInterventionScreen', true],
+  ])('repair request of a customer %s opens the diagnostic payment', async (_what, last, page, held) => {
     await saveSignedInUser(demo);
-    const wire = answerPaths({ 'offre/lastClientOffreSucribe': last });
+    let release = () => undefined as void;
+    const until = new Promise<void>((r) => (release = r));
+    const wire = answerPaths(last ? { 'offre/lastClientOffreSucribe': last } : {}, held ? { path: 'offre/lastClientOffreSucribe', until } : undefined);
     try {
       await renderApp('/home');
       await screen.findAllByTestId('menu-button');
@@ -388,6 +392,7 @@ describe('checkout step: what it hands on by origin', () => {
       await press('Envoyer');
       expect((await screen.findByTestId('probe')).props.children).toContain(page);
     } finally {
+      release();
       wire.stop();
     }
     const arg = routeArg() as { interventionDataCreate: unknown };

@@ -228,6 +228,8 @@ describe('subscription recap: leaving and the contract terms', () => {
   it('system back asks first: "NON" stays, "OUI" goes back to the previous page', async () => {
     const log = jest.spyOn(console, 'log');
     await openRecap();
+    // The iOS swipe back would leave without asking.
+    expect(navigationRef.getCurrentOptions()).toMatchObject({ gestureEnabled: false });
     await pressBack();
     expect(log).toHaveBeenCalledWith('Home Back presses');
     log.mockRestore();

@@ -277,7 +277,9 @@ export function RecapScreen({ body }: { body: CreateOfferBody }) {
 type Props = NativeStackScreenProps<Record<string, PageParams | undefined>>;
 
 // Pushed by the checkout step with the subscription body as its argument.
-function RecapPage({ route }: Props) {
+function RecapPage({ route, navigation }: Props) {
+  // Going back asks first (see _onBackPressed), so the iOS swipe back is turned off.
+  useEffect(() => navigation.setOptions({ gestureEnabled: false }), [navigation]);
   const body = route.params?.arg;
   if (!(body instanceof CreateOfferBody)) throw new Error(`${RECAP_PAGE}: argument obligatoire manquant`);
   return <RecapScreen body={body} />;
