@@ -1,5 +1,5 @@
 import { WebView } from 'react-native-webview';
-import type { PaymentWebViewProps } from './web_view_common';
+import { drawsAsAndroidSurface, type PaymentWebViewProps } from './web_view_common';
 
 export type { PaymentWebViewProps } from './web_view_common';
 
@@ -14,7 +14,7 @@ export function PaymentWebView({ uri, height, style, androidSurface, onNavigatio
       mediaPlaybackRequiresUserAction
       // Taps reach the page even inside the screen's scrolling body.
       nestedScrollEnabled
-      androidLayerType={androidSurface ? 'hardware' : undefined}
+      androidLayerType={drawsAsAndroidSurface(androidSurface) ? 'hardware' : undefined}
       onTouchStart={(e) => onTapDown?.(JSON.stringify({ x: e.nativeEvent.locationX, y: e.nativeEvent.locationY }))}
       onShouldStartLoadWithRequest={(req) => onNavigation(req.url)}
       onError={(e) => onLoadError?.(e.nativeEvent.description)}

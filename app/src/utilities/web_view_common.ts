@@ -13,3 +13,14 @@ export interface PaymentWebViewProps {
   onTapDown?: (details: string) => void;
   onLoadError?: (message: string) => void;
 }
+
+// Once a screen has chosen it, every embedded page of the application is drawn this way.
+let androidSurfaceSelected = false;
+
+/** On Android, draw embedded pages as a platform surface from now on. */
+export function selectAndroidSurface(): void {
+  androidSurfaceSelected = true;
+}
+
+/** A page's own choice, else the application's. */
+export const drawsAsAndroidSurface = (androidSurface?: boolean): boolean => androidSurface ?? androidSurfaceSelected;

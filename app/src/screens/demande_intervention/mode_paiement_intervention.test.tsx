@@ -114,6 +114,9 @@ describe('diagnostic payment: a request for three units pays 4000 and is sent wi
       await open(args(mode, modeId));
       const amountLabel = mode === ModePaiement.MM ? MONTANT_INTERVENTION_LABEL : LABELS.montant;
       expect(screen.getByLabelText(amountLabel).props.value).toBe('4000 Fcfa');
+      // The payment screen's app bar: the back arrow and the title only.
+      expect(screen.getByText('Paiement de devis')).toBeTruthy();
+      expect(screen.queryByLabelText('Contacter le service client')).toBeNull();
       await pay();
       await dialogSays('Votre demande a été prise en compte!');
       await waitFor(() => expect(stackNames()).toEqual(['Beneath', '/home']));

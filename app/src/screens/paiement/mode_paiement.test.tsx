@@ -1,10 +1,12 @@
 import { useEffect } from 'react';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { startServer, RealServer } from '../../../test/server';
 import { renderApp, stackNames } from '../../../test/render_app';
 import { isolateOverlays } from '../../../test/app_render';
-import { chooseOperateur, dialogSays, sentTo } from '../../../test/payment_steps';
+import { answerPaths, chooseOperateur, dialogSays, sentTo } from '../../../test/payment_steps';
+import { setFetch } from '../../network/http';
+import { drawsAsAndroidSurface } from '../../utilities/web_view_common';
 import { answerWith, recordRequests, SentRequest, signInWithClient } from '../../../test/accounts';
 import { fireWebViewNavigation } from '../../../test/web_view_test_layer';
 import { DataUser } from '../../models/user';
@@ -113,6 +115,9 @@ describe('amount and mode label', () => {
     expect(await screen.findByText('Espèce')).toBeTruthy();
     expect(screen.getByText('Mode de paiement')).toBeTruthy();
     expect(screen.getByText('Paiement de devis')).toBeTruthy();
+    // The app bar holds the back arrow and the title only.
+    expect(screen.getByLabelText('Retour')).toBeTruthy();
+    expect(screen.queryByLabelText('Contacter le service client')).toBeNull();
     expect(valueOf(LABELS.montant)).toBe(shown);
     // No operator list in cash mode: only the panel's own "Payer".
     expect(screen.queryByTestId('bottom-payer')).toBeNull();
@@ -292,6 +297,25 @@ describe('submission by purpose', () => {
     });
   });
 
+  it.each([
+    ['a created record without "devisId": the page is asked for quote 0', { clientId: 1 }, [{ montant: '27500', devisId: 0 }]],
+    ['an empty list: no page is asked', undefined, []],
+  ])('a purchase through the operator page answered with %s; the customer is told', async (_name, created, pages) => {
+    const sent = answerPaths({ 'demandeAchat/create': { hasError: false, status: { code: '200', message: 'ok' }, items: created ? [created] : [] } });
+    try {
+      await open({ isAchat: true, modePaiement: ModePaiement.MM, idModePaiement: '1', isMonnaieExact: true, achatDataCreate: purchaseBody('27500') });
+      await chooseOperateur(0);
+      await fireEvent.press(screen.getByTestId('bottom-payer'));
+      await dialogSays(GENERIC_FAILURE_TEXT);
+      expect(screen.queryByText('Traitement en cours ...')).toBeNull();
+      expect(sent.filter((s) => s.path === 'devis/paymentOrange').map((s) => (s.body as { data: unknown }).data)).toEqual(pages);
+      expect(screen.queryByTestId('payment-web-view')).toBeNull();
+      expect(stackNames()).toEqual([SETUP, MAKE_PAIEMENT_PAGE]);
+    } finally {
+      setFetch(undefined);
+    }
+  });
+
   it('a migrating subscription changes the mode first, then sends the offer price as "montantReçu" when paid with exact change', async () => {
     await recording(async (sent) => {
       await open(
@@ -371,5 +395,21 @@ describe('failures', () => {
       await dialogSays(GENERIC_FAILURE_TEXT);
       expect(paths(sent)).toEqual(['user/updateUserMode']);
     });
+  });
+});
+
+describe('the embedded page on Android', () => {
+  it('shown on iOS the screen chooses nothing; once shown on Android, every embedded page of the application is a platform surface', async () => {
+    // Every earlier showing was on iOS.
+    expect(drawsAsAndroidSurface()).toBe(false);
+    const os = jest.replaceProperty(Platform, 'OS', 'android');
+    try {
+      await open(quoteArgs(ModePaiement.ESPECE));
+      expect(await screen.findByText('Espèce')).toBeTruthy();
+    } finally {
+      os.restore();
+    }
+    // As the diagnostic payment's page, which makes no choice of its own, is drawn.
+    expect(drawsAsAndroidSurface()).toBe(true);
   });
 });

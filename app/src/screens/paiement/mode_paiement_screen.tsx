@@ -13,6 +13,7 @@ import { nav, PageParams, registerPage } from '../../utilities/navigation';
 import { reloadSignedInUser, RELOAD_VARIANTS } from '../../utilities/reload_signed_in_user';
 import { readSignedInUser } from '../../utilities/signed_in_user';
 import { logger } from '../../utilities/logger';
+import { selectAndroidSurface } from '../../utilities/web_view_common';
 import { ModePaiement } from '../create_account/mode_paiement';
 import { getCardCommission, OPERATEUR_PAGE_ID, wholeFrancs } from './operateurs';
 import {
@@ -96,7 +97,6 @@ export function MakePaiementScreen(props: MakePaiementArgs) {
   const mounted = useRef(true);
   // The "return" address ends the payment once, however often the page reports it.
   const ended = useRef(false);
-  const [androidSurface] = useState(() => Platform.OS === 'android');
 
   const montantTotalOffer = (): string => {
     const a = inscription.offre?.montant ?? 0;
@@ -115,6 +115,7 @@ export function MakePaiementScreen(props: MakePaiementArgs) {
 
   useEffect(() => {
     mounted.current = true;
+    if (Platform.OS === 'android') selectAndroidSurface();
     setMode(modePaiement);
     const timer = setTimeout(() => {
       setLabel(MODE_LABELS[modePaiement] ?? '');
@@ -194,8 +195,8 @@ export function MakePaiementScreen(props: MakePaiementArgs) {
         achat.removeAllProduct(line?.datasProduit?.length ?? 0);
         const created = items[0];
         if (operateurId === OPERATEUR_PAGE_ID) {
-          if (created?.devisId == null) return unexpected(loading)();
-          void _getOmUri(loading, data.montant ?? '', created.devisId);
+          if (created == null) return unexpected(loading)();
+          void _getOmUri(loading, data.montant ?? '', created.devisId ?? 0);
           return;
         }
         loading.close();
@@ -239,8 +240,8 @@ export function MakePaiementScreen(props: MakePaiementArgs) {
       success: (items) => {
         const created = items[0];
         if (operateurId === OPERATEUR_PAGE_ID) {
-          if (created?.devisId == null) return unexpected(loading)();
-          void _getOmUri(loading, data.montant ?? '', created.devisId);
+          if (created == null) return unexpected(loading)();
+          void _getOmUri(loading, data.montant ?? '', created.devisId ?? 0);
           return;
         }
         loading.close();
@@ -391,7 +392,6 @@ export function MakePaiementScreen(props: MakePaiementArgs) {
         pageReply?.payment_url ? (
           <PaymentPageInstructions
             uri={pageReply?.payment_url ?? ''}
-            androidSurface={androidSurface}
             onNavigation={onNavigation}
             onLoadError={(message) => logger.e(message)}
           />

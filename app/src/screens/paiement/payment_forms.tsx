@@ -316,7 +316,7 @@ interface FrameProps {
 export function PaymentScreenFrame({ label, operateurId, children, onBottomPayer }: FrameProps) {
   return (
     <View style={styles.page}>
-      <ScreenAppBar title="Paiement de devis" titleScale={1.2} background={ColorsUtil.appBackgroundColor} call />
+      <ScreenAppBar title="Paiement de devis" titleScale={1.2} background={ColorsUtil.appBackgroundColor} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.header}>
           <Text style={styles.headerText}>{'Mode de paiement'}</Text>
