@@ -99,7 +99,7 @@ describe('repair request of a customer without a contract', () => {
       await press('Ajouter');
       // Everything is emptied for the next unit.
       expect(screen.getByLabelText(LOCATION_LABEL).props.value).toBe('');
-      expect(screen.getByTestId('panne-dropdown-value').props.children).toBe('Sélectionnez la panne');
+      expect(screen.getByTestId('panne-dropdown-value').props.children).toBe('');
       expect(screen.getByText('Aucun fichier')).toBeTruthy();
       expect(rows()).toEqual([['Rapport : Cuisine', "Fuite d'eau"]]);
 

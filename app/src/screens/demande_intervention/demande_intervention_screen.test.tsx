@@ -100,7 +100,7 @@ describe('repair request of a contract holder', () => {
       expect(screen.queryByLabelText(DESCRIPTION_LABEL)).toBeNull();
       expect(screen.queryByTestId('photo-thumbnail')).toBeNull();
       expect(screen.getByText('Aucun fichier')).toBeTruthy();
-      expect(screen.getByTestId('panne-dropdown-value').props.children).toBe('Sélectionnez la panne');
+      expect(screen.getByTestId('panne-dropdown-value').props.children).toBe('');
       expect(screen.getByText('Rapport : Salon')).toBeTruthy();
       expect(screen.getByText('Givre sur le tuyau')).toBeTruthy();
 

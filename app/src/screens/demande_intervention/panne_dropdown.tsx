@@ -7,7 +7,10 @@ import { TextStyles } from '../../utilities/text_styles';
 
 export const PANNE_HINT = 'Sélectionnez la panne';
 
-/** The breakdown dropdown: one entry per breakdown, its label (the text null when absent). */
+/**
+ * The breakdown dropdown: one entry per breakdown, its label (the text null when absent).
+ * With no breakdown chosen the field shows nothing; the hint is for screen readers only.
+ */
 export function PanneDropDown({
   items,
   chosen,
@@ -37,7 +40,7 @@ export function PanneDropDown({
           numberOfLines={1}
           style={[TextStyles.body({ scale: 1.15 }), { flex: 1, color: shown !== undefined ? ColorsUtil.appColorBlack : ColorsUtil.appColorDarkerGray }]}
         >
-          {shown ?? PANNE_HINT}
+          {shown ?? ''}
         </Text>
         <Text style={styles.chevron}>▾</Text>
       </Pressable>

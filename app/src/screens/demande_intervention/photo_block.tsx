@@ -62,16 +62,19 @@ function showImagePickerOptions(loadPicture: (source: PhotoSource) => void): voi
  */
 export function usePhoto({ logPick = false }: { logPick?: boolean } = {}) {
   const [photo, setPhoto] = useState<PhotoState>({});
+  const _cropImage = useCallback(async (path: string) => {
+    const cropped = await photoPicker.cropImage(path);
+    if (!cropped) return;
+    setPhoto({ file: cropped.uri, text: cropped.base64, name: getFileName(cropped.path) });
+  }, []);
   const loadPicture = useCallback(
     async (source: PhotoSource) => {
       if (logPick) console.log('load picture');
       const path = await photoPicker.pickImage(source);
       if (!path) return;
-      const cropped = await photoPicker.cropImage(path);
-      if (!cropped) return;
-      setPhoto({ file: cropped.uri, text: cropped.base64, name: getFileName(cropped.path) });
+      void _cropImage(path);
     },
-    [logPick],
+    [logPick, _cropImage],
   );
   return {
     photo,

@@ -18,13 +18,9 @@ const shown = (v: string | undefined) => String(v ?? null);
 export function NotificationScreen({ dataUser }: { dataUser?: DataUser }) {
   // Absent until a list has come: "Aucune notification!" stands for it meanwhile.
   const clientId = dataUser?.userInfo?.clientId;
-  const notifications = useLoadedList(
-    'Chargement de donnée en cours...',
-    clientId != null
-      ? () => new NetworkUtil<Rapport>(Rapport).request('notification/getByCriteria', { data: new Rapport({ clientId }) })
-      : undefined,
-    'timeout',
-  );
+  const _getAllNotification = (id: number) => () =>
+    new NetworkUtil<Rapport>(Rapport).request('notification/getByCriteria', { data: new Rapport({ clientId: id }) });
+  const notifications = useLoadedList('Chargement de donnée en cours...', clientId != null ? _getAllNotification(clientId) : undefined, 'timeout');
 
   return (
     <View style={styles.page}>

@@ -14,7 +14,8 @@ export const clientIdOf = (dataUser?: DataUser) => dataUser?.userInfo?.clientId 
 
 /** Loads a report list once, after the first frame; absent until a list reply arrives. */
 export function useRapportList(path: string, body: () => Rapport): Rapport[] | undefined {
-  return useLoadedList('Veuillez patienter ...', () => new NetworkUtil<Rapport>(Rapport).request(path, { data: body() }));
+  const _getListRapport = () => new NetworkUtil<Rapport>(Rapport).request(path, { data: body() });
+  return useLoadedList('Veuillez patienter ...', _getListRapport);
 }
 
 /** The title bar of a tab page. */
