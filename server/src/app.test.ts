@@ -1,4 +1,5 @@
 import { after, before, describe, it } from 'node:test';
+import { Writable } from 'node:stream';
 import assert from 'node:assert/strict';
 import { startTestServer, TestServer } from './test_support';
 import { normalisePath } from './app';
@@ -112,5 +113,29 @@ describe('oversized body', () => {
     assert.equal(res.status, 200);
     assert.equal(json.hasError, true);
     assert.match(json.status.message, /trop volumineux/);
+  });
+});
+
+describe('request log', () => {
+  it('never writes an operator-page token or a stored file name', async () => {
+    const lines: string[] = [];
+    const stream = new Writable({
+      write(chunk, _enc, done) {
+        lines.push(String(chunk));
+        done();
+      },
+    });
+    const logged = await startTestServer({}, { logger: { stream } });
+    try {
+      await fetch(`${logged.url}/operateur/paiement.html?token=0123456789abcdef0123456789abcdef`);
+      await fetch(`${logged.url}/files/fedcba9876543210fedcba9876543210.pdf`);
+      await logged.post('user/getByCriteria', { data: { id: 1 } });
+    } finally {
+      await logged.close();
+    }
+    const log = lines.join('');
+    assert.match(log, /\/operateur\/paiement\.html/);
+    assert.match(log, /user\/getByCriteria/);
+    assert.doesNotMatch(log, /0123456789abcdef|fedcba9876543210/);
   });
 });

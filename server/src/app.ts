@@ -23,7 +23,8 @@ export interface BuildOptions {
   bodyLimit?: number;
   families?: RouteFamily[];
   mailer?: Mailer;
-  logger?: boolean;
+  /** Request log; a stream is for tests. */
+  logger?: boolean | { stream: NodeJS.WritableStream };
 }
 
 export interface Built {
@@ -34,6 +35,19 @@ export interface Built {
 /** Folds repeated slashes and drops the leading one: "//client/create" → "client/create". */
 export function normalisePath(rest: string): string {
   return rest.split('?')[0].replace(/\/{2,}/g, '/').replace(/^\//, '').replace(/\/$/, '');
+}
+
+// Operator-page tokens (query) and stored file names are credentials: never logged.
+export function loggedUrl(url: string): string {
+  return url.split('?')[0].replace(/\/files\/[^/]+/, '/files/…');
+}
+
+function loggerOptions(logger: BuildOptions['logger']) {
+  if (!logger) return false;
+  return {
+    ...(logger === true ? {} : { stream: logger.stream }),
+    serializers: { req: (req: { method: string; url: string }) => ({ method: req.method, url: loggedUrl(req.url) }) },
+  };
 }
 
 export async function buildServer(opts: BuildOptions): Promise<Built> {
@@ -53,7 +67,7 @@ export async function buildServer(opts: BuildOptions): Promise<Built> {
   const table = new Map<string, Route>();
   for (const f of families) for (const [p, r] of Object.entries(f.routes)) table.set(normalisePath(p), r);
 
-  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: opts.bodyLimit ?? 20 * 1024 * 1024 });
+  const app = Fastify({ logger: loggerOptions(opts.logger), bodyLimit: opts.bodyLimit ?? 20 * 1024 * 1024 });
   app.addHook('onClose', async () => db.close());
 
   // Any body is taken as text and parsed here, so a bad one gets an envelope, never a 400.
@@ -123,13 +137,13 @@ export async function buildServer(opts: BuildOptions): Promise<Built> {
   });
 
   // The application's web build, with index.html for every other path (single-page app).
-  if (settings.webDir && fs.existsSync(path.join(settings.webDir, 'index.html'))) {
-    await app.register(fastifyStatic, { root: settings.webDir, wildcard: false });
-    app.setNotFoundHandler((req, res) => {
-      if (req.method === 'GET' && !req.url.startsWith('/api/')) return res.sendFile('index.html');
-      return res.code(404).send('Not found');
-    });
-  }
+  // Our own handler also keeps Fastify's default one from logging the full address.
+  const spa = Boolean(settings.webDir && fs.existsSync(path.join(settings.webDir, 'index.html')));
+  if (spa) await app.register(fastifyStatic, { root: settings.webDir!, wildcard: false });
+  app.setNotFoundHandler((req, res) => {
+    if (spa && req.method === 'GET' && !req.url.startsWith('/api/')) return res.sendFile('index.html');
+    return res.code(404).send('Not found');
+  });
 
   return { app, services };
 }

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
-import { buildServer, Built } from './app';
+import { buildServer, Built, BuildOptions } from './app';
 import type { ServerSettings } from './config';
 import { readOutbox } from './mailer';
 import { DataRequest } from '../../app/src/network/data_request';
@@ -22,7 +22,10 @@ export interface TestServer extends Built {
 }
 
 /** A real server on port 0 with a fresh in-memory database and its own data folder. */
-export async function startTestServer(overrides: Partial<ServerSettings> = {}): Promise<TestServer> {
+export async function startTestServer(
+  overrides: Partial<ServerSettings> = {},
+  build: Pick<BuildOptions, 'logger'> = {},
+): Promise<TestServer> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'maint-test-'));
   const settings: ServerSettings = {
     port: 0,
@@ -36,7 +39,7 @@ export async function startTestServer(overrides: Partial<ServerSettings> = {}): 
     mailFrom: 'test <test@orvane.ci>',
     ...overrides,
   };
-  const built = await buildServer({ settings });
+  const built = await buildServer({ settings, ...build });
   await built.app.listen({ port: 0, host: '127.0.0.1' });
   const url = `http://127.0.0.1:${(built.app.server.address() as AddressInfo).port}`;
   return {

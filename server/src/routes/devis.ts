@@ -258,6 +258,12 @@ function changeNombreEquipement(ctx: ApiContext): DevisReply {
            montant = (SELECT COALESCE(SUM(total_montant), 0) FROM devis_lignes WHERE devis_id = ?) WHERE id = ?`,
       )
       .run(count, row.id, row.id);
+    // The subscription this quote pays follows, so what is paid is what is subscribed.
+    ctx.db
+      .prepare(
+        'UPDATE offres SET nombre_equipement = ?, montant = (SELECT montant FROM devis WHERE id = ?), description = ? WHERE devis_id = ?',
+      )
+      .run(count, row.id, `Souscription de ${count} climatiseur${count > 1 ? 's' : ''}`, row.id);
   })();
   return devisWithLignes(ctx.db, row.id);
 }

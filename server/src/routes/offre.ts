@@ -159,7 +159,8 @@ function createSubscription(ctx: ApiContext): CreateOfferBody {
   if (!mode) throw new ApiError(MSG_MODE_PAIEMENT);
   const payNow = body.payNow === 'yes';
   const payeAll = line.payeAll === 'Oui';
-  const montant = type.montant * units * (payNow && payeAll ? periodsPerYear(periode.libelle) : 1);
+  const prixUnitaire = type.montant * (payNow && payeAll ? periodsPerYear(periode.libelle) : 1);
+  const montant = prixUnitaire * units;
   const monnaieExacte = (line.monnaieExact ?? body.monnaieExact) === false ? 0 : 1;
   const montantRecu = line.montantRecu ?? body.montantRecu ?? null;
   const code = line.youHaveCode === true ? (line.code?.trim() || null) : null;
@@ -176,6 +177,12 @@ function createSubscription(ctx: ApiContext): CreateOfferBody {
             .lastInsertRowid,
         )
       : null;
+    // Priced per unit, so a change of the number of units on the quote keeps its amount right.
+    if (devis !== null) {
+      ctx.db
+        .prepare('INSERT INTO devis_lignes (devis_id, libelle, prixunitaire, quantite, total_montant) VALUES (?, ?, ?, ?, ?)')
+        .run(devis, `Offre ${type.libelle} : entretien ${periode.libelle.toLowerCase()} par climatiseur`, prixUnitaire, units, montant);
+    }
     const offre = Number(
       ctx.db
         .prepare(

@@ -6,6 +6,7 @@ import { DataPaiementMomo } from '../../../app/src/models/network_model/body/dat
 import { DataRequest } from '../../../app/src/network/data_request';
 import { OfferCreate } from '../../../app/src/models/network_model/response/offer';
 import { PaiementOm } from '../../../app/src/models/network_model/response/paiement';
+import { Devis } from '../../../app/src/models/network_model/response/devis';
 
 let srv: TestServer;
 let demo: string;
@@ -86,6 +87,17 @@ describe('offre/create', () => {
     const confirmed = await srv.post('operateur/confirmerPaiement', new DataRequest({ data: new PaiementOm({ pay_token: token }) }).toJson());
     assert.equal(confirmed.json.hasError, false, confirmed.json.status?.message);
     assert.equal((await last()).statutPaiement, 'OUI');
+  });
+
+  it("pay now, then fewer units on the quote: the quote's amount and the subscription follow, never to nothing", async () => {
+    const created = CreateOfferBody.fromJson((await create(body(freshUserId, { payNow: 'yes', payeAll: 'Oui', line: { periodeId: '1' } }), fresh.token)).items[0]);
+    const changed = await srv.post('', new DataRequest({ datas: [new Devis({ id: created.devisId, nombreEquipement: 1 })] }).toJson(), fresh.token);
+    assert.equal(changed.json.hasError, false, changed.json.status?.message);
+    assert.equal(Devis.fromJson(changed.json.items[0]).montant, 25000 * 12);
+    assert.deepEqual(
+      srv.services.db.prepare('SELECT nombre_equipement, montant, description FROM offres WHERE devis_id = ?').get(created.devisId),
+      { nombre_equipement: 1, montant: 25000 * 12, description: 'Souscription de 1 climatiseur' },
+    );
   });
 
   it('keeps a promo code only when the line says it has one', async () => {

@@ -7,7 +7,7 @@ import { CreateOfferBody, Datas, DatasProduit } from '../../../app/src/models/ne
 import { DataPaiementMomo, DatasMomo } from '../../../app/src/models/network_model/body/data_paiement';
 import { Devis } from '../../../app/src/models/network_model/response/devis';
 import { User } from '../../../app/src/models/user';
-import { MSG_CARTE, MSG_DEVIS_PAYE, MSG_PANIER_VIDE, MSG_TRANSACTION, OPERATOR_PAGE } from './paiement';
+import { MSG_CARTE, MSG_DEVIS_PAYE, MSG_MONTANT_CHANGE, MSG_PANIER_VIDE, MSG_TRANSACTION, OPERATOR_PAGE } from './paiement';
 
 let srv: TestServer;
 let demo: string;
@@ -145,6 +145,34 @@ describe('devis/paymentOrange and the operator page', () => {
     await srv.post('operateur/annulerPaiement', envelope({ data: new PaiementOm({ pay_token: token ?? '' }) }));
     assert.equal(quoteStatus(id).code, 'EN_COURS');
     assert.equal((await srv.post('operateur/confirmerPaiement', envelope({ data: new PaiementOm({ pay_token: 'ab'.repeat(16) }) }))).json.hasError, true);
+  });
+
+  it('a second page of a paid quote, or a page whose quote changed amount since, cannot confirm', async () => {
+    const openPage = async (id: number) => {
+      const { json } = await srv.post('devis/paymentOrange', envelope({ data: new PaiementOm({ devisId: id }) }), demo);
+      return new URL(PaiementOm.fromJson(json.items[0]).payment_url ?? '').searchParams.get('token') ?? '';
+    };
+    const confirm = async (token: string) =>
+      (await srv.post('operateur/confirmerPaiement', envelope({ data: new PaiementOm({ pay_token: token }) }))).json;
+
+    const twice = newQuote(demoClientId, 12000);
+    const [first, second] = [await openPage(twice), await openPage(twice)];
+    assert.equal((await confirm(first)).hasError, false);
+    assert.deepEqual([(await confirm(second)).status.message, paymentsOf(twice).map((p) => p.statut)], [MSG_DEVIS_PAYE, ['PAYE', 'EN_ATTENTE']]);
+
+    // A maintenance quote of one unit at 25 000 F, grown to three units after its page was opened.
+    const grown = Number(
+      db()
+        .prepare("INSERT INTO devis (client_id, type_devis_id, montant, nombre_equipement, statut_paiement_code) VALUES (?, 1, 25000, 1, 'EN_COURS')")
+        .run(demoClientId).lastInsertRowid,
+    );
+    db().prepare('INSERT INTO devis_lignes (devis_id, libelle, prixunitaire, quantite, total_montant) VALUES (?, ?, 25000, 1, 25000)').run(grown, 'Entretien');
+    const stale = await openPage(grown);
+    const changed = await srv.post('', envelope({ datas: [new Devis({ id: grown, nombreEquipement: 3 })] }), demo);
+    assert.equal(changed.json.hasError, false, changed.json.status?.message);
+    assert.deepEqual([(await confirm(stale)).status.message, quoteStatus(grown).code], [MSG_MONTANT_CHANGE, 'EN_COURS']);
+    assert.equal((await confirm(await openPage(grown))).hasError, false, 'a new page of the new amount pays it');
+    assert.equal(quoteStatus(grown).code, 'OUI');
   });
 
   it("refuses another customer's quote", async () => {

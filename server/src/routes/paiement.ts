@@ -28,6 +28,7 @@ export const MSG_PANIER_VIDE = 'Votre panier est vide.';
 export const MSG_PRODUIT = 'Produit introuvable.';
 export const MSG_TRANSACTION = 'Transaction introuvable ou déjà traitée.';
 export const MSG_CARTE = 'Les informations de la carte sont incomplètes.';
+export const MSG_MONTANT_CHANGE = 'Le montant du devis a changé. Veuillez relancer le paiement.';
 
 const MODE_ESPECE = 4;
 const MODE_CARTE = 5;
@@ -311,6 +312,12 @@ export const paiementFamily: RouteFamily = {
       handler(ctx) {
         const t = pendingToken(ctx);
         ctx.db.transaction(() => {
+          // Another page of the same quote may have paid it, or its amount changed since this page was opened.
+          const devis = ctx.db
+            .prepare<[number], { montant: number | null; statut_paiement_code: string | null }>('SELECT montant, statut_paiement_code FROM devis WHERE id = ?')
+            .get(t.devis_id);
+          if (devis?.statut_paiement_code === 'OUI') throw new ApiError(MSG_DEVIS_PAYE);
+          if ((devis?.montant ?? 0) !== t.montant) throw new ApiError(MSG_MONTANT_CHANGE);
           ctx.db.prepare("UPDATE paiements SET statut = 'PAYE' WHERE id = ?").run(t.id);
           setStatut(ctx.db, t.devis_id, 'OUI', 'Payé', 1);
         })();
