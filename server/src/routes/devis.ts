@@ -3,6 +3,7 @@ import { DatasDetailDevis, Devis, TypeDevis } from '../../../app/src/models/netw
 import { ApiContext, ApiError, MSG_BAD_REQUEST, MSG_FORBIDDEN, reply, RouteFamily, Services } from '../api';
 import { DEMO } from '../db/seed';
 import { renderLinesPdf } from './rapport';
+import { subscriptionDescription } from './offre';
 
 /** Quote types; "ENTRETIEN" selects the maintenance layout on the phone. */
 export const TYPES_DEVIS = [
@@ -263,7 +264,7 @@ function changeNombreEquipement(ctx: ApiContext): DevisReply {
       .prepare(
         'UPDATE offres SET nombre_equipement = ?, montant = (SELECT montant FROM devis WHERE id = ?), description = ? WHERE devis_id = ?',
       )
-      .run(count, row.id, `Souscription de ${count} climatiseur${count > 1 ? 's' : ''}`, row.id);
+      .run(count, row.id, subscriptionDescription(count), row.id);
   })();
   return devisWithLignes(ctx.db, row.id);
 }

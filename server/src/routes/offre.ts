@@ -10,6 +10,8 @@ import { ApiContext, ApiError, MSG_BAD_REQUEST, MSG_FORBIDDEN, reply, RouteFamil
 import { seedOffers } from '../db/seed';
 import { finishedMaintenanceCount } from './rapport';
 
+export const subscriptionDescription = (units: number) => `Souscription de ${units} climatiseur${units > 1 ? 's' : ''}`;
+
 interface OffreRow {
   id: number;
   client_id: number;
@@ -191,7 +193,7 @@ function createSubscription(ctx: ApiContext): CreateOfferBody {
            VALUES (?, ?, ?, ?, ?, ?, 'NON', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         )
         .run(
-          clientId, s.userId, type.id, `Offre ${type.libelle}`, `Souscription de ${units} climatiseur${units > 1 ? 's' : ''}`, devis,
+          clientId, s.userId, type.id, `Offre ${type.libelle}`, subscriptionDescription(units), devis,
           units, periode.id, mode.id, payNow ? 'yes' : 'no', payNow && payeAll ? 'Oui' : 'Non', montant, monnaieExacte, montantRecu,
           line.numeroTransaction?.trim() || null, code,
         ).lastInsertRowid,
