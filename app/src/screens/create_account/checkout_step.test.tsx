@@ -1,5 +1,5 @@
 import { Text } from 'react-native';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { startServer, RealServer } from '../../../test/server';
 import { renderApp, currentRoute, stackNames } from '../../../test/render_app';
 import { isolateOverlays } from '../../../test/app_render';
@@ -7,7 +7,7 @@ import { recordRequests, signInWithClient, SentRequest } from '../../../test/acc
 import { setFetch } from '../../network/http';
 import { settings } from '../../utilities/config';
 import { DataUser } from '../../models/user';
-import { DatasEquipement } from '../../models/network_model/body/create_offer_body';
+import { CreateOfferBody, DatasEquipement } from '../../models/network_model/body/create_offer_body';
 import { Modele, Product, Puissance } from '../../models/network_model/response/product';
 import { GENERIC_FAILURE_TEXT } from '../../compoment/dialog/dialogs';
 import { useHolders } from '../../providers/holders_provider';
@@ -66,16 +66,22 @@ async function openCheckout(args: CheckoutArgs = OFFER) {
   await waitFor(() => expect(screen.queryByTestId('loading-dialog')).toBeNull());
 }
 
+/** A fixed reply, or one chosen on the sent body (undefined: the real server answers). */
+type Answer = unknown | ((body: { data?: { data?: unknown } }) => unknown);
+
 /** Answers the given paths with fixed replies; the rest goes to the real server. */
-function answerPaths(replies: Record<string, unknown>, hold?: { path: string; until: Promise<void> }): { sent: SentRequest[]; stop: () => void } {
+function answerPaths(replies: Record<string, Answer>, hold?: { path: string; until: Promise<void> }): { sent: SentRequest[]; stop: () => void } {
   const sent: SentRequest[] = [];
   const nodeFetch = (globalThis as { __nodeFetch?: typeof fetch }).__nodeFetch ?? fetch;
   setFetch(async (url, init) => {
     const path = String(url).slice(settings.baseUrl.length);
-    sent.push({ path, body: JSON.parse(String(init?.body)) });
+    const body = JSON.parse(String(init?.body));
+    sent.push({ path, body });
     if (hold?.path === path) await hold.until;
-    if (!(path in replies)) return nodeFetch(url, init);
-    const bytes = new TextEncoder().encode(JSON.stringify(replies[path]));
+    const answer = replies[path];
+    const reply = typeof answer === 'function' ? answer(body) : answer;
+    if (!(path in replies) || reply === undefined) return nodeFetch(url, init);
+    const bytes = new TextEncoder().encode(JSON.stringify(reply));
     return {
       status: 200,
       headers: new Headers({ 'content-type': 'application/json; charset=utf-8' }),
@@ -183,6 +189,20 @@ describe('checkout step: loads and layout', () => {
     await dialogSays('Veuillez choisir votre mode de paiement!');
   });
 
+  it('"Annuler" leaves the step; the call icon opens customer service', async () => {
+    await saveSignedInUser(demo);
+    await renderApp('/home');
+    await screen.findAllByTestId('menu-button');
+    for (const leave of [() => press('Annuler'), () => fireEvent.press(screen.getByLabelText('Contacter le service client'))]) {
+      nav.pushNamed(CHECKOUT_PAGE, OFFER);
+      await screen.findByTestId('mode-grid');
+      await waitFor(() => expect(screen.queryByTestId('loading-dialog')).toBeNull());
+      await leave();
+      await waitFor(() => expect(currentRoute()).not.toBe(CHECKOUT_PAGE));
+    }
+    expect(stackNames()).toEqual(['/home', CHECKOUT_PAGE, '/call_center']);
+  });
+
   it.each([
     ['an error', { hasError: true, status: { code: '900', message: 'panne' } }],
     ['a reply with neither list nor item', { hasError: false, status: { code: '200', message: 'rien' } }],
@@ -199,6 +219,27 @@ describe('checkout step: loads and layout', () => {
     expect(screen.queryByTestId('payment-block')).toBeNull();
     await press('Envoyer');
     await dialogSays('Veuillez choisir votre mode de paiement!');
+  });
+
+  it.each([
+    ['an error', { hasError: true, status: { code: '900', message: 'panne' } }, GENERIC_FAILURE_TEXT],
+    // No handler takes a reply without the list: it is ignored.
+    ['a reply with neither list nor item', { hasError: false, status: { code: '200', message: 'rien' } }, undefined],
+  ])('payment modes answered with %s: no payment block, "Envoyer" asks for a mode', async (_what, reply, shown) => {
+    const wire = answerPaths({ 'modePaiment/getByCriteria': reply });
+    try {
+      await renderApp(CHECKOUT_PAGE, OFFER);
+      await waitFor(() => expect(wire.sent.map((s) => s.path)).toEqual(['periodicite/getByCriteria', 'modePaiment/getByCriteria']));
+      if (shown) await dialogSays(shown);
+    } finally {
+      wire.stop();
+    }
+    await waitFor(() => expect(screen.queryByTestId('loading-dialog')).toBeNull());
+    expect(screen.getByTestId('periode-value').props.children).toBe('Trimestriel');
+    expect(screen.queryByTestId('payment-block')).toBeNull();
+    await press('Envoyer');
+    await dialogSays('Veuillez choisir votre mode de paiement!');
+    expect(screen.queryByText(GENERIC_FAILURE_TEXT)).toBeNull();
   });
 });
 
@@ -250,6 +291,17 @@ describe('checkout step: checks of "Envoyer", in order', () => {
     await fireEvent.press(within(screen.getByTestId('periode-menu')).getByText('Bimensuel'));
     await press('Envoyer');
     expect((await screen.findByTestId('probe')).props.children).toBe('RecapScreen |  | Bimensuel | MOBILE MONEY | migration=true');
+  });
+
+  it('with a cost of 0, cash without exact change passes with nothing typed', async () => {
+    await openCheckout({ provenance: 'ACHAT', titleFrame: 'Mode de paiements', userId: '7', achatProduitChoisen: [], amount: 0 });
+    expect(screen.getByText('Cout: 0F')).toBeTruthy();
+    await fireEvent.press(tile('ESPECE'));
+    await press("Je n'ai pas la monnaie");
+    await press('Envoyer');
+    expect((await screen.findByTestId('probe')).props.children).toContain('MakePaiementScreen');
+    const arg = routeArg() as { isMonnaieExact: boolean; modePaiement: ModePaiement; idModePaiement: string };
+    expect([arg.isMonnaieExact, arg.modePaiement, arg.idModePaiement]).toEqual([false, ModePaiement.ESPECE, '4']);
   });
 
   it('the refusals are case-sensitive while the icon test is not', async () => {
@@ -312,6 +364,48 @@ describe('checkout step: what it hands on by origin', () => {
     });
   });
 
+  it.each([
+    ['mobile money and nothing typed', ['MOBILE MONEY']],
+    // No amount field and no amount check, although the cost is 50000.
+    ['cash with the exact change', ['ESPECE', "J'ai la monnaie exacte"]],
+  ])('subscription with %s: exact change, and "0" as amount received in the body, its line and both payment records', async (_what, steps) => {
+    await openCheckout();
+    for (const step of steps) await press(step);
+    expect(screen.queryByLabelText(AMOUNT_LABEL)).toBeNull();
+    await press('Envoyer');
+    await screen.findByTestId('probe');
+    const body = json(routeArg());
+    const line = body.datas[0];
+    const pay = { montant: '0', 'montantReçu': '0', monnaieExact: true };
+    expect([body.monnaieExact, body['montantReçu'], line.monnaieExact, line['montantReçu'], line.dataPaiementx, line.dataPaiement]).toEqual([
+      true, '0', true, '0', pay, pay,
+    ]);
+  });
+
+  it('back from the recap finds the step as it was, and "Envoyer" again builds a new body', async () => {
+    await openCheckout();
+    await fireEvent.press(tile('ESPECE'));
+    await press("Je n'ai pas la monnaie");
+    await fireEvent.changeText(screen.getByLabelText(AMOUNT_LABEL), '70000');
+    await press('Envoyer');
+    await screen.findByTestId('probe');
+    const first = routeArg() as CreateOfferBody;
+    const sentFirst = json(first);
+    // The recap's "pay later" changes the body it was given.
+    first.payNow = 'no';
+    await act(async () => nav.pop());
+    await waitFor(() => expect(currentRoute()).toBe(CHECKOUT_PAGE));
+    expect(screen.getByTestId('mode-tile-2').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByRole('radio', { name: "Je n'ai pas la monnaie" }).props.accessibilityState.checked).toBe(true);
+    expect(screen.getByLabelText(AMOUNT_LABEL).props.value).toBe('70000');
+    await press('Envoyer');
+    await screen.findByTestId('probe');
+    const second = routeArg();
+    expect(second).not.toBe(first);
+    expect(json(second)).toEqual(sentFirst);
+    expect(stackNames()).toEqual([CHECKOUT_PAGE, 'RecapScreen']);
+  });
+
   it('leaving cash hides its block and keeps the typed amount, sent with mobile money as exact change', async () => {
     await openCheckout();
     await fireEvent.press(tile('ESPECE'));
@@ -367,13 +461,18 @@ describe('checkout step: what it hands on by origin', () => {
     });
   });
 
+  // The home screen asks for the last subscription too, with a nested search record.
+  const stepOnly = (reply: unknown) => (body: { data?: { data?: unknown } }) => (body.data?.data === undefined ? reply : undefined);
   it.each([
     ['without a paid subscription', list([]), 'MakePaiementInterventionScreen', false],
     ['whose paid subscription has no offer label', { hasError: false, status: { code: '200' }, item: { id: 1, statutPaiement: 'OUI' } }, 'MakePaiementInterventionScreen', false],
     // The demo customer's subscription is paid, but its answer is still on the way.
     ['whose paid subscription has not arrived yet', undefined, 'MakePaiementInterventionScreen', true],
-  ])('repair request of a customer %s opens the diagnostic payment', async (_what, last, page, held) => {
+    // The demo customer's subscription is paid, but the step could not load it.
+    ['whose last subscription fails to load', stepOnly({ hasError: true, status: { code: '900', message: 'panne' } }), 'MakePaiementInterventionScreen', false],
+  ])('repair request of a customer %s opens the diagnostic payment', async (what, last, page, held) => {
     await saveSignedInUser(demo);
+    const log = jest.spyOn(console, 'log');
     let release = () => undefined as void;
     const until = new Promise<void>((r) => (release = r));
     const wire = answerPaths(last ? { 'offre/lastClientOffreSucribe': last } : {}, held ? { path: 'offre/lastClientOffreSucribe', until } : undefined);
@@ -387,14 +486,21 @@ describe('checkout step: what it hands on by origin', () => {
       } satisfies CheckoutArgs);
       await screen.findByTestId('mode-grid');
       await waitFor(() => expect(wire.sent.filter((s) => s.path === 'offre/lastClientOffreSucribe')).toHaveLength(2));
+      if (what.includes('fails')) await dialogSays(GENERIC_FAILURE_TEXT);
       await fireEvent.press(tile('ESPECE'));
       await press("J'ai la monnaie exacte");
       await press('Envoyer');
       expect((await screen.findByTestId('probe')).props.children).toContain(page);
+      expect(log).toHaveBeenCalledWith('HAS NOT CONTRAT FOR INTERVENTION');
     } finally {
+      log.mockRestore();
       release();
       wire.stop();
     }
+    // The step's own question: the signed-in customer's client id alone.
+    expect(wire.sent.filter((s) => s.path === 'offre/lastClientOffreSucribe').map((s) => s.body)).toContainEqual({
+      user: '1', isSimpleLoading: false, data: { clientId: demo.userInfo!.clientId },
+    });
     const arg = routeArg() as { interventionDataCreate: unknown };
     expect({ ...arg, interventionDataCreate: json(arg.interventionDataCreate) }).toEqual({
       modePaiement: ModePaiement.ESPECE,
@@ -443,6 +549,40 @@ describe('checkout step: what it hands on by origin', () => {
       expect.objectContaining({ data: expect.objectContaining({ id: demo.userInfo!.id }) }),
     );
     await waitFor(() => expect(stackNames()).toEqual(['/home', '/home']));
+  });
+
+  it.each([
+    ['an error', { hasError: true, status: { code: '900', message: 'panne' } }],
+    // No handler takes these: the loading dialog would stay open for good.
+    ['a list', list([{ clientId: 1 }])],
+    ['a message only', { hasError: false, status: { code: '200', message: 'ok' } }],
+  ])('repair request of a contract holder answered with %s: the loading dialog closes, the generic message, the step stays', async (_what, reply) => {
+    await saveSignedInUser(demo);
+    let release = () => undefined as void;
+    const until = new Promise<void>((r) => (release = r));
+    const wire = answerPaths({ 'demandeIntervention/create': reply }, { path: 'demandeIntervention/create', until });
+    try {
+      await renderApp('/home');
+      await screen.findAllByTestId('menu-button');
+      nav.pushNamed(CHECKOUT_PAGE, {
+        provenance: 'INTERVENTION', userId: String(demo.userInfo!.id), interventionDescription: 'Bruit',
+        datasEquipement: [new DatasEquipement({ localisation: 'Chambre' })], amount: 4000,
+      } satisfies CheckoutArgs);
+      await screen.findByTestId('mode-grid');
+      await waitFor(() => expect(wire.sent.filter((s) => s.path === 'offre/lastClientOffreSucribe')).toHaveLength(2));
+      await waitFor(() => expect(screen.queryByTestId('loading-dialog')).toBeNull());
+      await fireEvent.press(tile('MOBILE MONEY'));
+      await press('Envoyer');
+      expect(await screen.findByText('Traitement en cours...')).toBeTruthy();
+      release();
+      await dialogSays(GENERIC_FAILURE_TEXT);
+    } finally {
+      release();
+      wire.stop();
+    }
+    expect(screen.queryByTestId('loading-dialog')).toBeNull();
+    expect(wire.sent.map((s) => s.path)).not.toContain('user/getByCriteria');
+    expect(stackNames()).toEqual(['/home', CHECKOUT_PAGE]);
   });
 });
 
