@@ -185,6 +185,22 @@ describe('repair request of a customer without a contract', () => {
     expect(screen.queryByTestId('selection')).toBeNull();
   });
 
+  it('after "Ajouter" the next unit needs a new location and a new breakdown; the description typed is gone', async () => {
+    await openRequest();
+    await openAdd();
+    await addUnit('Salon', 'Autre', 'Givre sur le tuyau');
+    await press('Ajouter');
+    await dialogSays("Veuillez renseigner l'emplacement.");
+    await fireEvent.changeText(screen.getByLabelText(LOCATION_LABEL), 'Chambre');
+    await press('Ajouter');
+    await dialogSays('Veuillez sélectionner une description');
+    await breakdown('Autre');
+    expect(screen.getByLabelText(DESCRIPTION_LABEL).props.value).toBe('');
+    await press('Ajouter');
+    await dialogSays('Veuillez renseigner une description');
+    expect(rows()).toEqual([['Rapport : Salon', 'Givre sur le tuyau']]);
+  });
+
   it('a location of blanks is stored empty and reads "Rapport : " alone', async () => {
     await openRequest();
     await openAdd();

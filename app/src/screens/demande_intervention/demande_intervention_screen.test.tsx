@@ -4,9 +4,11 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { startServer, RealServer } from '../../../test/server';
 import { renderApp, currentRoute, stackNames } from '../../../test/render_app';
 import { isolateOverlays } from '../../../test/app_render';
-import { recordRequests, registerCustomer, SentRequest, signInWithClient } from '../../../test/accounts';
+import { recordRequests, registerCustomer, SentRequest, signInWithClient, wireAnswers } from '../../../test/accounts';
 import { photoTestLayer, TEST_JPEG_BASE64 } from '../../../test/photo_picker_test_layer';
 import { getSessionToken, setSessionToken } from '../../network/session';
+import { setFetch } from '../../network/http';
+import { settings } from '../../utilities/config';
 import { DataUser } from '../../models/user';
 import { nav } from '../../utilities/navigation';
 import { GENERIC_FAILURE_TEXT } from '../../compoment/dialog/dialogs';
@@ -234,6 +236,71 @@ describe('repair request of a contract holder', () => {
     expect(screen.getAllByText(/^Emplaçement : /)).toHaveLength(2);
   });
 
+  it('after "Ajouter" the next unit needs a new location and a new breakdown; the description typed is gone', async () => {
+    await open();
+    await location('Salon');
+    await breakdown('Autre');
+    await fireEvent.changeText(screen.getByLabelText(DESCRIPTION_LABEL), 'Givre sur le tuyau');
+    await press('Ajouter');
+    await press('Ajouter');
+    await dialogSays('Veuillez sélectionner un emplacement');
+    await location('Chambre principale');
+    await press('Ajouter');
+    await dialogSays('Veuillez sélectionner une description');
+    await breakdown('Autre');
+    expect(screen.getByLabelText(DESCRIPTION_LABEL).props.value).toBe('');
+    await press('Ajouter');
+    await dialogSays('Veuillez renseigner une description');
+    expect(screen.getAllByTestId('selected-unit')).toHaveLength(1);
+  });
+
+  it.each([
+    ['an error', { hasError: true, status: { code: '500', message: 'Erreur interne' } }, GENERIC_FAILURE_TEXT],
+    ['an empty list', { hasError: false, status: { code: '200', message: 'OK' }, items: [] }, undefined],
+    ['a single item', { hasError: false, status: { code: '200', message: 'OK' }, item: { clientId: 1, datasEquipementOffre: [{ id: 1, localisation: 'Salon' }] } }, undefined],
+  ])('a known-units load answering %s leaves the box empty and the breakdowns load', async (_case, reply, message) => {
+    const wire = wireAnswers(() => false, { 'client/getByCriteria': reply });
+    try {
+      await renderApp('DemandeInterventionScreen', demo);
+      if (message) await dialogSays(message);
+      await waitFor(() => expect(screen.queryByText('Chargement en cours...')).toBeNull());
+      await waitFor(() => expect(screen.getByTestId('panne-dropdown').props.accessibilityState.disabled).toBe(false));
+    } finally {
+      wire.stop();
+    }
+    expect(screen.getByText('Aucun équipement')).toBeTruthy();
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+    await typeLocation('Salon');
+    expect(screen.getAllByText(/^Emplaçement : /)).toHaveLength(1);
+  });
+
+  it('known units that arrive late go below the locations typed meanwhile; the chosen row keeps its mark', async () => {
+    const realFetch = (globalThis as { __nodeFetch?: typeof fetch }).__nodeFetch ?? fetch;
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    setFetch(async (url, init) => {
+      if (String(url) === `${settings.baseUrl}client/getByCriteria`) await held;
+      return realFetch(url, init);
+    });
+    try {
+      await renderApp('DemandeInterventionScreen', demo);
+      await waitFor(() => expect(screen.getByTestId('panne-dropdown').props.accessibilityState.disabled).toBe(false));
+      expect(screen.getByText('Aucun équipement')).toBeTruthy();
+      await typeLocation('Cuisine');
+      await location('Cuisine');
+      release();
+      await screen.findByText('Emplaçement : Salon');
+    } finally {
+      setFetch(undefined);
+    }
+    expect(screen.getAllByText(/^Emplaçement : /).map((t) => t.props.children)).toEqual([
+      'Emplaçement : Cuisine',
+      'Emplaçement : Salon',
+      'Emplaçement : Chambre principale',
+    ]);
+    expect(checked()).toEqual([true, false, false]);
+  });
+
   it('a failed request shows the generic message and keeps the selection for another try', async () => {
     await open();
     await location('Salon');
@@ -251,6 +318,25 @@ describe('repair request of a contract holder', () => {
     expect(screen.getByText('Rapport : Salon')).toBeTruthy();
     await press('Envoyer');
     expect(await screen.findByText('Votre demande a été prise en compte!', {}, { timeout: 5000 })).toBeTruthy();
+  });
+  it.each([
+    ['a single item', { hasError: false, status: { code: '200', message: 'OK' }, item: { user: '1', payNow: 'yes' } }],
+    ['only a message', { hasError: false, status: { code: '200', message: 'Votre demande a été prise en compte' } }],
+  ])('a request answered with %s closes the loading dialog and completes as accepted', async (_case, reply) => {
+    await open();
+    await location('Salon');
+    await breakdown("Fuite d'eau");
+    await press('Ajouter');
+    const wire = wireAnswers(() => false, { 'demandeIntervention/create': reply });
+    try {
+      await press('Envoyer');
+      expect(await screen.findByText('Votre demande a été prise en compte!', {}, { timeout: 5000 })).toBeTruthy();
+    } finally {
+      wire.stop();
+    }
+    expect(screen.queryByText('Traitement en cours...')).toBeNull();
+    await press('OK');
+    await waitFor(() => expect(currentRoute()).toBe('/home'));
   });
 });
 
