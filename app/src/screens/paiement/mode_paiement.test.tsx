@@ -7,7 +7,8 @@ import { isolateOverlays } from '../../../test/app_render';
 import { answerPaths, chooseOperateur, dialogSays, sentTo } from '../../../test/payment_steps';
 import { setFetch } from '../../network/http';
 import { drawsAsAndroidSurface } from '../../utilities/web_view_common';
-import { answerWith, recordRequests, SentRequest, signInWithClient } from '../../../test/accounts';
+import { answerWith, jsonResponse, recordRequests, SentRequest, signInWithClient } from '../../../test/accounts';
+import { closeTopDialog } from '../../compoment/dialog/overlay_store';
 import { fireWebViewNavigation } from '../../../test/web_view_test_layer';
 import { DataUser } from '../../models/user';
 import { Devis } from '../../models/network_model/response/devis';
@@ -18,7 +19,7 @@ import { DataPaiementMomo } from '../../models/network_model/body/data_paiement'
 import { NetworkUtil } from '../../network/network_util';
 import { GENERIC_FAILURE_TEXT } from '../../compoment/dialog/dialogs';
 import { Holders, useHolders } from '../../providers/holders_provider';
-import { PageParams, registerPage } from '../../utilities/navigation';
+import { nav, PageParams, registerPage } from '../../utilities/navigation';
 import { saveSignedInUser } from '../../utilities/signed_in_user';
 import { ModePaiement } from '../create_account/mode_paiement';
 import { DONE_TEXT, LABELS, MAKE_PAIEMENT_PAGE, MakePaiementArgs, openMakePaiementScreen } from './mode_paiement_screen';
@@ -316,6 +317,64 @@ describe('submission by purpose', () => {
     }
   });
 
+  it('a purchase through the operator page: the cart is emptied once the purchase succeeds, the page of the created quote shows, and its "return" reloads the signed-in user', async () => {
+    let holders: Holders | undefined;
+    await recording(async (sent) => {
+      await open({ isAchat: true, modePaiement: ModePaiement.MM, idModePaiement: '1', isMonnaieExact: true, achatDataCreate: purchaseBody('27500') }, (h) => {
+        holders = h;
+        h.achatController.products.push(new Product({ id: produitId }), new Product({ id: produitId }));
+      });
+      await chooseOperateur(0);
+      await fireEvent.press(screen.getByTestId('bottom-payer'));
+      await screen.findByTestId('payment-web-view');
+      expect(holders!.achatController.products).toHaveLength(0);
+      expect(paths(sent)).toEqual(['operateur/getByCriteria', 'demandeAchat/create', 'devis/paymentOrange']);
+      const line = sentTo(sent, 'demandeAchat/create').datas[0];
+      expect([line.numeroTransaction, line.dataPaiement]).toEqual(['', { operateurSourceId: '1', numeroSource: '', montant: '27500', otpCodeSource: '' }]);
+      const page = sentTo(sent, 'devis/paymentOrange').data;
+      expect(page.montant).toBe('27500');
+      expect(page.devisId).toBeGreaterThan(0);
+      expect(screen.queryByText('Traitement en cours ...')).toBeNull();
+      expect(fireWebViewNavigation('http://127.0.0.1/operateur/return.html')).toEqual([false]);
+      await dialogSays(DONE_TEXT);
+      expect(sentTo(sent, 'user/getByCriteria').data).toEqual({ id: demo.userInfo!.id });
+      await waitFor(() => expect(stackNames()).toEqual([SETUP, '/home']));
+    });
+  });
+
+  it.each([
+    ['in cash without exact change: the amount typed goes as "montantReçu", then the user is reloaded', ModePaiement.ESPECE, '4', ['offre/create', 'user/getByCriteria']],
+    ['through the operator page: the page of its quote shows', ModePaiement.MM, '1', ['operateur/getByCriteria', 'offre/create', 'devis/paymentOrange']],
+  ])('a subscription paid now %s', async (_name, mode, modeId, roads) => {
+    await recording(async (sent) => {
+      await open(
+        {
+          isAchat: false, isOffer: true, modePaiement: mode, idModePaiement: modeId, isMonnaieExact: false, userInfo: demo,
+          achatDataCreate: new CreateOfferBody({ user: String(demo.userInfo!.id), payNow: 'yes', datas: [new Datas({ modePaiementId: modeId, periodeId: '3', typeOffreId: 2, nombreEquipement: 1 })] }),
+          montantRecu: '30000', hasPromoCode: true, promoCode: 'PROMO26', payAllInfos: 'Non',
+        },
+        (h) => h.inscriptionController.setData({ offre: new OfferAndDescription({ montant: 25000 }), nombreEquipement: '1', periodicityYear: 1, hasMigrationOffer: false }),
+      );
+      if (mode === ModePaiement.MM) {
+        await chooseOperateur(0);
+        await fireEvent.press(screen.getByTestId('bottom-payer'));
+        await screen.findByTestId('payment-web-view');
+        expect(sentTo(sent, 'devis/paymentOrange').data).toEqual({ montant: '25000', devisId: expect.any(Number) });
+        expect(sentTo(sent, 'devis/paymentOrange').data.devisId).toBeGreaterThan(0);
+      } else {
+        await fireEvent.press(screen.getByTestId('cash-payer'));
+        await dialogSays(DONE_TEXT);
+        expect(sentTo(sent, 'user/getByCriteria').data).toEqual({ id: demo.userInfo!.id });
+        await waitFor(() => expect(stackNames()).toEqual([SETUP, '/home']));
+      }
+      // The new home screen loads its own data afterwards.
+      expect(paths(sent).slice(0, roads.length)).toEqual(roads);
+      const body = sentTo(sent, 'offre/create');
+      expect(body).toMatchObject({ monnaieExact: false, clientId: demo.userInfo!.id, 'montantReçu': '30000', devisId: null, user: String(demo.userInfo!.id), payNow: 'yes' });
+      expect(body.datas[0]).toMatchObject({ 'montantReçu': '30000', youHaveCode: true, code: 'PROMO26', payeAll: 'Non', numeroTransaction: '', monnaieExact: false });
+    });
+  });
+
   it('a migrating subscription changes the mode first, then sends the offer price as "montantReçu" when paid with exact change', async () => {
     await recording(async (sent) => {
       await open(
@@ -354,6 +413,37 @@ describe('failures', () => {
     }
   });
 
+  it.each([
+    ['mobile money shows an empty dropdown', ModePaiement.MM, 'dropdown-field'],
+    ['the card form shows as usual', ModePaiement.CARD_VISA, 'card-payer'],
+  ])('an empty operator list: %s, and no bottom "Payer"', async (_name, mode, shown) => {
+    answerPaths({ 'operateur/getByCriteria': { hasError: false, status: { code: '200', message: 'ok' }, items: [] } });
+    try {
+      await open(quoteArgs(mode));
+      expect(await screen.findByTestId(shown)).toBeTruthy();
+      expect(screen.queryByTestId('bottom-payer')).toBeNull();
+    } finally {
+      setFetch(undefined);
+    }
+  });
+
+  it('a commission refused: the "Oops" text, the operators still load under their own dialog, 0 Fcfa, and the card can be paid', async () => {
+    const sent = answerPaths({ 'operationTemporaire/getCommission': { hasError: true, status: { code: '900', message: 'Panne' } } });
+    try {
+      await open(quoteArgs(ModePaiement.CARD_VISA));
+      await dialogSays(GENERIC_FAILURE_TEXT);
+      expect(screen.getByText("Pour cette transaction, vous serez debité d'une commission de 0 Fcfa")).toBeTruthy();
+      for (const [label, text] of [[LABELS.carte, '4970100000000063'], [LABELS.nom, 'Awa Koné'], [LABELS.mois, '09'], [LABELS.annee, '2029'], [LABELS.cvc, '321']]) {
+        await fireEvent.changeText(screen.getByLabelText(label), text);
+      }
+      await fireEvent.press(screen.getByTestId('card-payer'));
+      await dialogSays(DONE_TEXT);
+      expect(paths(sent)).toContain('devis/payment');
+    } finally {
+      setFetch(undefined);
+    }
+  });
+
   it("a refused quote payment shows the server's text and keeps the form as it was", async () => {
     await open(quoteArgs(ModePaiement.CARD_VISA));
     await screen.findByText('Carte Visa');
@@ -377,6 +467,62 @@ describe('failures', () => {
       await waitFor(() => expect(stackNames()).toEqual(['/home']));
     } finally {
       stop();
+    }
+  });
+
+  it.each([
+    ['a list: its message, and the pages the customer went back to stay', undefined, DONE_TEXT, [SETUP, SETUP]],
+    ['a message only: its text, then the page the customer went back to gives way to the home screen', 'Paiement déjà enregistré', 'Paiement déjà enregistré', [SETUP, '/home']],
+  ])('a quote payment answered after the customer left the payment screen with %s', async (_name, messageOnly, shown, stack) => {
+    const args = quoteArgs(ModePaiement.ESPECE);
+    await renderApp(SETUP, { args } satisfies SetupArg);
+    await screen.findByText('page beneath');
+    await act(async () => nav.pushNamed(SETUP, { args } satisfies SetupArg));
+    await act(async () => openMakePaiementScreen(args));
+    await waitFor(() => expect(stackNames()).toEqual([SETUP, SETUP, MAKE_PAIEMENT_PAGE]));
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const nodeFetch = (globalThis as { __nodeFetch?: typeof fetch }).__nodeFetch ?? fetch;
+    setFetch(async (url, init) => {
+      if (!String(url).endsWith('devis/payment')) return nodeFetch(url, init);
+      await gate;
+      return messageOnly ? jsonResponse({ hasError: false, status: { code: '200', message: messageOnly } }) : nodeFetch(url, init);
+    });
+    try {
+      await fireEvent.press(screen.getByTestId('cash-payer'));
+      expect(await screen.findByText('Traitement en cours ...')).toBeTruthy();
+      // System back closes the payment dialog, then the payment screen.
+      await act(async () => void closeTopDialog());
+      await act(async () => nav.pop());
+      await waitFor(() => expect(stackNames()).toEqual([SETUP, SETUP]));
+      await act(async () => release());
+      await dialogSays(shown);
+      await waitFor(() => expect(stackNames()).toEqual(stack));
+    } finally {
+      setFetch(undefined);
+    }
+  });
+
+  it.each([
+    ['a reply without its address: no page, and no "Payer" until another operator is chosen', { hasError: false, status: { code: '200', message: 'ok' }, items: [{ pay_token: 'abc' }] }, undefined, false],
+    ["a refusal: the \"Oops\" text, not the server's, and \"Payer\" again", { hasError: true, status: { code: '900', message: 'Refus opérateur' } }, GENERIC_FAILURE_TEXT, true],
+  ])('the page address of a quote answered with %s', async (_name, pageReply, message, payerBack) => {
+    await open(quoteArgs(ModePaiement.MM));
+    const sent = answerPaths({ 'devis/paymentOrange': pageReply });
+    try {
+      await chooseOperateur(0);
+      await fireEvent.press(screen.getByTestId('bottom-payer'));
+      if (message) await dialogSays(message);
+      await waitFor(() => expect(screen.queryByText('Traitement en cours ...')).toBeNull());
+      expect(screen.queryByTestId('alert-dialog')).toBeNull();
+      expect(paths(sent)).toEqual(['devis/paymentOrange']);
+      expect(screen.queryByTestId('payment-web-view')).toBeNull();
+      expect(screen.queryByText('"Annuler la Transaction".')).toBeNull();
+      expect(screen.queryByTestId('bottom-payer') !== null).toBe(payerBack);
+      await chooseOperateur(2);
+      expect(screen.getByTestId('bottom-payer')).toBeTruthy();
+    } finally {
+      setFetch(undefined);
     }
   });
 

@@ -287,14 +287,15 @@ export function MakePaiementScreen(props: MakePaiementArgs) {
     });
     const reply = await new NetworkUtil<Devis>(Devis).requestBody(JSON.stringify(body.toJson()), 'devis/payment');
     reply.when(failWith(loading, true), {
+      // A reply that comes after the customer went back still shows; it moves only the payment screen's own page.
       success: () => {
         loading.close();
-        void showCustomDialog(DONE_TEXT, { positiveCallBack: () => nav.replace('/home') });
+        void showCustomDialog(DONE_TEXT, { positiveCallBack: () => mounted.current && nav.replace('/home') });
       },
       successMessage: (message) => {
         loading.close();
         void showCustomDialog(message || GENERIC_FAILURE_TEXT).then(() => {
-          nav.pop();
+          if (mounted.current) nav.pop();
           nav.replace('/home');
         });
       },
