@@ -7,6 +7,7 @@ import { getSessionToken, setSessionToken } from '../../network/session';
 import { DataUser } from '../../models/user';
 import { GENERIC_FAILURE_TEXT } from '../../compoment/dialog/dialogs';
 import { MyNavigator } from '../../utilities/my_navigator';
+import { setFetch } from '../../network/http';
 import { monthName, MONTHS } from '../entretien/calendrier_entretien_screen';
 import { NO_CONTRAT_TEXT } from './contrat_screen';
 
@@ -110,6 +111,51 @@ describe('contract tab', () => {
       }
     } finally {
       w.stop();
+    }
+  });
+
+  it('a last-subscription reply carrying a list is ignored: no contract, no id written', async () => {
+    const w = wire({ 'offre/lastClientOffreSucribe': ok({ items: [{ id: 7, typeOffreLibelle: 'Essentiel', statutPaiement: 'OUI' }] }) });
+    const user = demoCopy();
+    try {
+      await openPage(user);
+      await waitFor(() => expect(w.paths()).toContain('offre/lastClientOffreSucribe'));
+      await new Promise((r) => setTimeout(r, 200));
+      expect(screen.getByText(NO_CONTRAT_TEXT)).toBeTruthy();
+      expect(screen.queryByText(CALENDAR_BUTTON)).toBeNull();
+      expect(user.souscriptionId).toBeUndefined();
+    } finally {
+      w.stop();
+    }
+  });
+
+  it('a contract document ready before the subscription shows as the icon once the subscription comes', async () => {
+    const held: (() => void)[] = [];
+    let documentFetched = false;
+    const nodeFetch = (globalThis as { __nodeFetch?: typeof fetch }).__nodeFetch ?? fetch;
+    setFetch((url, init) => {
+      const u = String(url);
+      // The home screen underneath asks with its criteria nested: only the tab's own request is held.
+      if (u.endsWith('offre/lastClientOffreSucribe') && JSON.parse(String(init?.body)).data?.data === undefined) {
+        return new Promise<Response>((resolve, reject) => held.push(() => nodeFetch(url, init).then(resolve, reject)));
+      }
+      if (u.includes('/files/')) return nodeFetch(url, init).then((r) => ((documentFetched = true), r));
+      return nodeFetch(url, init);
+    });
+    const user = demoCopy();
+    try {
+      await openPage(user);
+      await waitFor(() => expect(documentFetched && held.length === 1).toBe(true));
+      await new Promise((r) => setTimeout(r, 300));
+      expect(screen.getByText(NO_CONTRAT_TEXT)).toBeTruthy();
+      expect(user.souscriptionId).toBeUndefined();
+      held.forEach((release) => release());
+      expect(await screen.findByTestId('contrat-pdf')).toBeTruthy();
+      expect(screen.queryByTestId('contrat-loading')).toBeNull();
+      expect(screen.getByText(CALENDAR_BUTTON)).toBeTruthy();
+      expect(user.souscriptionId).toEqual(expect.any(Number));
+    } finally {
+      setFetch(undefined);
     }
   });
 

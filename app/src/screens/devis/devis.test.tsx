@@ -2,7 +2,9 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import type { RealServer } from '../../../test/server';
 import { withDemoServer } from '../../../test/demo_server';
 import { currentRoute, renderApp, stackNames } from '../../../test/render_app';
-import { wireAnswers } from '../../../test/accounts';
+import { registerCustomer, signInWithClient, wireAnswers } from '../../../test/accounts';
+import { CreateOfferBody, Datas } from '../../models/network_model/body/create_offer_body';
+import { DataPaiementMomo } from '../../models/network_model/body/data_paiement';
 import { getSessionToken, setSessionToken } from '../../network/session';
 import { DataUser } from '../../models/user';
 import { Devis, TypeDevis } from '../../models/network_model/response/devis';
@@ -113,6 +115,28 @@ describe('quote types and list', () => {
     const item = within(screen.getByTestId('devis-item'));
     expect(item.getByText(amount)).toBeTruthy();
     expect(item.getAllByRole('button').map((b) => within(b).getByText(/./).props.children)).toEqual(buttons);
+  });
+
+  it('"Modifier" and "Détail" open the same detail; a maintenance quote without amount reads "null Fcfa" there, and "OUI EN_COURS" offers no "Payer le devis"', async () => {
+    const w = wire({ 'devis/getByCriteria': ok({ items: [{ id: 1, createdAt: '01/02/2027', statutPaiementCode: 'OUI EN_COURS', nombreEquipement: 2 }] }) });
+    try {
+      await openList('ENTRETIEN');
+    } finally {
+      w.stop();
+    }
+    const opened: DevisArgs[] = [];
+    for (const button of ['Modifier', 'Détail']) {
+      await fireEvent.press(within(screen.getByTestId('devis-item')).getByText(button));
+      await waitFor(() => expect(currentRoute()).toBe(DEVIS_DETAIL_PAGE));
+      opened.push(params().arg as DevisArgs);
+      expect(screen.getByText("Modifiez le nombre d'equipements !")).toBeTruthy();
+      expect(screen.getByText('null Fcfa')).toBeTruthy();
+      expect(screen.queryByText('Payer le devis')).toBeNull();
+      nav.pop();
+      await waitFor(() => expect(currentRoute()).toBe(DEVIS_LIST_PAGE));
+    }
+    expect(opened[0]).toEqual(opened[1]);
+    expect([opened[0].devis?.id, opened[0].typeDevis?.code, opened[0].dataUser]).toEqual([1, 'ENTRETIEN', demo]);
   });
 
   it('an empty list shows no block and no text; a failed load keeps "Aucun de devis disponible."', async () => {
@@ -238,6 +262,58 @@ describe('quote detail', () => {
     expect(screen.getByText('100000 Fcfa')).toBeTruthy();
     expect(screen.getByTestId('nombre-value').props.children).toBe('4');
     expect(screen.getByText('Payer le devis')).toBeTruthy();
+  });
+});
+
+describe('quote detail against an unpaid maintenance quote', () => {
+  it('a quote of three units still shows "1"; choosing "2" makes the back end re-price it, and the screen shows what it returns', async () => {
+    const { email, password } = await registerCustomer(server);
+    const fresh = await signInWithClient(email, password);
+    try {
+      // A subscription of three units paid now: the back end makes its maintenance quote, unpaid.
+      const line = new Datas({
+        datasEquipement: [],
+        nombreEquipement: 3,
+        modePaiementId: '1',
+        periodeId: '1',
+        typeOffreId: 2,
+        montantRecu: '0',
+        monnaieExact: true,
+        payeAll: 'Non',
+        dataPaiement: new DataPaiementMomo({ montant: '0', montantRecu: '0', monnaieExact: true }),
+      });
+      const body = new CreateOfferBody({ user: String(fresh.userInfo!.id), payNow: 'yes', monnaieExact: true, montantRecu: '0', datas: [line] }).toJson();
+      const created = await new NetworkUtil<CreateOfferBody>(CreateOfferBody).requestBody(JSON.stringify(body), 'offre/create');
+      expect(created.hasError).toBe(false);
+      const own = await new NetworkUtil<Devis>(Devis).request('devis/getByCriteria', {
+        data: new Devis({ typeDevisId: type('ENTRETIEN').id, clientId: fresh.userInfo!.clientId }),
+      });
+      const [q] = own.items as Devis[];
+      expect(q.nombreEquipement).toBe(3);
+
+      await renderApp('/home');
+      await waitFor(() => expect(currentRoute()).toBe('/home'));
+      nav.pushNamed(DEVIS_DETAIL_PAGE, { dataUser: fresh, typeDevis: type('ENTRETIEN'), devis: q } satisfies DevisArgs);
+      expect(await screen.findByText("Nombre d'équipement : 3")).toBeTruthy();
+      expect(screen.getByTestId('nombre-value').props.children).toBe('1');
+      expect(screen.getByText(`${q.montant} Fcfa`)).toBeTruthy();
+      expect(screen.getByText('Payer le devis')).toBeTruthy();
+      const w = wire();
+      try {
+        await fireEvent.press(screen.getByTestId('nombre-dropdown'));
+        await fireEvent.press(await screen.findByTestId('nombre-entry-1'));
+        expect(await screen.findByText("Nombre d'équipement : 2")).toBeTruthy();
+        await loadingGone();
+      } finally {
+        w.stop();
+      }
+      expect(w.sent).toEqual([{ path: '', body: { user: '1', isSimpleLoading: false, datas: [{ nombreEquipement: 2, id: q.id }] } }]);
+      expect(screen.getByText(`${(q.montant! / 3) * 2} Fcfa`)).toBeTruthy();
+      expect(screen.getByTestId('nombre-value').props.children).toBe('2');
+      expect(screen.getByText('Payer le devis')).toBeTruthy();
+    } finally {
+      demo = await signInWithClient();
+    }
   });
 });
 

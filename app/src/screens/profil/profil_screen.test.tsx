@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import type { RealServer } from '../../../test/server';
 import { withDemoServer } from '../../../test/demo_server';
 import { renderApp, currentRoute, stackNames } from '../../../test/render_app';
-import { answerWith, recordRequests, registerCustomer, signInWithClient } from '../../../test/accounts';
+import { answerWith, jsonResponse, recordRequests, registerCustomer, signInWithClient } from '../../../test/accounts';
 import { DataUser, User } from '../../models/user';
 import { GENERIC_FAILURE_TEXT } from '../../compoment/dialog/dialogs';
 import { navigationRef } from '../../utilities/navigation';
@@ -121,6 +121,34 @@ describe('profile loads', () => {
     }
   });
 
+  it.each([
+    ['without a network', () => {
+      const fetchState = require('@react-native-community/netinfo').fetch as jest.Mock;
+      const online = fetchState.getMockImplementation();
+      fetchState.mockResolvedValue({ type: 'none', isConnected: false, isInternetReachable: false });
+      return () => fetchState.mockImplementation(online);
+    }],
+    ['when every exchange breaks off', () => {
+      setFetch(() => Promise.reject(new TypeError('fetch failed')));
+      return () => setFetch(undefined);
+    }],
+  ])('%s: five failure dialogs, statistics at 0, and the loading dialog still closes', async (_name, breakIt) => {
+    const restore = breakIt();
+    try {
+      await openProfile();
+      expect(textOf('stat-entretiens').getByText('0')).toBeTruthy();
+      expect(textOf('stat-interventions').getByText('0')).toBeTruthy();
+      expect(screen.getByTestId('profil-name').props.children).toBe('');
+      for (let i = 0; i < 5; i += 1) {
+        expect(screen.getByText(GENERIC_FAILURE_TEXT)).toBeTruthy();
+        await fireEvent.press(screen.getByText('OK'));
+      }
+      expect(screen.queryByText(GENERIC_FAILURE_TEXT)).toBeNull();
+    } finally {
+      restore();
+    }
+  });
+
   it('statistics show only once their replies have come, and the loading dialog waits for them', async () => {
     const held: (() => void)[] = [];
     const nodeFetch = (globalThis as { __nodeFetch?: typeof fetch }).__nodeFetch ?? fetch;
@@ -140,6 +168,51 @@ describe('profile loads', () => {
       await loadingGone();
       expect(textOf('stat-entretiens').getByText('2')).toBeTruthy();
       expect(textOf('stat-interventions').getByText('1')).toBeTruthy();
+    } finally {
+      setFetch(undefined);
+    }
+  });
+
+  it('a user record without client id asks all seven with client id 0', async () => {
+    const wire = recordRequests();
+    try {
+      const noId = Object.assign(new User(), demo.userInfo, { clientId: undefined });
+      await openProfile(new DataUser({ islogate: true, userInfo: noId }));
+      expect(wire.sent).toHaveLength(7);
+      for (const { path, body } of wire.sent) {
+        const data = (body as { data: Record<string, unknown> }).data;
+        expect([path, path === 'client/getByCriteria' ? data.id : data.clientId]).toEqual([path, 0]);
+      }
+    } finally {
+      wire.stop();
+    }
+  });
+
+  it('one report list failing: one failure dialog, the reports card still opens; a client record without units shows no units card', async () => {
+    const nodeFetch = (globalThis as { __nodeFetch?: typeof fetch }).__nodeFetch ?? fetch;
+    setFetch(async (url, init) => {
+      const u = String(url);
+      const data = JSON.parse(String(init?.body)).data as { typeCode?: string };
+      if (u.endsWith('rapport/getByCriteria') && data.typeCode === 'INTERVENTION') {
+        return jsonResponse({ hasError: true, status: { code: '900', message: 'indisponible' } });
+      }
+      if (u.endsWith('client/getByCriteria')) {
+        return jsonResponse({ hasError: false, status: { code: '200', message: 'ok' }, items: [{ id: 1, nom: 'Kouadio', prenom: 'Aya' }] });
+      }
+      return nodeFetch(url, init);
+    });
+    try {
+      await openProfile();
+      expect(screen.getAllByText(GENERIC_FAILURE_TEXT)).toHaveLength(1);
+      await fireEvent.press(screen.getByText('OK'));
+      expect(screen.queryByText(GENERIC_FAILURE_TEXT)).toBeNull();
+      expect(screen.getByTestId('profil-name').props.children).toBe('Aya Kouadio');
+      expect(screen.getByTestId('profil-email').props.children).toBe('');
+      expect(screen.queryByTestId('profil-equipements')).toBeNull();
+      expect(textOf('profil-rapports').getByText(' Entretiens')).toBeTruthy();
+      expect(textOf('profil-rapports').getByText(' Intervention')).toBeTruthy();
+      await fireEvent.press(screen.getByTestId('profil-rapports'));
+      await waitFor(() => expect(currentRoute()).toMatch(/^RapportEntretienInterventionScreen/));
     } finally {
       setFetch(undefined);
     }
@@ -179,6 +252,33 @@ describe('profile roads', () => {
     expect((routeArg() as DataUser).userInfo?.email).toBe('demo@orvane.ci');
   });
 
+  it('the edit icon hands over no client record before it has come, and the record once it has', async () => {
+    const held: (() => void)[] = [];
+    const nodeFetch = (globalThis as { __nodeFetch?: typeof fetch }).__nodeFetch ?? fetch;
+    setFetch((url, init) =>
+      String(url).endsWith('client/getByCriteria')
+        ? new Promise<Response>((resolve, reject) => held.push(() => nodeFetch(url, init).then(resolve, reject)))
+        : nodeFetch(url, init),
+    );
+    try {
+      await renderApp('/profil', demo);
+      await waitFor(() => expect(held).toHaveLength(1));
+      await fireEvent.press(screen.getByTestId('profil-edit'));
+      await waitFor(() => expect(currentRoute()).toBe('UpdateUserInfoScreen'));
+      expect(routeArg()).toEqual({ dataUser: demo, client: undefined });
+      navigationRef.goBack();
+      await waitFor(() => expect(currentRoute()).toBe('/profil'));
+      held.forEach((release) => release());
+      await waitFor(() => expect(screen.getByTestId('profil-name').props.children).toBe('Aya Kouadio'));
+      await loadingGone();
+      await fireEvent.press(screen.getByTestId('profil-edit'));
+      await waitFor(() => expect(currentRoute()).toBe('UpdateUserInfoScreen'));
+      expect((routeArg() as { client?: { nom?: string } }).client?.nom).toBe('Kouadio');
+    } finally {
+      setFetch(undefined);
+    }
+  });
+
   it('the complaints card leads to the list of the complaints counted', async () => {
     await openProfile();
     await fireEvent.press(screen.getByTestId('profil-reclamations'));
@@ -211,6 +311,11 @@ describe('profile roads', () => {
 
   it('"Se déconnecter", "OUI": the store keeps only the two flags at "0" and a lone splash screen opens', async () => {
     await openProfile();
+    // "NON" only closes the question.
+    await fireEvent.press(screen.getByText('Se déconnecter'));
+    await fireEvent.press(await screen.findByText('NON'));
+    await waitFor(() => expect(screen.queryByText('Voulez-vous vous déconnecter ?')).toBeNull());
+    expect(stackNames()).toEqual(['/profil']);
     await fireEvent.press(screen.getByText('Se déconnecter'));
     expect(await screen.findByText('Voulez-vous vous déconnecter ?')).toBeTruthy();
     await fireEvent.press(screen.getByText('OUI'));
