@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { CustomDropDown } from './custom_dropdown';
 import { CustomDropdownModel, int, model, text } from '../../network/json_interface';
+import { Operateur } from '../../models/network_model/response/paiement';
 
 // A small stand-in for the reference models that offer a dropdown item.
 class Choice extends model(
@@ -49,6 +50,19 @@ describe('CustomDropDown', () => {
     // The list closes; the field shows the choice, or still the hint for an entry without value.
     expect(screen.queryByTestId(`dropdown-entry-${index}`)).toBeNull();
     expect(screen.getByTestId('dropdown-value')).toHaveTextContent(shown ?? 'Opérateurs');
+  });
+
+  it('over the operator records, lists their names and hands over the chosen id', async () => {
+    const onChanged = jest.fn<void, [number]>();
+    const records = [
+      new Operateur({ id: 1, code: 'OM', name: 'Orange Money', numero: '07' }),
+      new Operateur({ id: 2, code: 'MTN', name: 'MTN Mobile Money', numero: '05' }),
+      new Operateur({ id: 3, code: 'MOOV', name: 'Moov Money', numero: '01' }),
+    ];
+    await render(<CustomDropDown items={records} hint="Opérateurs" onChanged={onChanged} />);
+    await choose(1);
+    expect(onChanged.mock.calls).toEqual([[2]]);
+    expect(screen.getByTestId('dropdown-value')).toHaveTextContent('MTN Mobile Money');
   });
 
   it('an absent item gives an entry with an empty label', async () => {

@@ -1,11 +1,13 @@
 import { Text, BackHandler } from 'react-native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { startServer, RealServer } from '../../../test/server';
-import { renderApp, currentRoute } from '../../../test/render_app';
+import { renderApp, currentRoute, stackNames } from '../../../test/render_app';
 import { isolateOverlays } from '../../../test/app_render';
 import { recordRequests, registerCustomer } from '../../../test/accounts';
 import { DataUser, User } from '../../models/user';
 import { NetworkUtil } from '../../network/network_util';
+import { DataResponse } from '../../network/data_response';
+import { logger } from '../../utilities/logger';
 import { useHolders } from '../../providers/holders_provider';
 import { backend } from '../../utilities/secure_store_backend';
 import { ALL_KEYS, KEY_FIRST_LAUNCH, KEY_IS_LOGATE, KEY_USER_INFOS, SecureStorages } from '../../utilities/secure_storages';
@@ -15,6 +17,7 @@ import { appExit } from '../../utilities/app_exit';
 import { AppProviders } from '../../app_providers';
 import { HomeHeader } from './home_header';
 import { EXIT_DELAY_MS } from './home_screen';
+import { MENU_TAP_DELAY_MS } from './menu_button';
 
 let server: RealServer;
 let newCustomer: { email: string; password: string };
@@ -98,6 +101,27 @@ describe('home menu by contract', () => {
   });
 
   it.each([
+    // An item is never decoded for this reply's model: it arrives as the status message.
+    ['the contract holder', () => DEMO, ['Opération effectuée avec succès']],
+    ['a customer without subscription', () => newCustomer, ['Aucune souscription']],
+  ])('the last-subscription reply for %s reaches the logger as a message; no dialog opens', async (_who, account, logged) => {
+    await signedInAs(account());
+    const when = jest.spyOn(DataResponse.prototype, 'when');
+    const log = jest.spyOn(logger, 'e').mockImplementation(() => undefined);
+    try {
+      await renderApp('/home');
+      await waitFor(() => expect(when).toHaveBeenCalledTimes(1));
+      await waitFor(() => expect(screen.getAllByTestId('menu-button').length).toBeGreaterThan(0));
+      expect(log.mock.calls.map((c) => c[0])).toEqual(logged);
+      expect(screen.queryByTestId('alert-dialog')).toBeNull();
+      expect(screen.queryByTestId('loading-dialog')).toBeNull();
+    } finally {
+      when.mockRestore();
+      log.mockRestore();
+    }
+  });
+
+  it.each([
     ['the contract holder', () => DEMO, 'DemandeInterventionScreen', true],
     ['the new customer', () => newCustomer, 'DemandeInterventionNewUserScreen', false],
   ])("'Demande d'intervention' for %s sets the contract flag and opens its request page", async (_who, account, page, flag) => {
@@ -152,6 +176,18 @@ describe('home menu tiles', () => {
     await waitFor(() => expect(currentRoute()).toBe('/profil'));
     expect(Date.now() - pressedAt).toBeGreaterThanOrEqual(95);
     expect((routeArg() as DataUser).userInfo?.email).toBe(DEMO.email);
+  });
+
+  it('a second tap while the pressed look shows opens the page once', async () => {
+    await openHome();
+    const profil = tile('Mon profil');
+    await act(async () => {
+      void fireEvent.press(profil);
+      void fireEvent.press(profil);
+    });
+    await waitFor(() => expect(currentRoute()).toBe('/profil'));
+    await act(() => new Promise((r) => setTimeout(r, 3 * MENU_TAP_DELAY_MS)));
+    expect(stackNames()).toEqual(['/home', '/profil']);
   });
 
   it.each([
@@ -226,14 +262,18 @@ describe('home header', () => {
 });
 
 describe('home exit question', () => {
-  it('system back asks; "Non" keeps the home screen and the press does nothing more', async () => {
+  it.each([
+    ['"Non"', (dialog: ReturnType<typeof within>) => fireEvent.press(dialog.getByText('Non'))],
+    // With a dialog shown, Android's back goes to the dialog, not to the page.
+    ['system back on the question', () => fireEvent(screen.getByTestId('dialog-host'), 'requestClose')],
+  ])('system back asks; %s keeps the home screen and the press does nothing more', async (_how, answer) => {
     const exit = jest.spyOn(appExit, 'exitApp').mockImplementation(() => undefined);
     try {
       await openHome();
       await pressBack();
       const dialog = await screen.findByTestId('alert-dialog');
       expect(within(dialog).getByText("Voulez-vous vraiment sortir de l'application mobile ?")).toBeTruthy();
-      await fireEvent.press(within(dialog).getByText('Non'));
+      await answer(within(dialog));
       await new Promise((r) => setTimeout(r, EXIT_DELAY_MS + 100));
       expect(exit).not.toHaveBeenCalled();
       expect(currentRoute()).toBe('/home');

@@ -18,9 +18,14 @@ export function MenuButton({ menu }: { menu: DataMenu }) {
     };
   }, []);
 
+  // A second tap while the pressed look is shown would open the page twice.
+  const pending = useRef(false);
   const onPress = () => {
+    if (pending.current) return;
+    pending.current = true;
     setPressed(true);
     setTimeout(() => {
+      pending.current = false;
       menu.onTap?.();
       if (mounted.current) setPressed(false);
     }, MENU_TAP_DELAY_MS);
