@@ -136,7 +136,8 @@ const wholeOf = (v: string | number | null | undefined): number | undefined => {
 function createSubscription(ctx: ApiContext): CreateOfferBody {
   const s = ctx.requireSession();
   const body = ctx.raw(CreateOfferBody);
-  const clientId = ctx.ownClient(body.clientId);
+  // The payment screen sends the user's own number under "clientId".
+  const clientId = ctx.ownClient(body.clientId === s.userId ? undefined : body.clientId);
   const userId = wholeOf(body.user);
   if (body.user != null && userId !== s.userId) throw new ApiError(MSG_FORBIDDEN);
   const line = body.datas?.[0];

@@ -1,6 +1,6 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { DemoAndFresh, TestServer, startWithCustomers } from '../test_support';
+import { DemoAndFresh, TestServer, registerCustomer, startWithCustomers } from '../test_support';
 import { CreateOfferBody, Datas } from '../../../app/src/models/network_model/body/create_offer_body';
 import { DataPaiementMomo } from '../../../app/src/models/network_model/body/data_paiement';
 import { DataRequest } from '../../../app/src/network/data_request';
@@ -98,6 +98,18 @@ describe('offre/create', () => {
       srv.services.db.prepare('SELECT nombre_equipement, montant, description FROM offres WHERE devis_id = ?').get(created.devisId),
       { nombre_equipement: 1, montant: 25000 * 12, description: 'Souscription de 1 climatiseur' },
     );
+  });
+
+  it('pay now as the payment screen sends it, the user number under "clientId", for a customer whose numbers differ', async () => {
+    // An account without a customer record shifts the user numbers away from the client numbers.
+    srv.services.db.prepare("INSERT INTO users (email) VALUES ('agent.offre@exemple.ci')").run();
+    const other = await registerCustomer(srv, 'koffi.offre@exemple.ci');
+    const otherUserId = srv.services.db.prepare('SELECT id FROM users WHERE client_id = ?').pluck().get(other.clientId) as number;
+    assert.notEqual(otherUserId, other.clientId);
+    const json = await create(body(otherUserId, { payNow: 'yes', clientId: otherUserId }), other.token);
+    assert.equal(json.hasError, false, json.status?.message);
+    assert.equal(CreateOfferBody.fromJson(json.items[0]).clientId, other.clientId);
+    assert.equal(row(other.clientId).pay_now, 'yes');
   });
 
   it('keeps a promo code only when the line says it has one', async () => {

@@ -5,13 +5,15 @@ import { startServer, RealServer } from '../../../test/server';
 import { renderApp, currentRoute, stackNames } from '../../../test/render_app';
 import { isolateOverlays } from '../../../test/app_render';
 import { answerPaths, dialogSays, press } from '../../../test/payment_steps';
-import { recordRequests, signInWithClient } from '../../../test/accounts';
+import { jsonResponse, recordRequests, signInWithClient, type SentRequest } from '../../../test/accounts';
 import { contractTermsTestLayer } from '../../../test/contract_terms_test_layer';
 import { setFetch } from '../../network/http';
+import { settings } from '../../utilities/config';
 import { NetworkUtil } from '../../network/network_util';
 import { DataUser } from '../../models/user';
 import { CreateOfferBody } from '../../models/network_model/body/create_offer_body';
 import { ItemsList } from '../../models/network_model/response/items_list';
+import { Devis } from '../../models/network_model/response/devis';
 import { OfferAndDescription, OfferCreate } from '../../models/network_model/response/offer';
 import { GENERIC_FAILURE_TEXT } from '../../compoment/dialog/dialogs';
 import { useHolders, type Holders } from '../../providers/holders_provider';
@@ -161,6 +163,60 @@ describe('subscription recap: "Valider "', () => {
   });
 });
 
+describe('subscription recap: paying now', () => {
+  it('the payment screen asks the yearly amount of the periods chosen, and the subscription is made at that price', async () => {
+    await openRecap({ periodicite: 'Mensuel', units: '2', modeId: '4', exact: true });
+    await fireEvent.press(annualSwitch());
+    expect(amountLine()).toBe('Montant à payer annuellement : 600000 Fcfa');
+    await acceptAndValidate();
+    const wire = recordRequests();
+    try {
+      await press('MAINTENANT');
+      await waitFor(() => expect(currentRoute()).toBe('MakePaiementScreen'));
+      expect((await screen.findByLabelText('Montant a payer')).props.value).toBe('600000 Fcfa');
+      await press('Payer');
+      await dialogSays('Votre demande a été prise en compte!');
+    } finally {
+      wire.stop();
+    }
+    const body = wire.sent.find((s) => s.path === 'offre/create')!.body as Record<string, any>;
+    expect(body).toMatchObject({ payNow: 'yes', datas: [expect.objectContaining({ payeAll: 'Oui', nombreEquipement: 2, typeOffreId: 2 })] });
+    const last = await new NetworkUtil<OfferCreate>(OfferCreate).request('offre/lastClientOffreSucribe', {
+      data: new OfferCreate({ clientId: demo.userInfo!.clientId }),
+    });
+    // Its quote, made by the back end for the payment, is priced for the twelve months.
+    const quotes = await new NetworkUtil<Devis>(Devis).request('devis/getByCriteria', { data: new Devis({ clientId: demo.userInfo!.clientId }) });
+    expect(quotes.items?.find((q) => q?.id === last.item?.devisId)?.montant).toBe(600000);
+  });
+
+  it('"PLUS TARD" that fails, then "MAINTENANT": the subscription is still made as paid now, with its quote', async () => {
+    const sent: SentRequest[] = [];
+    let failures = 1;
+    const nodeFetch = (globalThis as { __nodeFetch?: typeof fetch }).__nodeFetch ?? fetch;
+    setFetch(async (url, init) => {
+      const path = String(url).slice(settings.baseUrl.length);
+      sent.push({ path, body: JSON.parse(String(init?.body)) });
+      if (path === 'offre/create' && failures-- > 0) return jsonResponse({ hasError: true, status: { code: '500', message: 'Réseau saturé' } });
+      return nodeFetch(url, init);
+    });
+    await openRecap({ modeId: '4', exact: true });
+    await acceptAndValidate();
+    await press('PLUS TARD');
+    await dialogSays('Réseau saturé');
+    await press('Valider ');
+    await press('MAINTENANT');
+    await waitFor(() => expect(currentRoute()).toBe('MakePaiementScreen'));
+    await press('Payer');
+    await dialogSays('Votre demande a été prise en compte!');
+    const creations = sent.filter((s) => s.path === 'offre/create').map((s) => (s.body as { payNow?: string }).payNow);
+    expect(creations).toEqual(['no', 'yes']);
+    const last = await new NetworkUtil<OfferCreate>(OfferCreate).request('offre/lastClientOffreSucribe', {
+      data: new OfferCreate({ clientId: demo.userInfo!.clientId }),
+    });
+    expect(last.item?.devisId).toEqual(expect.any(Number));
+  });
+});
+
 describe('subscription recap: "PLUS TARD"', () => {
   it('sends the body as it stands with payNow "no" and the promo flag; success only closes the loading dialog', async () => {
     const wire = recordRequests();
@@ -199,7 +255,7 @@ describe('subscription recap: "PLUS TARD"', () => {
   it.each([
     ['the server\'s message', { hasError: true, status: { code: '500', message: 'Offre indisponible.' } }, 'Offre indisponible.'],
     ['the generic text without one', { hasError: true, status: { code: '500' } }, GENERIC_FAILURE_TEXT],
-  ])('a failure shows %s; "MAINTENANT" then hands over the body already marked "no"', async (_label, failure, text) => {
+  ])('a failure shows %s; "MAINTENANT" then hands over the same body, to be paid now', async (_label, failure, text) => {
     answerPaths({ 'offre/create': failure });
     await openRecap();
     await acceptAndValidate();
@@ -210,7 +266,7 @@ describe('subscription recap: "PLUS TARD"', () => {
     await press('MAINTENANT');
     await waitFor(() => expect(currentRoute()).toBe('MakePaiementScreen'));
     const body = (routeArg() as { achatDataCreate: CreateOfferBody }).achatDataCreate;
-    expect([body.payNow, body.datas?.[0]?.youHaveCode]).toEqual(['no', false]);
+    expect([body.payNow, body.datas?.[0]?.youHaveCode]).toEqual(['yes', false]);
   });
 });
 

@@ -173,6 +173,9 @@ export function RecapScreen({ body }: { body: CreateOfferBody }) {
   };
 
   const payNow = () => {
+    // A failed "PLUS TARD" left "no" in the body; the payment screen would then make an unpaid
+    // subscription without a quote, while taking the payment.
+    body.payNow = 'yes';
     const line = body.datas?.[0];
     const modeId = wholeOf(line?.modePaiementId);
     openMakePaiementScreen({

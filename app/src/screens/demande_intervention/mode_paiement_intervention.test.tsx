@@ -226,3 +226,36 @@ describe('diagnostic payment: checks and failures', () => {
     }
   });
 });
+
+describe('diagnostic payment: after the request is taken', () => {
+  it.each([
+    ['an error: the generic text', { hasError: true, status: { code: '500', message: 'Opérateur indisponible' } }, GENERIC_FAILURE_TEXT],
+    ['a message only: it is told', { hasError: false, status: { code: '200', message: 'Page indisponible' } }, 'Page indisponible'],
+    ['an empty list: the generic text', { hasError: false, status: { code: '200', message: 'ok' }, items: [] }, GENERIC_FAILURE_TEXT],
+  ])('the operator page request answered with %s; the payment dialog closes and no page shows', async (_l, replyBody, text) => {
+    const sent = answerPaths({ 'devis/paymentOrange': replyBody });
+    await open(args(ModePaiement.MM, '1'));
+    await chooseOperateur(0);
+    await fireEvent.press(screen.getByTestId('bottom-payer'));
+    await dialogSays(text);
+    noDialogs();
+    expect(screen.queryByTestId('payment-web-view')).toBeNull();
+    expect(stackNames()).toEqual(['Beneath', MAKE_PAIEMENT_INTERVENTION_PAGE]);
+    expect(sent.map((s) => s.path)).toEqual(['operateur/getByCriteria', 'demandeIntervention/create', 'devis/paymentOrange']);
+    // No page is held, so "Payer" stays for another try.
+    expect(screen.getByTestId('bottom-payer')).toBeTruthy();
+  });
+
+  it.each([
+    ['an error: the generic text', { hasError: true, status: { code: '500', message: 'panne' } }, GENERIC_FAILURE_TEXT],
+    ['a message only: the generic text', { hasError: false, status: { code: '200', message: 'Compte introuvable' } }, GENERIC_FAILURE_TEXT],
+  ])('the user reload answered with %s; the payment dialog closes and the screen stays', async (_l, replyBody, text) => {
+    const sent = answerPaths({ 'user/getByCriteria': replyBody });
+    await open(args(ModePaiement.ESPECE, '4'));
+    await fireEvent.press(screen.getByTestId('cash-payer'));
+    await dialogSays(text);
+    noDialogs();
+    expect(stackNames()).toEqual(['Beneath', MAKE_PAIEMENT_INTERVENTION_PAGE]);
+    expect(sent.map((s) => s.path)).toEqual(['demandeIntervention/create', 'user/getByCriteria']);
+  });
+});
