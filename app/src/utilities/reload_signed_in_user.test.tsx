@@ -7,6 +7,8 @@ import { mayUseApplication, reloadSignedInUser, RELOAD_LOADING_TEXT, RELOAD_VARI
 import { showLoadingDialog, GENERIC_FAILURE_TEXT } from '../compoment/dialog/dialogs';
 import { KEY_FIRST_LAUNCH, KEY_IS_LOGATE, KEY_USER_INFOS, SecureStorages } from './secure_storages';
 import { clearSessionToken } from '../network/session';
+import { answerWith } from '../../test/accounts';
+import { isolateOverlays } from '../../test/app_render';
 
 let server: RealServer;
 let demoId: number;
@@ -15,6 +17,7 @@ beforeAll(async () => {
   server = await startServer();
 });
 afterAll(() => server.stop());
+isolateOverlays();
 
 async function signInDemo() {
   const r = await new NetworkUtil<User>(User).request('user/login', {
@@ -66,6 +69,24 @@ describe('reloadSignedInUser', () => {
     await reloadSignedInUser(demoId, RELOAD_VARIANTS.payment);
     expect(await screen.findByText(GENERIC_FAILURE_TEXT)).toBeTruthy();
     expect(await storedUser()).toBe('');
+  });
+
+  it.each([
+    ['one item', { hasError: false, status: {}, item: { id: 1, userTypeCode: 'CLIENT_USER' } }],
+    ['only a message', { hasError: false, status: { message: 'ok' } }],
+  ])('a reply with %s closes its own loading dialog; nothing stored, the page stays', async (_n, body) => {
+    await renderApp('/call_center');
+    const restore = answerWith(body);
+    try {
+      await reloadSignedInUser(demoId, RELOAD_VARIANTS.registration);
+    } finally {
+      restore();
+    }
+    await waitFor(() => expect(screen.queryByText(RELOAD_LOADING_TEXT)).toBeNull());
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+    expect(await storedUser()).toBe('');
+    expect(await store.readStorage(KEY_FIRST_LAUNCH)).not.toBe('1');
+    expect(currentRoute()).toBe('/call_center');
   });
 
   it('profile update: closes the caller’s loading dialog and puts home in place of every page', async () => {

@@ -1,6 +1,6 @@
 import { DataUser, User } from '../models/user';
 import { NetworkUtil } from '../network/network_util';
-import { LoadingDialog, showCustomDialog, showLoadingDialog, showOopsAfterLoading } from '../compoment/dialog/dialogs';
+import { closeLoading, LoadingDialog, showCustomDialog, showLoadingDialog, showOopsAfterLoading } from '../compoment/dialog/dialogs';
 import { nav } from './navigation';
 import { KEY_FIRST_LAUNCH, KEY_IS_LOGATE, SecureStorages } from './secure_storages';
 import { saveSignedInUser } from './signed_in_user';
@@ -47,7 +47,12 @@ export async function reloadSignedInUser(userId: number, variant: ReloadVariant,
   const noDialog: LoadingDialog = { close: () => undefined, isOpen: () => false, closed: Promise.resolve() };
   const dialog = loading ?? noDialog;
   const reply = await new NetworkUtil<User>(User).request('user/getByCriteria', { data: new User({ id: userId }) });
+  // A reply with neither the list nor an error must not leave our own dialog up; a caller's
+  // dialog is the caller's to deal with.
+  const closeOwn = variant.ownLoading ? closeLoading(dialog) : undefined;
   reply.when(showOopsAfterLoading(dialog), {
+    successItem: closeOwn,
+    successMessage: closeOwn,
     success: (users) => {
       dialog.close();
       const user = users[0];
