@@ -60,3 +60,25 @@ describe('demandeIntervention/create with the diagnostic payment', () => {
     assert.equal(devisCount(), before);
   });
 });
+
+describe('the payment sent with the request', () => {
+  const payment = (devisId: number) =>
+    srv.services.db.prepare('SELECT operateur_id, numero_source, carte_fin, montant, statut FROM paiements WHERE devis_id = ?').all(devisId);
+  const cases: [string, string, DataPaiementMomo, unknown[]][] = [
+    ['mobile money', '1', new DataPaiementMomo({ operateurSourceId: '2', numeroSource: '0501020304', montant: '4000' }),
+      [{ operateur_id: 2, numero_source: '0501020304', carte_fin: null, montant: 4000, statut: 'EN_ATTENTE' }]],
+    ['card, of which only the last four digits', '5',
+      new DataPaiementMomo({ cardNumber: '4111 1111 1111 1234', cvc: '123', expMonth: '12', expYear: '30', montant: '4000' }),
+      [{ operateur_id: null, numero_source: null, carte_fin: '1234', montant: 4000, statut: 'EN_ATTENTE' }]],
+    ['the operator page, which records its own once confirmed', '1', new DataPaiementMomo({ operateurSourceId: '1', montant: '4000' }), []],
+  ];
+  for (const [name, modeId, data, expected] of cases) {
+    it(`is kept with its quote: ${name}`, async () => {
+      const r = await srv.post('demandeIntervention/create', body(data, modeId).toJson(), fresh.token);
+      assert.equal(r.json.hasError, false, r.json.status?.message);
+      const rows = payment(CreateOfferBody.fromJson(r.json.items[0]).devisId!);
+      assert.deepEqual(rows.map((x) => ({ ...(x as object) })), expected);
+      assert.doesNotMatch(JSON.stringify(srv.services.db.prepare('SELECT * FROM paiements').all()), /4111|"123"/);
+    });
+  }
+});

@@ -1,5 +1,6 @@
 import type { CreateOfferBody } from '../../../app/src/models/network_model/body/create_offer_body';
 import type { ApiContext } from '../api';
+import { recordPaymentSentWith } from './paiement';
 
 /** The diagnostic fee of a repair request by a customer without a paid contract, whatever the number of units. */
 export const MONTANT_DIAGNOSTIC = 4000;
@@ -23,14 +24,18 @@ export function diagnosticQuote(ctx: ApiContext, clientId: number, request: Crea
     modeId === undefined
       ? undefined
       : ctx.db.prepare<[number], string>('SELECT libelle FROM modes_paiement WHERE id = ?').pluck().get(modeId);
-  return Number(
-    ctx.db
-      .prepare(
-        `INSERT INTO devis (client_id, type_devis_id, montant, nombre_equipement, mode_paiement_id, mode_paiement_libelle,
-           statut_paiement_code, statut_paiement_libelle, status)
-         VALUES (?, ?, ?, ?, ?, ?, 'EN_COURS', 'En attente de paiement', 'VALIDE')`,
-      )
-      .run(clientId, TYPE_DEVIS_INTERVENTION, MONTANT_DIAGNOSTIC, line.datasEquipement?.length ?? 0, mode ? modeId : null, mode ?? null)
-      .lastInsertRowid,
-  );
+  return ctx.db.transaction(() => {
+    const devisId = Number(
+      ctx.db
+        .prepare(
+          `INSERT INTO devis (client_id, type_devis_id, montant, nombre_equipement, mode_paiement_id, mode_paiement_libelle,
+             statut_paiement_code, statut_paiement_libelle, status)
+           VALUES (?, ?, ?, ?, ?, ?, 'EN_COURS', 'En attente de paiement', 'VALIDE')`,
+        )
+        .run(clientId, TYPE_DEVIS_INTERVENTION, MONTANT_DIAGNOSTIC, line.datasEquipement?.length ?? 0, mode ? modeId : null, mode ?? null)
+        .lastInsertRowid,
+    );
+    recordPaymentSentWith(ctx.db, { clientId, devisId, modeId: mode ? modeId : undefined, montant: MONTANT_DIAGNOSTIC, data: line.dataPaiement });
+    return devisId;
+  })();
 }

@@ -9,6 +9,7 @@ import { CreateOfferBody } from '../../../app/src/models/network_model/body/crea
 import { ApiContext, ApiError, MSG_BAD_REQUEST, MSG_FORBIDDEN, reply, RouteFamily, Services } from '../api';
 import { seedOffers } from '../db/seed';
 import { finishedMaintenanceCount } from './rapport';
+import { recordPaymentSentWith } from './paiement';
 
 export const subscriptionDescription = (units: number) => `Souscription de ${units} climatiseur${units > 1 ? 's' : ''}`;
 
@@ -185,6 +186,7 @@ function createSubscription(ctx: ApiContext): CreateOfferBody {
       ctx.db
         .prepare('INSERT INTO devis_lignes (devis_id, libelle, prixunitaire, quantite, total_montant) VALUES (?, ?, ?, ?, ?)')
         .run(devis, `Offre ${type.libelle} : entretien ${periode.libelle.toLowerCase()} par climatiseur`, prixUnitaire, units, montant);
+      recordPaymentSentWith(ctx.db, { clientId, devisId: devis, modeId: mode.id, montant, data: line.dataPaiement });
     }
     const offre = Number(
       ctx.db

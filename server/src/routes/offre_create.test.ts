@@ -89,6 +89,15 @@ describe('offre/create', () => {
     assert.equal((await last()).statutPaiement, 'OUI');
   });
 
+  it('pay now by mobile money: the payer\'s number and operator are kept with the quote, pending validation', async () => {
+    const momo = new DataPaiementMomo({ operateurSourceId: '3', numeroSource: '0102030405', montant: '1', monnaieExact: true }).toJson();
+    const json = await create(body(freshUserId, { payNow: 'yes', payeAll: 'Non', line: { dataPaiement: momo } }), fresh.token);
+    assert.equal(json.hasError, false, json.status?.message);
+    const devisId = CreateOfferBody.fromJson(json.items[0]).devisId!;
+    const kept = srv.services.db.prepare('SELECT operateur_id, numero_source, montant, statut FROM paiements WHERE devis_id = ?').all(devisId);
+    assert.deepEqual(kept.map((x) => ({ ...(x as object) })), [{ operateur_id: 3, numero_source: '0102030405', montant: 25000 * 3, statut: 'EN_ATTENTE' }]);
+  });
+
   it("pay now, then fewer units on the quote: the quote's amount and the subscription follow, never to nothing", async () => {
     const created = CreateOfferBody.fromJson((await create(body(freshUserId, { payNow: 'yes', payeAll: 'Oui', line: { periodeId: '1' } }), fresh.token)).items[0]);
     const changed = await srv.post('', new DataRequest({ datas: [new Devis({ id: created.devisId, nombreEquipement: 1 })] }).toJson(), fresh.token);

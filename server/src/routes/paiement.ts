@@ -72,6 +72,17 @@ function recordPaiement(
   );
 }
 
+/**
+ * The payment that travels with a repair request or a subscription paid now: kept, pending
+ * validation, like a purchase's. The operator page records its own once confirmed.
+ */
+export function recordPaymentSentWith(db: Services['db'], p: { clientId: number; devisId: number; modeId?: number; montant: number; data?: DataPaiementMomo }): void {
+  if (!p.data) return;
+  const operateurId = whole(p.data.operateurSourceId);
+  if (operateurId === 1) return;
+  recordPaiement(db, { ...p, operateurId: OPERATEURS.some((o) => o.id === operateurId) ? operateurId : undefined, statut: 'EN_ATTENTE' });
+}
+
 /** Checks the payment data of its mode; the amount is always the quote's own. */
 function checkPaiement(modeId: number | undefined, data: DataPaiementMomo | undefined): { operateurId?: number } {
   // Card data is checked whatever mode id travels with it (a quote's card payment carries the quote's own).
