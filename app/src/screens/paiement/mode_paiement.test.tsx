@@ -432,7 +432,9 @@ describe('failures', () => {
     try {
       await open(quoteArgs(ModePaiement.CARD_VISA));
       await dialogSays(GENERIC_FAILURE_TEXT);
-      expect(screen.getByText("Pour cette transaction, vous serez debité d'une commission de 0 Fcfa")).toBeTruthy();
+      // The form shows once the operators, under their own dialog, have arrived.
+      expect(await screen.findByText("Pour cette transaction, vous serez debité d'une commission de 0 Fcfa")).toBeTruthy();
+      await waitFor(() => expect(screen.queryByTestId('loading-dialog')).toBeNull());
       for (const [label, text] of [[LABELS.carte, '4970100000000063'], [LABELS.nom, 'Awa Koné'], [LABELS.mois, '09'], [LABELS.annee, '2029'], [LABELS.cvc, '321']]) {
         await fireEvent.changeText(screen.getByLabelText(label), text);
       }
