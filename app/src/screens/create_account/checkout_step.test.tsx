@@ -328,6 +328,20 @@ describe('checkout step: checks of "Envoyer", in order', () => {
   });
 });
 
+/** The contract holder's repair request at the checkout step, from a home screen, once the step has loaded. */
+async function openHolderRepairStep(wire: { sent: { path: string }[] }) {
+  await renderApp('/home');
+  await screen.findAllByTestId('menu-button');
+  nav.pushNamed(CHECKOUT_PAGE, {
+    provenance: 'INTERVENTION', userId: String(demo.userInfo!.id), interventionDescription: 'Bruit',
+    datasEquipement: [new DatasEquipement({ localisation: 'Chambre' })], amount: 4000,
+  } satisfies CheckoutArgs);
+  await screen.findByTestId('mode-grid');
+  // The home screen asks too; the step's own answer is the second.
+  await waitFor(() => expect(wire.sent.filter((s) => s.path === 'offre/lastClientOffreSucribe')).toHaveLength(2));
+  await waitFor(() => expect(screen.queryByTestId('loading-dialog')).toBeNull());
+}
+
 describe('checkout step: what it hands on by origin', () => {
   it('subscription in cash without exact change: the typed amount and the flag in the body, the choices in the holder', async () => {
     await openCheckout();
@@ -517,16 +531,7 @@ describe('checkout step: what it hands on by origin', () => {
     await saveSignedInUser(demo);
     const wire = answerPaths({});
     try {
-      await renderApp('/home');
-      await screen.findAllByTestId('menu-button');
-      nav.pushNamed(CHECKOUT_PAGE, {
-        provenance: 'INTERVENTION', userId: String(demo.userInfo!.id), interventionDescription: 'Bruit',
-        datasEquipement: [new DatasEquipement({ localisation: 'Chambre' })], amount: 4000,
-      } satisfies CheckoutArgs);
-      await screen.findByTestId('mode-grid');
-      await waitFor(() => expect(screen.queryByTestId('loading-dialog')).toBeNull());
-      // The home screen asks too; the step's own answer is the second.
-      await waitFor(() => expect(wire.sent.filter((s) => s.path === 'offre/lastClientOffreSucribe')).toHaveLength(2));
+      await openHolderRepairStep(wire);
       await fireEvent.press(tile('MOBILE MONEY'));
       await press('Envoyer');
       await dialogSays('Votre demande a été prise en compte! ');
@@ -562,15 +567,7 @@ describe('checkout step: what it hands on by origin', () => {
     const until = new Promise<void>((r) => (release = r));
     const wire = answerPaths({ 'demandeIntervention/create': reply }, { path: 'demandeIntervention/create', until });
     try {
-      await renderApp('/home');
-      await screen.findAllByTestId('menu-button');
-      nav.pushNamed(CHECKOUT_PAGE, {
-        provenance: 'INTERVENTION', userId: String(demo.userInfo!.id), interventionDescription: 'Bruit',
-        datasEquipement: [new DatasEquipement({ localisation: 'Chambre' })], amount: 4000,
-      } satisfies CheckoutArgs);
-      await screen.findByTestId('mode-grid');
-      await waitFor(() => expect(wire.sent.filter((s) => s.path === 'offre/lastClientOffreSucribe')).toHaveLength(2));
-      await waitFor(() => expect(screen.queryByTestId('loading-dialog')).toBeNull());
+      await openHolderRepairStep(wire);
       await fireEvent.press(tile('MOBILE MONEY'));
       await press('Envoyer');
       expect(await screen.findByText('Traitement en cours...')).toBeTruthy();
