@@ -1,3 +1,4 @@
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { startServer, RealServer } from '../../../test/server';
 import { renderApp, currentRoute, stackNames } from '../../../test/render_app';
@@ -11,10 +12,10 @@ import { GENERIC_FAILURE_TEXT } from '../../compoment/dialog/dialogs';
 import { Holders } from '../../providers/holders_provider';
 import type { AchatController } from '../../providers/achat_controller';
 import { nav, navigationRef } from '../../utilities/navigation';
-import { saveSignedInUser } from '../../utilities/signed_in_user';
+import { logOut, saveSignedInUser } from '../../utilities/signed_in_user';
 import { SEARCH_DELAY_MS, SEARCH_LABEL } from './buy_air_conditioner_screen';
 import { INCOMPLETE_PRODUCT_TEXT } from './detail_air_conditioner_screen';
-import { CHECKOUT_PAGE } from './cart_screen';
+import { CART_PAGE, CHECKOUT_PAGE } from './cart_screen';
 
 let server: RealServer;
 let demo: DataUser;
@@ -108,15 +109,25 @@ describe('catalogue: categories and products', () => {
 
   const ERROR_REPLY = { hasError: true, status: { message: 'Base indisponible', code: '500' } };
   const MESSAGE_REPLY = { hasError: false, status: { message: 'Opération effectuée avec succès', code: '200' } };
+  const ITEM_REPLY = { hasError: false, status: { message: 'ok', code: '200' }, item: { id: 2, libelle: 'Cassette' } };
+  const TRANSPORT_FAILURE = 'no answer';
   it.each([
     ['/acheter_climatiseur_categorie', 'an error reply', ERROR_REPLY],
     ['/acheter_climatiseur', 'an error reply', ERROR_REPLY],
+    ['/acheter_climatiseur_categorie', 'a transport failure', TRANSPORT_FAILURE],
+    ['/acheter_climatiseur', 'a transport failure', TRANSPORT_FAILURE],
     ['/acheter_climatiseur_categorie', 'a message alone', MESSAGE_REPLY],
     ['/acheter_climatiseur', 'a message alone', MESSAGE_REPLY],
+    ['/acheter_climatiseur_categorie', 'one item alone', ITEM_REPLY],
+    ['/acheter_climatiseur', 'one item alone', ITEM_REPLY],
   ])('%s: %s keeps the list unloaded under its placeholder rows', async (route, _, reply) => {
-    answerWith(reply);
+    if (typeof reply === 'string') {
+      setFetch(async () => {
+        throw new TypeError('Network request failed');
+      });
+    } else answerWith(reply);
     await renderApp(route, demo);
-    if (reply.hasError) {
+    if (typeof reply === 'string' || reply.hasError) {
       expect(await screen.findByText(GENERIC_FAILURE_TEXT)).toBeTruthy();
       await press('OK');
     } else {
@@ -249,6 +260,37 @@ describe('catalogue: local search', () => {
     expect(titles(productCards())).toEqual(['Armoire Gree 3 CV']);
   });
 
+  it('keeps its search while the detail is open above it, loads nothing again on return, and shows first pictures where the detail shows the second', async () => {
+    const wire = recordRequests();
+    let product!: Product;
+    try {
+      await openCategory('Split mural');
+      jest.useFakeTimers();
+      await type('samsung');
+      await tick(SEARCH_DELAY_MS);
+      expect(titles(productCards())).toEqual(['Split Samsung 1,5 CV']);
+      await press('Split Samsung 1,5 CV');
+      expect(currentRoute()).toBe('DetailAirConditionerScreen');
+      product = routeArg<{ param: AchatClimParam }>()!.param.product!;
+      expect(product.datasDocuments).toHaveLength(2);
+      expect(screen.getByTestId('product-picture').props.source.uri).toBe(product.datasDocuments![1]!.libelle);
+      await fireEvent.press(screen.getByLabelText('Ajouter au panier'));
+      await fireEvent.press(screen.getByLabelText('Retour'));
+      await waitFor(() => expect(currentRoute()).toBe('BuyAirConditionerScreen'));
+      expect(screen.getByLabelText(SEARCH_LABEL).props.value).toBe('samsung');
+      expect(screen.getByText('Recherche : samsung')).toBeTruthy();
+      expect(titles(productCards())).toEqual(['Split Samsung 1,5 CV']);
+      const first = product.datasDocuments![0]!.libelle;
+      expect(within(productCards()[0]).getByTestId('product-picture').props.source.uri).toBe(first);
+      await fireEvent.press(screen.getByLabelText('Voir le panier'));
+      await waitFor(() => expect(cartLines()).toHaveLength(1));
+      expect(within(cartLines()[0]).getByTestId('product-picture').props.source.uri).toBe(first);
+    } finally {
+      wire.stop();
+    }
+    expect(wire.sent.map((r) => r.path)).toEqual(['categorieProduit/getByCriteria', 'produit/getByCriteria']);
+  });
+
   it('a search still waiting when the screen closes changes nothing', async () => {
     answerWith({ hasError: false, status: { message: 'ok' }, items });
     await renderApp('/acheter_climatiseur_categorie', demo);
@@ -295,6 +337,24 @@ describe('product detail', () => {
     await openDetail(product);
     if (uri) expect(screen.getByTestId('product-picture').props.source.uri).toBe(uri);
     else expect(screen.getByTestId('picture-placeholder')).toBeTruthy();
+  });
+
+  it('while the picture loads, its indicator shows the share received, or turns without a value when no total is known', async () => {
+    await openDetail(fixture({ datasDocuments: [new DataDocument({ libelle: 'http://x/a.png' })] }));
+    const picture = () => screen.getByTestId('product-picture');
+    const indicator = () => screen.queryByTestId('picture-progress');
+    const fill = () => StyleSheet.flatten(screen.getByTestId('picture-progress-fill').props.style).height;
+    expect(indicator()).toBeNull();
+    await fireEvent(picture(), 'loadStart');
+    expect(indicator()!.props.accessibilityValue).toBeUndefined();
+    expect(screen.queryByTestId('picture-progress-fill')).toBeNull();
+    await fireEvent(picture(), 'progress', { nativeEvent: { loaded: 512, total: 2048 } });
+    expect(indicator()!.props.accessibilityValue).toEqual({ min: 0, max: 100, now: 25 });
+    expect(fill()).toBe('25%');
+    await fireEvent(picture(), 'progress', { nativeEvent: { loaded: 1024, total: 0 } });
+    expect(screen.queryByTestId('picture-progress-fill')).toBeNull();
+    await fireEvent(picture(), 'loadEnd');
+    expect(indicator()).toBeNull();
   });
 
   it('the arrows set the quantity from 1 up, and the bar shows the price of that quantity', async () => {
@@ -451,6 +511,23 @@ describe('cart', () => {
     await act(async () => undefined);
     expect(currentRoute()).toBe('CartScreen');
     expect(stackNames()).toEqual(['/detail_climatiseur', 'CartScreen']);
+  });
+
+  it('the cart outlives a log-out', async () => {
+    const cart = catchCart();
+    // The new splash screen's wait must not outlive this test.
+    jest.useFakeTimers();
+    try {
+      await openDetail(fixture());
+      await fireEvent.press(screen.getByLabelText('Ajouter au panier'));
+      await act(async () => logOut());
+      expect(stackNames()).toEqual(['SplashScreen']);
+      await act(async () => nav.pushNamed(CART_PAGE));
+      await waitFor(() => expect(cartLines()).toHaveLength(1));
+      expect(cart().products.map((l) => l.id)).toEqual([70]);
+    } finally {
+      await saveSignedInUser(demo);
+    }
   });
 
   it('the product list badge follows the cart when coming back from the detail', async () => {

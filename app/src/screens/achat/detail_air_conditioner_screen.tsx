@@ -75,8 +75,15 @@ function PinchZoomPicture({ uri }: { uri: string }) {
         onError={() => setFailed(true)}
       />
       {progress !== null ? (
-        <View style={styles.progress} accessibilityRole="progressbar" accessibilityValue={progress === undefined ? undefined : { min: 0, max: 100, now: Math.round(progress * 100) }}>
-          <ActivityIndicator size={20} color={ColorsUtil.appColorGreenClair} />
+        <View testID="picture-progress" style={styles.progress} accessibilityRole="progressbar" accessibilityValue={progress === undefined ? undefined : { min: 0, max: 100, now: Math.round(progress * 100) }}>
+          {progress === undefined ? (
+            <ActivityIndicator size={20} color={ColorsUtil.appColorGreenClair} />
+          ) : (
+            // The disc fills from the bottom with the share received.
+            <View style={styles.progressRing}>
+              <View testID="picture-progress-fill" style={[styles.progressFill, { height: `${Math.min(1, Math.max(0, progress)) * 100}%` }]} />
+            </View>
+          )}
         </View>
       ) : null}
     </View>
@@ -207,11 +214,21 @@ const styles = StyleSheet.create({
   },
   picture: { width: 196, height: 216 },
   progress: { position: 'absolute', width: 20, height: 20 },
+  progressRing: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: ColorsUtil.appColorGreenClair,
+    overflow: 'hidden',
+    justifyContent: 'flex-end',
+  },
+  progressFill: { width: '100%', backgroundColor: ColorsUtil.appColorGreenClair },
   descriptions: { flexGrow: 1, flexShrink: 1, maxHeight: 220 },
   link: { textAlign: 'center', marginVertical: 8, color: ColorsUtil.appColorGreen },
   quantityRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 8 },
   arrowBox: { borderWidth: StyleSheet.hairlineWidth, borderColor: ColorsUtil.appColorGrey, paddingHorizontal: 8, height: 40, justifyContent: 'center' },
-  arrow: { fontSize: 24, color: ColorsUtil.appColorGreenClair },
+  arrow: { fontSize: 30, color: ColorsUtil.appColorGreenClair },
   quantityField: {
     flex: 1,
     height: 40,

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { startServer, RealServer } from '../../../test/server';
 import { renderApp, currentRoute, stackNames } from '../../../test/render_app';
 import { isolateOverlays } from '../../../test/app_render';
-import { answerWith, recordRequests, signInWithClient } from '../../../test/accounts';
+import { answerWith, recordRequests, signInWithClient, wireAnswers } from '../../../test/accounts';
 import { getSessionToken, setSessionToken } from '../../network/session';
 import { NetworkUtil } from '../../network/network_util';
 import { DataUser, User } from '../../models/user';
@@ -55,7 +55,7 @@ describe('notification list', () => {
     expect(stored.map((n) => n.message)).toEqual([expect.stringMatching(/^Rappel/), expect.any(String), expect.stringMatching(/^Bienvenue/)]);
     rows().forEach((row, i) => {
       const r = within(row);
-      expect(r.getByText('Notification')).toBeTruthy();
+      expect(r.getByText('Notification ', { normalizer: (t) => t })).toBeTruthy();
       const message = r.getByTestId('notification-message');
       expect(message.props.children).toBe(stored[i].message);
       // Two lines at most, cut with an ellipsis.
@@ -70,13 +70,15 @@ describe('notification list', () => {
     ['one item instead of a list', { item: { id: 5, message: 'Seule' } }, 0, true],
     ['only a message', { status: { code: '200', message: 'Rien' } }, 0, true],
   ])('%s; the loading dialog closes', async (_name, body, rowCount, emptyText) => {
-    const stop = answerWith({ hasError: false, status: { code: '200', message: 'ok' }, ...body });
+    const wire = wireAnswers((p) => p === 'notification/getByCriteria', {
+      'notification/getByCriteria': { hasError: false, status: { code: '200', message: 'ok' }, ...body },
+    });
     try {
       await openList(demo);
-      await settle();
+      await waitFor(() => expect(wire.sent).toHaveLength(1));
       await loadingGone();
     } finally {
-      stop();
+      wire.stop();
     }
     expect(rows()).toHaveLength(rowCount);
     expect(screen.queryByText(EMPTY_TEXT) !== null).toBe(emptyText);
@@ -142,6 +144,7 @@ describe('notification detail', () => {
       expect(routeParams()?.transition).toBe('slideRight');
       expect(routeParams()?.arg).toBeInstanceOf(Rapport);
       expect(screen.getByText('Détail notification')).toBeTruthy();
+      expect(screen.getByText('Notification ', { normalizer: (t) => t })).toBeTruthy();
       // In full, not cut, inside a scrolling view.
       const message = within(screen.getByTestId('notification-detail-scroll')).getByTestId('notification-detail-message');
       expect(message.props.children).toBe(long.message);

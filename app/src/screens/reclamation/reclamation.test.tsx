@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { startServer, RealServer } from '../../../test/server';
 import { renderApp, currentRoute, stackNames } from '../../../test/render_app';
 import { isolateOverlays } from '../../../test/app_render';
-import { recordRequests, registerCustomer, signInWithClient } from '../../../test/accounts';
+import { recordRequests, registerCustomer, SentRequest, signInWithClient, wireAnswers } from '../../../test/accounts';
 import { photoTestLayer } from '../../../test/photo_picker_test_layer';
 import { getSessionToken, setSessionToken } from '../../network/session';
 import { DataUser } from '../../models/user';
@@ -27,8 +27,10 @@ beforeEach(() => photoTestLayer.reset());
 isolateOverlays();
 
 const press = (text: string) => fireEvent.press(screen.getByText(text));
+// Texts compared as they are, blanks included.
+const asIs = { normalizer: (t: string) => t };
 async function dialogSays(text: string) {
-  expect(await screen.findByText(text)).toBeTruthy();
+  expect(await screen.findByText(text, asIs)).toBeTruthy();
   await press('OK');
   await waitFor(() => expect(screen.queryByText(text)).toBeNull());
 }
@@ -37,8 +39,29 @@ async function openList(dataUser = demo) {
   await waitFor(() => expect(screen.queryByText('Veuillez patienter ...')).toBeNull());
 }
 const cards = () => screen.queryAllByTestId('reclamation-card');
+// Past the list's own request and its loading dialog, which opens only after the first frame.
+async function listLoaded(wire: { sent: SentRequest[] }) {
+  await waitFor(() => expect(wire.sent.map((s) => s.path)).toContain('reclamation/getByCriteria'));
+  await waitFor(() => expect(screen.queryByText('Veuillez patienter ...')).toBeNull());
+}
+const OK_REPLY = { hasError: false, status: { code: '200', message: 'ok' } };
 
 describe('complaint form', () => {
+  it('shows its texts as they are; the call icon opens the contact page and "Annuler" closes the form', async () => {
+    await renderApp('/home');
+    nav.pushNamed('/reclamation', demo);
+    expect(await screen.findByText("Emission d'une reclamation", asIs)).toBeTruthy();
+    expect(screen.getByText('Dites nous l’objet et décrivez en quelques minutes votre  réclamation.', asIs)).toBeTruthy();
+    for (const t of [SUBJECT_LABEL, DESCRIPTION_LABEL, 'Envoyer', 'Annuler']) expect(screen.getByText(t, asIs)).toBeTruthy();
+    expect(screen.getByLabelText(DESCRIPTION_LABEL).props.multiline).toBe(true);
+    await fireEvent.press(screen.getByLabelText('Contacter le service client'));
+    await waitFor(() => expect(stackNames()).toEqual(['/home', '/reclamation', '/call_center']));
+    await fireEvent.press(screen.getByLabelText('Retour'));
+    await waitFor(() => expect(currentRoute()).toBe('/reclamation'));
+    await press('Annuler');
+    await waitFor(() => expect(stackNames()).toEqual(['/home']));
+  });
+
   it.each([
     ['', '', 'Veuillez renseigner le sujet de votre reclamation.'],
     ['', 'Le climatiseur coule', 'Veuillez renseigner le sujet de votre reclamation.'],
@@ -104,6 +127,39 @@ describe('complaint form', () => {
     expect(screen.getByLabelText(SUBJECT_LABEL).props.value).toBe('Facture');
     expect(screen.getByLabelText(DESCRIPTION_LABEL).props.value).toBe('Non reçue');
     expect(currentRoute()).toBe('/reclamation');
+    // "Envoyer" again files the kept texts.
+    const wire = recordRequests();
+    try {
+      await press('Envoyer');
+      await dialogSays('Votre reclamation a été prise en compte.');
+      await waitFor(() => expect(stackNames()).toEqual(['/home']));
+    } finally {
+      wire.stop();
+    }
+    expect(wire.sent.find((s) => s.path === 'reclamation/create')?.body).toMatchObject({
+      datas: [{ clientId: demo.userInfo!.clientId, description: 'Non reçue', libelle: 'Facture' }],
+    });
+  });
+
+  it.each([
+    ['one item', { item: { id: 7, clientId: 1, libelle: 'Fuite', description: 'Sous le split' } }],
+    ['only a message', {}],
+  ])('a reply with %s closes the loading dialog and counts as the complaint filed', async (_name, body) => {
+    const wire = wireAnswers((p) => p === 'reclamation/create', { 'reclamation/create': { ...OK_REPLY, ...body } });
+    try {
+      await renderApp('/home');
+      nav.pushNamed('/reclamation', demo);
+      await fireEvent.changeText(await screen.findByLabelText(SUBJECT_LABEL), 'Fuite');
+      await fireEvent.changeText(screen.getByLabelText(DESCRIPTION_LABEL), 'Sous le split');
+      await press('Envoyer');
+      expect(await screen.findByText('Votre reclamation a été prise en compte.')).toBeTruthy();
+      expect(screen.queryByText('Traitement en cours...')).toBeNull();
+      await dialogSays('Votre reclamation a été prise en compte.');
+      await waitFor(() => expect(stackNames()).toEqual(['/home']));
+    } finally {
+      wire.stop();
+    }
+    expect(wire.sent).toHaveLength(1);
   });
 });
 
@@ -135,14 +191,36 @@ describe('complaint list and detail', () => {
 
   it('a customer without complaints sees an empty page', async () => {
     const { email, password } = await registerCustomer(server);
-    await signIn(email, password);
+    const fresh = await signIn(email, password);
+    const wire = recordRequests();
     try {
-      await openList(undefined);
+      await openList(fresh);
+      await listLoaded(wire);
+      expect(wire.sent[0].body).toMatchObject({ data: { clientId: fresh.userInfo!.clientId } });
       expect(cards()).toHaveLength(0);
       expect(screen.getByText('Liste de reclamations')).toBeTruthy();
+      expect(screen.queryByText(GENERIC_FAILURE_TEXT)).toBeNull();
     } finally {
+      wire.stop();
       demo = await signIn('demo@orvane.ci', 'Demo2026');
     }
+  });
+
+  it.each([
+    ['one item instead of a list', { item: { id: 3, libelle: 'Seule', libelleStatut: 'Nouveau' } }],
+    ['only a message, no list', {}],
+  ])('%s: the loading dialog closes on an empty page', async (_name, body) => {
+    const wire = wireAnswers((p) => p === 'reclamation/getByCriteria', { 'reclamation/getByCriteria': { ...OK_REPLY, ...body } });
+    try {
+      await renderApp('/reclamation_list', demo);
+      await listLoaded(wire);
+    } finally {
+      wire.stop();
+    }
+    expect(cards()).toHaveLength(0);
+    expect(screen.queryByText('Seule')).toBeNull();
+    expect(screen.queryByText(GENERIC_FAILURE_TEXT)).toBeNull();
+    expect(screen.getByText('Liste de reclamations')).toBeTruthy();
   });
 
   it('a failed load closes the loading dialog and shows the generic message', async () => {
