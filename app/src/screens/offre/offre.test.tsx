@@ -45,10 +45,13 @@ const block = (libelle: string) => within(blocks().find((b) => within(b).queryBy
 const routeArg = () => (navigationRef.getCurrentRoute()?.params as { arg?: unknown } | undefined)?.arg;
 
 /**
- * Records every request, holding back the offer list until `release`; the paths given a
- * reply get it, the others reach the real server.
+ * Records every request, holding back the offer list (or the `held` path) until `release`;
+ * the paths given a reply get it, the others reach the real server.
  */
-function holdOffers(replies: Record<string, unknown> = {}): { sent: SentRequest[]; release: () => void; stop: () => void } {
+function holdOffers(
+  replies: Record<string, unknown> = {},
+  held = 'typeOffre/getByCriteria',
+): { sent: SentRequest[]; release: () => void; stop: () => void } {
   const sent: SentRequest[] = [];
   let release = () => undefined as void;
   const gate = new Promise<void>((r) => (release = r));
@@ -56,7 +59,7 @@ function holdOffers(replies: Record<string, unknown> = {}): { sent: SentRequest[
   setFetch(async (url, init) => {
     const path = String(url).slice(settings.baseUrl.length);
     sent.push({ path, body: JSON.parse(String(init?.body)) });
-    if (path === 'typeOffre/getByCriteria') await gate;
+    if (path === held) await gate;
     if (!(path in replies)) return nodeFetch(url, init);
     const bytes = new TextEncoder().encode(JSON.stringify(replies[path]));
     return {
@@ -184,6 +187,60 @@ describe('offer catalogue', () => {
     await press('OK');
     expect(screen.getAllByTestId('offre-placeholder')).toHaveLength(10);
   });
+  it('a failed last-subscription load shows the generic message; the offers stay unmarked, each to choose', async () => {
+    const wire = holdOffers({ 'offre/lastClientOffreSucribe': { hasError: true, status: { code: '900', message: 'panne' } } });
+    try {
+      wire.release();
+      await openOffers();
+      expect(await screen.findByText(GENERIC_FAILURE_TEXT)).toBeTruthy();
+    } finally {
+      wire.stop();
+    }
+    await press('OK');
+    await waitFor(() => expect(screen.queryByText(GENERIC_FAILURE_TEXT)).toBeNull());
+    expect(blocks()).toHaveLength(3);
+    expect(screen.getAllByText('Choisir cette offre')).toHaveLength(3);
+    expect(screen.queryByText('Votre offre actuelle')).toBeNull();
+    expect(screen.queryByText(/Migrer/)).toBeNull();
+  });
+
+  it.each([
+    ['a single item', { hasError: false, status: { code: '200' }, item: { id: 1, libelle: 'Confort', montant: 1 } }],
+    ['only a message', { hasError: false, status: { code: '200', message: 'rien' } }],
+  ])('an offer reply with %s is ignored: placeholders stay, no message, nothing more asked', async (_what, answer) => {
+    const wire = holdOffers({ 'typeOffre/getByCriteria': answer });
+    try {
+      wire.release();
+      await renderApp('/offre', demo);
+      await waitFor(() => expect(wire.sent).toHaveLength(1));
+      await act(async () => {
+        await new Promise((r) => setTimeout(r, 100));
+      });
+      expect(wire.sent.map((r) => r.path)).toEqual(['typeOffre/getByCriteria']);
+    } finally {
+      wire.stop();
+    }
+    expect(screen.getAllByTestId('offre-placeholder')).toHaveLength(10);
+    expect(screen.queryByText(GENERIC_FAILURE_TEXT)).toBeNull();
+  });
+
+  it('a last subscription answered as a list is ignored: no mark, every offer to choose', async () => {
+    const paid = { id: 9, statutPaiement: 'OUI', typeOffreLibelle: 'Confort' };
+    const wire = holdOffers({ 'offre/lastClientOffreSucribe': { hasError: false, status: { code: '200' }, items: [paid] } });
+    try {
+      wire.release();
+      await openOffers();
+      await waitFor(() => expect(wire.sent.map((r) => r.path)).toContain('offre/lastClientOffreSucribe'));
+      await act(async () => {
+        await new Promise((r) => setTimeout(r, 100));
+      });
+    } finally {
+      wire.stop();
+    }
+    expect(screen.getAllByText('Choisir cette offre')).toHaveLength(3);
+    expect(screen.queryByText('Votre offre actuelle')).toBeNull();
+    expect(screen.queryByText(GENERIC_FAILURE_TEXT)).toBeNull();
+  });
 });
 
 describe('choosing an offer', () => {
@@ -202,6 +259,24 @@ describe('choosing an offer', () => {
     await screen.findByText('Indiquez le nombre total d’équipements à entretenir.');
     expect(currentRoute()).toBe('CreateAccountStepEquipementScreen');
     expect(routeArg()).toEqual({ provenance: 'OFFER', userId: String(fresh.userInfo!.id), offreId: '3', amount: 40000, hasMigration });
+  });
+
+  it('an offer without a price shows "Non renseigner" and passes the amount 0', async () => {
+    setSessionToken(freshToken);
+    const user = new DataUser({ islogate: true, userInfo: new User({ ...fresh.userInfo!, userModeCode: 'OFFRE_ENTRETIEN' }) });
+    const wire = holdOffers({
+      'typeOffre/getByCriteria': { hasError: false, status: { code: '200' }, items: [{ id: 5, libelle: 'Sans prix' }] },
+    });
+    try {
+      wire.release();
+      await openOffers(user);
+    } finally {
+      wire.stop();
+    }
+    expect(block('Sans prix').getByText('Non renseigner')).toBeTruthy();
+    await fireEvent.press(block('Sans prix').getByText('Choisir cette offre'));
+    await screen.findByText('Indiquez le nombre total d’équipements à entretenir.');
+    expect(routeArg()).toEqual({ provenance: 'OFFER', userId: String(fresh.userInfo!.id), offreId: '5', amount: 0, hasMigration: false });
   });
 
   it('another mode only records the offer in the subscription holder', async () => {
@@ -253,6 +328,36 @@ describe('migration', () => {
     await press('OUI');
     await press(await screen.findByText('Migration éffectuée!').then(() => 'OK'));
     await waitFor(() => expect(block('Confort').queryByText('Votre offre actuelle')).toBeTruthy());
+  });
+
+  it('the migration runs under "Migration Offre..."; after "OK" the marks follow what the back end reports', async () => {
+    await openOffers();
+    await settled();
+    const migrated = { id: 1, typeOffreId: 3, typeOffreLibelle: 'Premium' };
+    const wire = holdOffers({ 'offre/updateTypeOffre': { hasError: false, status: { code: '200' }, items: [migrated] } }, 'offre/updateTypeOffre');
+    try {
+      await fireEvent.press(block('Premium').getByText("Migrer vers l'Offre Premium"));
+      await press('OUI');
+      expect(await screen.findByText('Migration Offre...')).toBeTruthy();
+      wire.release();
+      expect(await screen.findByText('Migration éffectuée!')).toBeTruthy();
+    } finally {
+      wire.stop();
+    }
+    expect(screen.queryByText('Migration Offre...')).toBeNull();
+    const reloads = recordRequests();
+    try {
+      await press('OK');
+      await waitFor(() => expect(reloads.sent.map((s) => s.path)).toEqual(['typeOffre/getByCriteria', 'offre/lastClientOffreSucribe']));
+      // The back end kept the subscription where it was: so does the mark.
+      await act(async () => {
+        await new Promise((r) => setTimeout(r, 100));
+      });
+    } finally {
+      reloads.stop();
+    }
+    await settled();
+    expect(block('Confort').getByText('Votre offre actuelle')).toBeTruthy();
   });
 
   it.each([

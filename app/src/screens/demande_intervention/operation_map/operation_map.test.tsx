@@ -1,7 +1,8 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { renderApp, currentRoute } from '../../../../test/render_app';
+import { renderApp, currentRoute, stackNames } from '../../../../test/render_app';
+import { nav } from '../../../utilities/navigation';
 import { isolateOverlays } from '../../../../test/app_render';
 import { locationService, DevicePosition } from '../../../utilities/location';
 import { settings } from '../../../utilities/config';
@@ -106,6 +107,29 @@ describe('position picker reading', () => {
     expect(reading).toHaveBeenCalledTimes(1);
     expect(currentRoute()).toBe('/login');
     expect(screen.queryByText('Prendre cette position')).toBeNull();
+  });
+
+  it.each([
+    ['"Prendre cette position"', () => screen.getByText('Prendre cette position'), abidjan],
+    ['the back arrow', () => screen.getByTestId('operation-map-back'), undefined],
+  ])('a double tap on %s leaves the picker only, once', async (_what, control, expected) => {
+    reading = jest.spyOn(locationService, 'getCurrentPosition').mockResolvedValue(abidjan);
+    await renderApp('/login');
+    await act(async () => nav.pushNamed('/cree_compte'));
+    let result!: Promise<DevicePosition | undefined>;
+    await act(async () => {
+      result = openOperationMap();
+    });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(READING_DELAY_MS + 50);
+    });
+    const target = control();
+    await act(async () => {
+      fireEvent.press(target);
+      fireEvent.press(target);
+    });
+    await expect(result).resolves.toBe(expected);
+    expect(stackNames()).toEqual(['/login', '/cree_compte']);
   });
 
   it('a picker closed before its reading arrives drops it', async () => {

@@ -84,10 +84,15 @@ export function OperationMap({ route }: Props) {
     if (text.length > 2) void _getAddressFromAdresse(text);
   };
 
-  const take = () => {
-    settle(resultId, position);
-    nav.pop();
+  // A second tap while the picker leaves would pop the page beneath it too.
+  const left = useRef(false);
+  const leave = (taken: DevicePosition | undefined) => {
+    if (left.current) return;
+    left.current = true;
+    settle(resultId, taken);
+    MyNavigator.goToPreview();
   };
+  const take = () => leave(position);
 
   const rechercheField = () => (
     <OutlinedField
@@ -116,7 +121,7 @@ export function OperationMap({ route }: Props) {
           testID="operation-map-back"
           accessibilityRole="button"
           accessibilityLabel="Retour"
-          onPress={MyNavigator.goToPreview}
+          onPress={() => leave(undefined)}
           style={{ width: 56, height: 56, alignItems: 'center', justifyContent: 'center' }}
         >
           <Image source={require('../../../../assets/images/icon_arrow_back.png')} style={{ width: 20, height: 20 }} />
