@@ -133,7 +133,9 @@ export async function buildServer(opts: BuildOptions): Promise<Built> {
     if (!p) return res.code(404).send('Not found');
     const ext = path.extname(p).slice(1);
     const type = { pdf: 'application/pdf', png: 'image/png', webp: 'image/webp' }[ext] ?? 'image/jpeg';
-    return res.header('content-type', type).send(fs.createReadStream(p));
+    // The size up front lets the phone show the download's progress.
+    const { size } = await fs.promises.stat(p);
+    return res.header('content-type', type).header('content-length', size).send(fs.createReadStream(p));
   });
 
   // The application's web build, with index.html for every other path (single-page app).

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { Image, Pressable } from 'react-native';
 import { ColorsUtil } from '../utilities/colors_util';
 import { MyNavigator } from '../utilities/my_navigator';
@@ -37,16 +38,26 @@ function IconButton({
 
 /** The leading icon of most app bars: back to the previous page. */
 export function BackArrowButton({ color = ColorsUtil.appColorBlack }: IconButtonProps) {
+  // A double tap would also pop the page beneath, and whatever was typed there.
+  const leaving = useRef(false);
+  const onPress = () => {
+    if (leaving.current) return;
+    leaving.current = true;
+    setTimeout(() => (leaving.current = false), BACK_TAP_GUARD_MS);
+    MyNavigator.goToPreview();
+  };
   return (
     <IconButton
       label="Retour"
       icon={require('../../assets/images/icon_arrow_back.png')}
       size={20}
       color={color}
-      onPress={MyNavigator.goToPreview}
+      onPress={onPress}
     />
   );
 }
+
+const BACK_TAP_GUARD_MS = 600;
 
 /** The action icon of many app bars: the customer-service contact page. */
 export function CallIconButton({ color = ColorsUtil.appColorBlack }: IconButtonProps) {

@@ -93,6 +93,18 @@ describe('app bar icons', () => {
     await fireEvent.press(arrow);
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['/home']);
   });
+
+  it('a double tap on the back arrow pops its own page only', async () => {
+    await renderPages();
+    await act(async () => nav.pushNamed('/offre'));
+    const arrows = screen.getAllByLabelText('Retour');
+    const top = arrows[arrows.length - 1];
+    await act(async () => {
+      void fireEvent.press(top);
+      void fireEvent.press(top);
+    });
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['/home', '/offre']);
+  });
 });
 
 describe('showAppToast', () => {

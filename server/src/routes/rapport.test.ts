@@ -142,7 +142,7 @@ describe('report files: rapport/getRapportEntretien, rapport/getRapportIntervent
   const download = async (address: string) => {
     const res = await fetch(address);
     const bytes = new Uint8Array(await res.arrayBuffer());
-    return { status: res.status, type: res.headers.get('content-type'), bytes, text: Buffer.from(bytes).toString('latin1') };
+    return { status: res.status, type: res.headers.get('content-type'), length: res.headers.get('content-length'), bytes, text: Buffer.from(bytes).toString('latin1') };
   };
   const pageObjects = (text: string) => text.match(/\/Type\s*\/Page(?![A-Za-z])/g)?.length ?? 0;
   const one = async (token: string, type: Partial<Rapport>) => (await reports(token, type)).items[0];
@@ -166,6 +166,8 @@ describe('report files: rapport/getRapportEntretien, rapport/getRapportIntervent
       const file = await download(r.pathFile!);
       assert.equal(file.status, 200, path);
       assert.equal(file.type, 'application/pdf', path);
+      // The reader's progress needs the size up front.
+      assert.equal(file.length, String(file.bytes.length), path);
       assert.ok(file.text.startsWith('%PDF-'), path);
       assert.equal(pageObjects(file.text), 2, `${path}: page objects a reader can count`);
       const loaded = await PDFDocument.load(file.bytes);

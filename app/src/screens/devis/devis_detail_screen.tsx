@@ -12,6 +12,7 @@ import { logger } from '../../utilities/logger';
 import { ColorsUtil } from '../../utilities/colors_util';
 import { TextStyles } from '../../utilities/text_styles';
 import { whenRapportFile } from '../rapport/rapport_opener';
+import { useMounted } from '../../utilities/use_mounted';
 import { CHANGE_PAIEMENT_PAGE, DEVIS_DETAIL_PAGE, DevisArgs, devisIsNotBuyDetail, isEntretien, shown } from './devis_common';
 import './change_paiment_mode_screen';
 
@@ -25,13 +26,14 @@ export function DevisDetailScreen({ dataUser, typeDevis, devis: given }: DevisAr
   const [nombre, setNombre] = useState('1');
   const [open, setOpen] = useState(false);
   const quote = devis ?? new Devis();
+  const mounted = useMounted();
 
   const _getDevisFile = async () => {
     try {
       const { reply, loading } = await withLoading('Veuillez patienter ...', () =>
         new NetworkUtil<Devis>(Devis).request('devis/getDevis', { datas: [new Devis({ id: devis?.id })] }),
       );
-      whenRapportFile(reply, loading);
+      whenRapportFile(reply, loading, () => mounted.current);
     } catch (e) {
       logger.e(String(e));
       void showCustomDialog(GENERIC_FAILURE_TEXT);

@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, Pressable, Text } from 'react-native';
 import { ColorsUtil } from '../../utilities/colors_util';
 import { TextStyles } from '../../utilities/text_styles';
 import type { DataMenu } from './data_menu';
+import { useMounted } from '../../utilities/use_mounted';
 
 /** How long a tile shows its pressed look before its action runs. */
 export const MENU_TAP_DELAY_MS = 100;
@@ -10,13 +11,7 @@ export const MENU_TAP_DELAY_MS = 100;
 /** A tile of the home menu. */
 export function MenuButton({ menu }: { menu: DataMenu }) {
   const [pressed, setPressed] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   // A second tap while the pressed look is shown would open the page twice.
   const pending = useRef(false);

@@ -1,11 +1,16 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { RealServer } from '../../../test/server';
 import { withDemoServer } from '../../../test/demo_server';
 import { currentRoute, renderApp, stackNames } from '../../../test/render_app';
 import { answerWith, registerCustomer, SentRequest, signInWithClient, wireAnswers } from '../../../test/accounts';
+import { closeTopDialog } from '../../compoment/dialog/overlay_store';
+import { setFetch } from '../../network/http';
+import { DataResponse } from '../../network/data_response';
+import { settings } from '../../utilities/config';
 import { pdfTestLayer } from '../../../test/pdf_viewer_test_layer';
 import { getSessionToken, setSessionToken } from '../../network/session';
 import { DataUser, User } from '../../models/user';
+import { Rapport } from '../../models/network_model/response/rapport';
 import { GENERIC_FAILURE_TEXT } from '../../compoment/dialog/dialogs';
 import { nav, navigationRef } from '../../utilities/navigation';
 import { pushPage } from '../home/direct_pages';
@@ -87,6 +92,39 @@ describe('page "Rapport" and its tabs', () => {
       expect(selected).toEqual([true, false]);
     } finally {
       wire.stop();
+    }
+  });
+
+  it('the first switch to "Intervention" shows one loading dialog while its list loads; later switches show none', async () => {
+    await openRapports();
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    let interventionLoads = 0;
+    const nodeFetch = (globalThis as { __nodeFetch?: typeof fetch }).__nodeFetch ?? fetch;
+    setFetch(async (url, init) => {
+      if (String(url) === `${settings.baseUrl}rapport/getByCriteria` && String(init?.body).includes('INTERVENTION')) {
+        interventionLoads += 1;
+        await gate;
+      }
+      return nodeFetch(url, init);
+    });
+    // A tab loads after its first frame: let that frame pass before looking.
+    const frame = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+    try {
+      await press('Intervention');
+      await waitFor(() => expect(screen.getAllByTestId('loading-dialog')).toHaveLength(1));
+      release();
+      await loadingGone();
+      await waitFor(() => expect(within(screen.getByTestId('tab-intervention')).queryAllByTestId('rapport-row')).toHaveLength(1));
+      for (const tab of ['Entretien', 'Intervention', 'Entretien']) {
+        await press(tab);
+        await frame();
+        expect([tab, screen.queryByTestId('loading-dialog')]).toEqual([tab, null]);
+      }
+      expect(interventionLoads).toBe(1);
+    } finally {
+      setFetch(undefined);
     }
   });
 
@@ -203,6 +241,45 @@ describe('report details and their files', () => {
       [path, { id: rapport.id }],
       [path, { id: rapport.id }],
     ]);
+  });
+
+  it('a file reply that arrives after the customer left the detail opens no reader over the list', async () => {
+    await openRapports();
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    await fireEvent.press(rows()[0]);
+    await waitFor(() => expect(currentRoute()).toBe('RapportEntretienDetailScreen'));
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const nodeFetch = (globalThis as { __nodeFetch?: typeof fetch }).__nodeFetch ?? fetch;
+    setFetch(async (url, init) => {
+      if (String(url) === `${settings.baseUrl}rapport/getRapportEntretien`) await gate;
+      return nodeFetch(url, init);
+    });
+    // Resolves once the file reply (the one with a file address) has met its handlers.
+    let handled!: () => void;
+    const answered = new Promise<void>((r) => (handled = r));
+    const original = DataResponse.prototype.when;
+    const when = jest.spyOn(DataResponse.prototype, 'when').mockImplementation(function (this: DataResponse<Rapport>, ...args) {
+      original.apply(this, args);
+      if (this.items?.[0]?.pathFile) handled();
+    });
+    try {
+      await press('Ouvrir le rapport');
+      expect(await screen.findByText(LOADING)).toBeTruthy();
+      // System back closes the loading dialog, then the detail.
+      await act(async () => void closeTopDialog());
+      await act(async () => nav.pop());
+      await waitFor(() => expect(stackNames()).toEqual(['/home', 'RapportEntretienInterventionScreen']));
+      await act(async () => {
+        release();
+        await answered;
+      });
+      expect(stackNames()).toEqual(['/home', 'RapportEntretienInterventionScreen']);
+      expect(screen.queryByText(GENERIC_FAILURE_TEXT)).toBeNull();
+    } finally {
+      when.mockRestore();
+      setFetch(undefined);
+    }
   });
 
   it('a failed file request shows the generic message and stays on the detail', async () => {

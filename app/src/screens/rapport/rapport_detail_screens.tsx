@@ -9,15 +9,18 @@ import { logger } from '../../utilities/logger';
 import { ColorsUtil } from '../../utilities/colors_util';
 import { TextStyles } from '../../utilities/text_styles';
 import { whenRapportFile } from './rapport_opener';
+import { useMounted } from '../../utilities/use_mounted';
 
 /** The detail of a report, whose link fetches its file and opens the reader. */
 function RapportDetail({ rapport, path, body }: { rapport?: Rapport; path: string; body: () => Rapport }) {
+  const mounted = useMounted();
+
   const _getRapportFile = async () => {
     try {
       const { reply, loading } = await withLoading('Veuillez patienter ...', () =>
         new NetworkUtil<Rapport>(Rapport).request(path, { data: body() }),
       );
-      whenRapportFile(reply, loading);
+      whenRapportFile(reply, loading, () => mounted.current);
     } catch (e) {
       logger.e(String(e));
       void showCustomDialog(GENERIC_FAILURE_TEXT);
