@@ -92,6 +92,7 @@ test('a maintenance quote shows its offer and the choice of the number of units'
   await text("Modifiez le nombre d'equipements !").waitFor({ state: 'visible' });
   await page.getByTestId('nombre-dropdown').click();
   await page.getByTestId('nombre-entry-2').waitFor({ state: 'visible' });
+  await page.waitForTimeout(400); // past its fade-in
   await shot(page, 'devis-11-nombre');
   await page.getByTestId('nombre-entry-2').click();
   // The seeded maintenance quote is paid: the change is refused.

@@ -104,6 +104,7 @@ test('a wrong password shows the loading dialog, then the server’s message', a
   try {
     await signIn('demo@orvane.ci', 'Mauvais1');
     await page.getByText('Traitement en cours...').waitFor({ state: 'visible' });
+    await page.waitForTimeout(400); // past its fade-in
     await shot(page, 'dialog-loading');
     await page.getByText('Email ou mot de passe incorrect.').waitFor({ state: 'visible', timeout: 15_000 });
     assert.equal(await page.getByText('Traitement en cours...').count(), 0);

@@ -43,7 +43,8 @@ export function PdfViewer(props: PdfViewerProps) {
     <View style={[{ flex: 1 }, style]}>
       {doc
         ? createElement('iframe', {
-            src: page === undefined ? doc.url : `${doc.url}#page=${page + 1}`,
+            // Without the browser's own toolbar, which our page counter would cover.
+            src: page === undefined ? `${doc.url}#toolbar=0` : `${doc.url}#toolbar=0&page=${page + 1}`,
             title: 'PDF',
             style: { border: 0, width: '100%', height: '100%', flex: 1 },
           })

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useIsFocused } from '@react-navigation/native';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, TextStyle, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { DataUser } from '../../models/user';
 import { Product } from '../../models/network_model/response/product';
@@ -10,7 +10,7 @@ import { showOops } from '../../compoment/dialog/dialogs';
 import { useHolders } from '../../providers/holders_provider';
 import { nav, PageParams, registerPage } from '../../utilities/navigation';
 import { ColorsUtil } from '../../utilities/colors_util';
-import { TextStyles } from '../../utilities/text_styles';
+import { NO_FOCUS_RING, TextStyles } from '../../utilities/text_styles';
 import { cardStyles, firstPicture, NOT_GIVEN, RemotePicture, ShimmerRows, ShopAppBar } from './shop_parts';
 import { DETAIL_AIR_CONDITIONER_PAGE } from './detail_air_conditioner_screen';
 import { CART_PAGE } from './cart_screen';
@@ -19,7 +19,6 @@ export const BUY_AIR_CONDITIONER_PAGE = 'BuyAirConditionerScreen';
 export const SEARCH_LABEL = 'Rechercher';
 export const SEARCH_DELAY_MS = 2000;
 
-const NO_FOCUS_RING = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 /** The products whose label, upper-cased, contains the trimmed text upper-cased. */
 export function searchSplit(all: readonly Product[], text: string): Product[] {

@@ -3,7 +3,7 @@ import type { ItemsList } from '../../models/network_model/response/items_list';
 import { SubmitButton } from '../../compoment/submit_button';
 import { nav } from '../../utilities/navigation';
 import { ColorsUtil } from '../../utilities/colors_util';
-import { TextStyles } from '../../utilities/text_styles';
+import { NO_FOCUS_RING, TextStyles } from '../../utilities/text_styles';
 
 /** The payment modes; only compared with one another. */
 export enum ModePaiement {
@@ -251,5 +251,5 @@ const styles = StyleSheet.create({
   },
   prefix: { padding: 8 },
   prefixIcon: { width: 32, height: 32 },
-  amountInput: { flex: 1, fontSize: 20, paddingVertical: 10, paddingRight: 10, color: ColorsUtil.appColorBlack },
+  amountInput: { ...NO_FOCUS_RING, flex: 1, fontSize: 20, paddingVertical: 10, paddingRight: 10, color: ColorsUtil.appColorBlack },
 });

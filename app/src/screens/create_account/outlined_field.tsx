@@ -1,11 +1,11 @@
 import { ReactNode, useState } from 'react';
-import { KeyboardTypeOptions, Platform, Text, TextInput, TextStyle, View } from 'react-native';
+import { KeyboardTypeOptions, Text, TextInput, TextStyle, View } from 'react-native';
+import { NO_FOCUS_RING } from '../../utilities/text_styles';
 import { ColorsUtil } from '../../utilities/colors_util';
 
 export const ERROR_COLOR = '#D32F2F';
 
 // The outline shows the focus: no second ring from the browser around the input.
-const NO_FOCUS_RING = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 export interface OutlinedFieldProps {
   label: string;

@@ -8,7 +8,7 @@ import { SubmitButton } from '../../compoment/submit_button';
 import { PanneDropDown } from './panne_dropdown';
 import { PhotoBlock, PhotoState } from './photo_block';
 import { ColorsUtil } from '../../utilities/colors_util';
-import { TextStyles } from '../../utilities/text_styles';
+import { NO_FOCUS_RING, TextStyles } from '../../utilities/text_styles';
 
 // Pieces shared by the two intervention request flows.
 
@@ -132,6 +132,7 @@ export function SelectionBlock({
 
 export const interventionStyles = StyleSheet.create({
   input: {
+    ...NO_FOCUS_RING,
     marginTop: 4,
     borderWidth: 1,
     borderColor: ColorsUtil.appColorGrey,
@@ -158,6 +159,7 @@ export const interventionStyles = StyleSheet.create({
   divider: { height: 1, backgroundColor: ColorsUtil.appColorGrey, opacity: 0.5, marginVertical: 12 },
   /** The one-line text field of the add screens. */
   lineInput: {
+    ...NO_FOCUS_RING,
     marginTop: 8,
     minHeight: 48,
     borderWidth: 1,

@@ -2,7 +2,7 @@ import { ReactNode, useState } from 'react';
 import { Image, ImageSourcePropType, Pressable, StyleSheet, Text, TextInput, TextInputProps, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ColorsUtil } from '../../utilities/colors_util';
-import { TextStyles } from '../../utilities/text_styles';
+import { NO_FOCUS_RING, TextStyles } from '../../utilities/text_styles';
 import { MyNavigator } from '../../utilities/my_navigator';
 import { PASSWORD_LENGTH } from './login_validators';
 
@@ -174,7 +174,7 @@ const styles = StyleSheet.create({
   },
   inputColumn: { flex: 1, paddingVertical: 6 },
   label: { lineHeight: 17 },
-  input: { fontSize: 16, paddingVertical: 4, paddingHorizontal: 0, color: ColorsUtil.appColorBlack, outlineStyle: 'none' } as object,
+  input: { fontSize: 16, paddingVertical: 4, paddingHorizontal: 0, color: ColorsUtil.appColorBlack, ...NO_FOCUS_RING },
   prefix: { paddingHorizontal: 12, alignSelf: 'stretch', justifyContent: 'center' },
   prefixImage: { width: 24, height: 24 },
   suffix: { paddingHorizontal: 12, alignSelf: 'stretch', justifyContent: 'center' },

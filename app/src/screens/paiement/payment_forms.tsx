@@ -9,7 +9,7 @@ import { SubmitButton } from '../../compoment/submit_button';
 import { ScreenAppBar } from '../../compoment/screen_app_bar';
 import { PaymentWebView } from '../../utilities/web_view';
 import { ColorsUtil } from '../../utilities/colors_util';
-import { TextStyles } from '../../utilities/text_styles';
+import { NO_FOCUS_RING, TextStyles } from '../../utilities/text_styles';
 import { ModePaiement } from '../create_account/mode_paiement';
 import { numeroConforme, OPERATEUR_PAGE_ID, operateurIcon } from './operateurs';
 
@@ -348,6 +348,7 @@ const styles = StyleSheet.create({
   field: { marginTop: 14 },
   fieldLabel: { ...TextStyles.bodyBold({ textColor: ColorsUtil.appColorDarkerGray }), marginBottom: 4 },
   input: {
+    ...NO_FOCUS_RING,
     minHeight: 48,
     borderWidth: 1,
     borderColor: ColorsUtil.appColorGrey,

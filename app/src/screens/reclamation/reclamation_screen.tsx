@@ -8,7 +8,7 @@ import { GENERIC_FAILURE_TEXT, showCustomDialog, showOopsAfterLoading, withLoadi
 import { nav } from '../../utilities/navigation';
 import { logger } from '../../utilities/logger';
 import { ColorsUtil } from '../../utilities/colors_util';
-import { TextStyles } from '../../utilities/text_styles';
+import { NO_FOCUS_RING, TextStyles } from '../../utilities/text_styles';
 import { ScreenAppBar } from '../../compoment/screen_app_bar';
 import { PhotoBlock, usePhoto } from '../demande_intervention/photo_block';
 
@@ -100,6 +100,7 @@ const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 40 },
   label: { marginTop: 16 },
   input: {
+    ...NO_FOCUS_RING,
     marginTop: 4,
     minHeight: 48,
     borderWidth: 1,
