@@ -1,4 +1,5 @@
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextStyle, View } from 'react-native';
+import { useState } from 'react';
+import { FlatList, Modal, Pressable, StyleProp, StyleSheet, Text, TextStyle, View, ViewStyle } from 'react-native';
 import { ColorsUtil } from '../../utilities/colors_util';
 
 export interface ChoiceMenuProps {
@@ -37,6 +38,64 @@ export function ChoiceMenu({ open, labels, selected, onChoose, onClose, labelSty
         </View>
       </Pressable>
     </Modal>
+  );
+}
+
+export interface ChoiceFieldProps {
+  /** The text the field shows: the choice, or a hint. */
+  text: string;
+  labels: readonly string[];
+  selected?: number;
+  /** The menu has already closed when this runs. */
+  onChoose: (index: number) => void;
+  fieldTestID: string;
+  valueTestID: string;
+  menuTestID: string;
+  accessibilityHint?: string;
+  accessibilityLabel?: string;
+  /** Given, the field is also marked enabled or not. */
+  disabled?: boolean;
+  fieldStyle?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  chevronStyle?: StyleProp<TextStyle>;
+  numberOfLines?: number;
+  labelStyle?: TextStyle;
+}
+
+/** A dropdown field: its text and chevron, and the menu a tap opens. */
+export function ChoiceField(props: ChoiceFieldProps) {
+  const [open, setOpen] = useState(false);
+  const { disabled } = props;
+  return (
+    <>
+      <Pressable
+        testID={props.fieldTestID}
+        accessibilityRole="combobox"
+        accessibilityHint={props.accessibilityHint}
+        accessibilityLabel={props.accessibilityLabel}
+        accessibilityState={disabled === undefined ? { expanded: open } : { disabled, expanded: open }}
+        disabled={disabled}
+        onPress={() => setOpen(true)}
+        style={props.fieldStyle}
+      >
+        <Text testID={props.valueTestID} numberOfLines={props.numberOfLines} style={props.textStyle}>
+          {props.text}
+        </Text>
+        <Text style={props.chevronStyle}>▾</Text>
+      </Pressable>
+      <ChoiceMenu
+        testID={props.menuTestID}
+        open={open}
+        labels={props.labels}
+        selected={props.selected}
+        onChoose={(index) => {
+          setOpen(false);
+          props.onChoose(index);
+        }}
+        onClose={() => setOpen(false)}
+        labelStyle={props.labelStyle}
+      />
+    </>
   );
 }
 

@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
-import { ChoiceMenu } from './choice_menu';
+import { StyleSheet } from 'react-native';
+import { ChoiceField } from './choice_menu';
 import type { ToJsonInterface } from '../../network/json_interface';
 import { ColorsUtil } from '../../utilities/colors_util';
 
@@ -33,8 +33,6 @@ export interface CustomDropDownProps<T extends ToJsonInterface> {
 export function CustomDropDown<T extends ToJsonInterface>({ items, hint, onChanged }: CustomDropDownProps<T>) {
   const entries = useMemo(() => dropdownEntries(items), [items]);
   const [choice, setChoice] = useState<{ index: number; entry: DropdownEntry } | undefined>(undefined);
-  const [open, setOpen] = useState(false);
-
   // The choice holds while its entry is still in place (a new list may be the same items).
   const kept =
     choice !== undefined &&
@@ -47,40 +45,26 @@ export function CustomDropDown<T extends ToJsonInterface>({ items, hint, onChang
   const enabled = entries.length > 0;
 
   const choose = (index: number) => {
-    setOpen(false);
     setChoice({ index, entry: entries[index] });
     onChanged(entries[index].value ?? 0);
   };
 
   return (
-    <>
-      <Pressable
-        testID="dropdown-field"
-        accessibilityRole="combobox"
-        accessibilityHint={hint}
-        accessibilityState={{ disabled: !enabled, expanded: open }}
-        disabled={!enabled}
-        onPress={() => setOpen(true)}
-        style={styles.field}
-      >
-        <Text
-          testID="dropdown-value"
-          style={{ fontSize: 16, flex: 1, color: shown !== undefined ? ColorsUtil.appColorBlack : ColorsUtil.appColorDarkerGray }}
-          numberOfLines={1}
-        >
-          {shown ?? hint}
-        </Text>
-        <Text style={[styles.chevron, !enabled && { color: ColorsUtil.appColorGrey }]}>▾</Text>
-      </Pressable>
-      <ChoiceMenu
-        testID="dropdown"
-        open={open}
-        labels={entries.map((e) => e.label)}
-        selected={selected}
-        onChoose={choose}
-        onClose={() => setOpen(false)}
-      />
-    </>
+    <ChoiceField
+      fieldTestID="dropdown-field"
+      valueTestID="dropdown-value"
+      menuTestID="dropdown"
+      accessibilityHint={hint}
+      disabled={!enabled}
+      fieldStyle={styles.field}
+      text={shown ?? hint}
+      numberOfLines={1}
+      textStyle={{ fontSize: 16, flex: 1, color: shown !== undefined ? ColorsUtil.appColorBlack : ColorsUtil.appColorDarkerGray }}
+      chevronStyle={[styles.chevron, !enabled && { color: ColorsUtil.appColorGrey }]}
+      labels={entries.map((e) => e.label)}
+      selected={selected}
+      onChoose={choose}
+    />
   );
 }
 

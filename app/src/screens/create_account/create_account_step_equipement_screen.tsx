@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { DatasEquipement } from '../../models/network_model/body/create_offer_body';
-import { ChoiceMenu } from '../../compoment/dropdown/choice_menu';
+import { ChoiceField } from '../../compoment/dropdown/choice_menu';
 import { ScreenAppBar } from '../../compoment/screen_app_bar';
 import { useInscriptionController } from '../../providers/holders_provider';
 import { ColorsUtil } from '../../utilities/colors_util';
@@ -28,7 +28,6 @@ export interface StepEquipementArgs {
 export function CreateAccountStepEquipementScreen({ provenance, userId, offreId, hasMigration = false, amount = 0 }: StepEquipementArgs) {
   const inscription = useInscriptionController();
   const [count, setCount] = useState('1');
-  const [open, setOpen] = useState(false);
 
   const suivant = () => {
     inscription.setData({ nombreEquipement: count });
@@ -55,29 +54,18 @@ export function CreateAccountStepEquipementScreen({ provenance, userId, offreId,
           {"Nombre d'équipements"}
           {' à entretenir'}
         </Text>
-        <Pressable
-          testID="nombre-dropdown"
-          accessibilityRole="combobox"
+        <ChoiceField
+          fieldTestID="nombre-dropdown"
+          valueTestID="nombre-value"
+          menuTestID="nombre"
           accessibilityHint={NOMBRE_HINT}
-          accessibilityState={{ expanded: open }}
-          onPress={() => setOpen(true)}
-          style={styles.field}
-        >
-          <Text testID="nombre-value" style={[TextStyles.body({ scale: 1.15, textColor: ColorsUtil.appColorBlack }), { flex: 1 }]}>
-            {count}
-          </Text>
-          <Text style={styles.chevron}>▾</Text>
-        </Pressable>
-        <ChoiceMenu
-          testID="nombre"
-          open={open}
+          fieldStyle={styles.field}
+          text={count}
+          textStyle={[TextStyles.body({ scale: 1.15, textColor: ColorsUtil.appColorBlack }), { flex: 1 }]}
+          chevronStyle={styles.chevron}
           labels={COUNTS}
           selected={COUNTS.indexOf(count)}
-          onChoose={(i) => {
-            setOpen(false);
-            setCount(COUNTS[i]);
-          }}
-          onClose={() => setOpen(false)}
+          onChoose={(i) => setCount(COUNTS[i])}
         />
         <View style={styles.nextRow}>
           <Pressable accessibilityRole="button" onPress={suivant} style={styles.next}>

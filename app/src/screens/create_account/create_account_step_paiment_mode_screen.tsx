@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { CreateOfferBody, Datas, DatasEquipement, DatasProduit } from '../../models/network_model/body/create_offer_body';
 import { DataPaiement, DataPaiementMomo } from '../../models/network_model/body/data_paiement';
@@ -7,7 +7,7 @@ import { ItemsList } from '../../models/network_model/response/items_list';
 import { OfferCreate } from '../../models/network_model/response/offer';
 import type { Product } from '../../models/network_model/response/product';
 import { NetworkUtil } from '../../network/network_util';
-import { ChoiceMenu } from '../../compoment/dropdown/choice_menu';
+import { ChoiceField } from '../../compoment/dropdown/choice_menu';
 import { myBoxDecoration } from '../../compoment/box_decoration';
 import { SendCancelButtons } from '../../compoment/send_cancel_buttons';
 import { ScreenAppBar } from '../../compoment/screen_app_bar';
@@ -139,7 +139,6 @@ export function CreateAccountStepPaiementModeScreen(args: CheckoutArgs) {
 
   const [periodes, setPeriodes] = useState<ItemsList[] | undefined>(undefined);
   const [periode, setPeriode] = useState<ItemsList | undefined>(undefined);
-  const [periodeOpen, setPeriodeOpen] = useState(false);
   const [modes, setModes] = useState<ItemsList[] | undefined>(undefined);
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [mode, setMode] = useState<ItemsList | undefined>(undefined);
@@ -300,37 +299,21 @@ export function CreateAccountStepPaiementModeScreen(args: CheckoutArgs) {
     const labels = periodes.map((p) => p.libelle ?? '');
     const chosen = periode ? periodes.indexOf(periode) : -1;
     return (
-      <>
-        <Pressable
-          testID="periode-dropdown"
-          accessibilityRole="combobox"
-          accessibilityHint={PERIODE_HINT}
-          accessibilityState={{ expanded: periodeOpen }}
-          onPress={() => setPeriodeOpen(true)}
-          style={[myBoxDecoration(), styles.dropdown]}
-        >
-          <Text
-            testID="periode-value"
-            numberOfLines={1}
-            style={{ flex: 1, fontSize: 16, color: periode ? ColorsUtil.appColorBlack : ColorsUtil.appColorDarkerGray }}
-          >
-            {periode ? (periode.libelle ?? '') : PERIODE_HINT}
-          </Text>
-          <Text style={styles.chevron}>▾</Text>
-        </Pressable>
-        <ChoiceMenu
-          testID="periode"
-          open={periodeOpen}
-          labels={labels}
-          selected={chosen >= 0 ? chosen : undefined}
-          onChoose={(i) => {
-            setPeriodeOpen(false);
-            setPeriode(periodes[i]);
-          }}
-          onClose={() => setPeriodeOpen(false)}
-          labelStyle={{ fontSize: 16, color: ColorsUtil.appColorBlack }}
-        />
-      </>
+      <ChoiceField
+        fieldTestID="periode-dropdown"
+        valueTestID="periode-value"
+        menuTestID="periode"
+        accessibilityHint={PERIODE_HINT}
+        fieldStyle={[myBoxDecoration(), styles.dropdown]}
+        text={periode ? (periode.libelle ?? '') : PERIODE_HINT}
+        numberOfLines={1}
+        textStyle={{ flex: 1, fontSize: 16, color: periode ? ColorsUtil.appColorBlack : ColorsUtil.appColorDarkerGray }}
+        chevronStyle={styles.chevron}
+        labels={labels}
+        selected={chosen >= 0 ? chosen : undefined}
+        onChoose={(i) => setPeriode(periodes[i])}
+        labelStyle={{ fontSize: 16, color: ColorsUtil.appColorBlack }}
+      />
     );
   };
 

@@ -1,6 +1,5 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
-import { ChoiceMenu } from '../../compoment/dropdown/choice_menu';
+import { StyleSheet } from 'react-native';
+import { ChoiceField } from '../../compoment/dropdown/choice_menu';
 import type { ItemsList } from '../../models/network_model/response/items_list';
 import { ColorsUtil } from '../../utilities/colors_util';
 import { TextStyles } from '../../utilities/text_styles';
@@ -21,42 +20,25 @@ export function PanneDropDown({
   chosen?: number;
   onChanged: (index: number) => void;
 }) {
-  const [open, setOpen] = useState(false);
   const list = items ?? [];
   const shown = chosen !== undefined && list[chosen] ? String(list[chosen].libelle ?? null) : undefined;
   return (
-    <>
-      <Pressable
-        testID="panne-dropdown"
-        accessibilityRole="combobox"
-        accessibilityHint={PANNE_HINT}
-        accessibilityState={{ disabled: list.length === 0, expanded: open }}
-        disabled={list.length === 0}
-        onPress={() => setOpen(true)}
-        style={styles.field}
-      >
-        <Text
-          testID="panne-dropdown-value"
-          numberOfLines={1}
-          style={[TextStyles.body({ scale: 1.15 }), { flex: 1, color: shown !== undefined ? ColorsUtil.appColorBlack : ColorsUtil.appColorDarkerGray }]}
-        >
-          {shown ?? ''}
-        </Text>
-        <Text style={styles.chevron}>▾</Text>
-      </Pressable>
-      <ChoiceMenu
-        testID="panne"
-        open={open}
-        labels={list.map((item) => String(item.libelle ?? null))}
-        selected={chosen}
-        onChoose={(index) => {
-          setOpen(false);
-          onChanged(index);
-        }}
-        onClose={() => setOpen(false)}
-        labelStyle={TextStyles.body({ scale: 1.15, textColor: ColorsUtil.appColorBlack })}
-      />
-    </>
+    <ChoiceField
+      fieldTestID="panne-dropdown"
+      valueTestID="panne-dropdown-value"
+      menuTestID="panne"
+      accessibilityHint={PANNE_HINT}
+      disabled={list.length === 0}
+      fieldStyle={styles.field}
+      text={shown ?? ''}
+      numberOfLines={1}
+      textStyle={[TextStyles.body({ scale: 1.15 }), { flex: 1, color: shown !== undefined ? ColorsUtil.appColorBlack : ColorsUtil.appColorDarkerGray }]}
+      chevronStyle={styles.chevron}
+      labels={list.map((item) => String(item.libelle ?? null))}
+      selected={chosen}
+      onChoose={onChanged}
+      labelStyle={TextStyles.body({ scale: 1.15, textColor: ColorsUtil.appColorBlack })}
+    />
   );
 }
 

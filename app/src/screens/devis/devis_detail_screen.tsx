@@ -6,7 +6,7 @@ import { NetworkUtil } from '../../network/network_util';
 import { closeLoading, GENERIC_FAILURE_TEXT, showCustomDialog, showOopsAfterLoading, withLoading } from '../../compoment/dialog/dialogs';
 import { ScreenAppBar } from '../../compoment/screen_app_bar';
 import { SubmitButton } from '../../compoment/submit_button';
-import { ChoiceMenu } from '../../compoment/dropdown/choice_menu';
+import { ChoiceField } from '../../compoment/dropdown/choice_menu';
 import { nav, PageParams, registerPage } from '../../utilities/navigation';
 import { logger } from '../../utilities/logger';
 import { ColorsUtil } from '../../utilities/colors_util';
@@ -24,7 +24,6 @@ export const NOMBRE_DROPDOWN_LABEL = "Nombre d'équipements";
 export function DevisDetailScreen({ dataUser, typeDevis, devis: given }: DevisArgs) {
   const [devis, setDevis] = useState<Devis | undefined>(given);
   const [nombre, setNombre] = useState('1');
-  const [open, setOpen] = useState(false);
   const quote = devis ?? new Devis();
   const mounted = useMounted();
 
@@ -62,7 +61,6 @@ export function DevisDetailScreen({ dataUser, typeDevis, devis: given }: DevisAr
   };
 
   const choose = (i: number) => {
-    setOpen(false);
     const text = NOMBRE_CHOICES[i];
     setNombre(text);
     void _updateEquipments(Number.parseInt(text, 10));
@@ -133,26 +131,18 @@ export function DevisDetailScreen({ dataUser, typeDevis, devis: given }: DevisAr
       <Text style={TextStyles.body()}>{`Nombre d'équipement : ${shown(quote.nombreEquipement)}`}</Text>
       {amountRow('Montant a payer : ')}
       <Text style={TextStyles.bodyBold({ scale: 1.2, textColor: ColorsUtil.appColorBlack })}>Modifiez le nombre d'equipements !</Text>
-      <Pressable
-        testID="nombre-dropdown"
-        accessibilityRole="combobox"
+      <ChoiceField
+        fieldTestID="nombre-dropdown"
+        valueTestID="nombre-value"
+        menuTestID="nombre"
         accessibilityLabel={NOMBRE_DROPDOWN_LABEL}
-        accessibilityState={{ expanded: open }}
-        onPress={() => setOpen(true)}
-        style={styles.dropdown}
-      >
-        <Text testID="nombre-value" style={styles.dropdownText}>
-          {nombre}
-        </Text>
-        <Text style={styles.chevron}>▾</Text>
-      </Pressable>
-      <ChoiceMenu
-        testID="nombre"
-        open={open}
+        fieldStyle={styles.dropdown}
+        text={nombre}
+        textStyle={styles.dropdownText}
+        chevronStyle={styles.chevron}
         labels={NOMBRE_CHOICES}
         selected={NOMBRE_CHOICES.indexOf(nombre)}
         onChoose={choose}
-        onClose={() => setOpen(false)}
         labelStyle={styles.dropdownText}
       />
       {link}
