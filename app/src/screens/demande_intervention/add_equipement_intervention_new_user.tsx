@@ -11,7 +11,7 @@ import { ColorsUtil } from '../../utilities/colors_util';
 import { TextStyles } from '../../utilities/text_styles';
 import { answerPage, pushForResult, ResultArg } from './page_result';
 import { photoDataFile, usePhoto } from './photo_block';
-import { DescriptionEquipementField, interventionStyles, isAutreDescription, loadPannes, SelectionBlock, UnitFields } from './intervention_parts';
+import { breakdownProblem, DescriptionEquipementField, interventionStyles, isAutreDescription, loadPannes, SelectionBlock, UnitFields } from './intervention_parts';
 import { asText } from './unit_conversion';
 import { LOCATION_LABEL } from './add_equipement_intervention';
 
@@ -53,14 +53,7 @@ export function AddEquipementInterventionNewUser({ route }: Props) {
   useEffect(() => () => answerPage(arg, undefined), [arg]);
 
   const checkDatas = (): boolean => {
-    const problem =
-      location === ''
-        ? "Veuillez renseigner l'emplacement."
-        : !panne
-          ? 'Veuillez sélectionner une description'
-          : isAutreDescription(panne) && description === ''
-            ? 'Veuillez renseigner une description'
-            : undefined;
+    const problem = location === '' ? "Veuillez renseigner l'emplacement." : breakdownProblem(panne, description);
     if (problem) void showCustomDialog(problem);
     return problem === undefined;
   };

@@ -18,7 +18,7 @@ import { ScreenAppBar } from '../../compoment/screen_app_bar';
 import { photoDataFile, usePhoto } from './photo_block';
 import { asText, toDatasEquipement } from './unit_conversion';
 import { pushAddEquipementIntervention } from './add_equipement_intervention';
-import { DESCRIPTION_LABEL, DescriptionEquipementField, isAutreDescription, loadPannes, SelectedUnit, SelectionBlock, UnitFields } from './intervention_parts';
+import { breakdownProblem, DESCRIPTION_LABEL, DescriptionEquipementField, isAutreDescription, loadPannes, SelectedUnit, SelectionBlock, UnitFields } from './intervention_parts';
 
 export { DESCRIPTION_LABEL, isAutreDescription, SelectedUnit };
 
@@ -93,13 +93,7 @@ export function DemandeInterventionScreen({ dataUser }: { dataUser?: DataUser })
   };
 
   const checkEquipement = (): boolean => {
-    const problem = !chosen
-      ? 'Veuillez sélectionner un emplacement'
-      : !panne
-        ? 'Veuillez sélectionner une description'
-        : isAutreDescription(panne) && description === ''
-          ? 'Veuillez renseigner une description'
-          : undefined;
+    const problem = !chosen ? 'Veuillez sélectionner un emplacement' : breakdownProblem(panne, description);
     if (problem) void showCustomDialog(problem);
     return problem === undefined;
   };

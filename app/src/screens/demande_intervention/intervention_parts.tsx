@@ -17,6 +17,14 @@ export const DESCRIPTION_LABEL = 'Description panne equipement';
 /** A breakdown whose label holds "autre", in any case, asks for a free description. */
 export const isAutreDescription = (panne: ItemsList | undefined) => (panne?.libelle ?? '').toUpperCase().includes('AUTRE');
 
+/** The breakdown checks of a unit, after its location's: a breakdown, and for "Autre" a description. */
+export const breakdownProblem = (panne: ItemsList | undefined, description: string): string | undefined =>
+  !panne
+    ? 'Veuillez sélectionner une description'
+    : isAutreDescription(panne) && description === ''
+      ? 'Veuillez renseigner une description'
+      : undefined;
+
 const isDefined = <T,>(v: T | undefined): v is T => v !== undefined && v !== null;
 
 /**
