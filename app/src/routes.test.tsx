@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { routePage, routes, RouteEntry } from './routes';
-import { DataUser, User } from './models/user';
-import { AchatClimParam } from './models/achat_clim_param';
+import { DataUser, User } from 'contract/src/records/account/user';
+import { AchatClimParam } from './screens/achat/achat_clim_param';
 
 // A screen that shows what it received.
 function Probe(props: Record<string, unknown>) {

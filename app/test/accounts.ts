@@ -3,7 +3,7 @@ import { setFetch } from '../src/network/http';
 import { settings } from '../src/utilities/config';
 import type { RealServer } from './server';
 import { NetworkUtil } from '../src/network/network_util';
-import { DataUser, User } from '../src/models/user';
+import { DataUser, User } from 'contract/src/records/account/user';
 
 type FetchFn = typeof fetch;
 const nodeFetch = () => (globalThis as { __nodeFetch?: FetchFn }).__nodeFetch ?? fetch;

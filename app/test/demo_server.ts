@@ -1,5 +1,5 @@
 // The common set-up of the screen tests that open pages as the signed-in demo customer.
-import type { DataUser } from '../src/models/user';
+import type { DataUser } from 'contract/src/records/account/user';
 import { startServer, RealServer } from './server';
 import { signInWithClient } from './accounts';
 import { isolateOverlays } from './app_render';

@@ -1,8 +1,8 @@
 import type { Database } from 'better-sqlite3';
-import type { ToJsonInterface, JsonObject } from '../../app/src/network/json_interface';
-import { DecodeError, isJsonObject } from '../../app/src/network/json_interface';
-import { DataResponse } from '../../app/src/network/data_response';
-import { Status } from '../../app/src/network/status';
+import type { ToJsonInterface, JsonObject } from 'contract/src/codec/json_interface';
+import { DecodeError, isJsonObject } from 'contract/src/codec/json_interface';
+import { DataResponse } from 'contract/src/envelope/data_response';
+import { Status } from 'contract/src/envelope/status';
 import type { ServerSettings } from './config';
 import type { Mailer } from './mailer';
 import type { FileStore } from './files';

@@ -1,4 +1,4 @@
-import { ItemsList } from '../../app/src/models/network_model/response/items_list';
+import { ItemsList } from 'contract/src/records/common/items_list';
 import { reply, Route } from './api';
 
 interface Row {

@@ -1,4 +1,4 @@
-import { FieldSpec, model, ModelClass, ModelDef, ModelOptions } from '../../app/src/network/json_interface';
+import { FieldSpec, model, ModelClass, ModelDef, ModelOptions } from 'contract/src/codec/json_interface';
 
 /** The record as replies write it: with "createdAt" too, which the phone reads but never writes. */
 export function withCreatedAt<S extends Record<string, FieldSpec>>(Model: { readonly def: ModelDef<S> }): ModelClass<S> {

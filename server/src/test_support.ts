@@ -5,8 +5,8 @@ import type { AddressInfo } from 'node:net';
 import { buildServer, Built, BuildOptions } from './app';
 import type { ServerSettings } from './config';
 import { readOutbox } from './mailer';
-import { DataRequest } from '../../app/src/network/data_request';
-import { Datas } from '../../app/src/models/network_model/body/create_offer_body';
+import { DataRequest } from 'contract/src/envelope/data_request';
+import { Datas } from 'contract/src/records/subscription/create_offer_body';
 
 export interface TestServer extends Built {
   url: string;

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { closeLoading, GENERIC_FAILURE_TEXT, showCustomDialog, showOopsAfterLoading, withLoading } from './dialog/dialogs';
 import { logger } from '../utilities/logger';
-import type { DataResponse } from '../network/data_response';
-import type { ToJsonInterface } from '../network/json_interface';
+import type { DataResponse } from 'contract/src/envelope/data_response';
+import type { ToJsonInterface } from 'contract/src/codec/json_interface';
 
 /**
  * Loads a list once when the page opens, behind the loading dialog; absent until a list reply

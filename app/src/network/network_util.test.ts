@@ -2,7 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import NetInfo from '@react-native-community/netinfo';
 import { NetworkUtil, MSG_NO_NETWORK, MSG_SERVER_UNREACHABLE, MSG_BODY_ERROR, MSG_UNDECODABLE, MSG_NO_INTERNET } from './network_util';
-import { User } from '../models/user';
+import { User } from 'contract/src/records/account/user';
 import { setBaseUrl, settings } from '../utilities/config';
 import { setSessionToken, getSessionToken } from './session';
 

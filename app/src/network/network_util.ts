@@ -1,7 +1,7 @@
-import { AnyModelClass, DecodeError, ToJsonInterface } from './json_interface';
-import { DataRequest } from './data_request';
-import { DataResponse } from './data_response';
-import { Status } from './status';
+import { AnyModelClass, DecodeError, ToJsonInterface } from 'contract/src/codec/json_interface';
+import { DataRequest } from 'contract/src/envelope/data_request';
+import { DataResponse } from 'contract/src/envelope/data_response';
+import { Status } from 'contract/src/envelope/status';
 import { getFetch, readBodyText } from './http';
 import { hasNetworkConnection, isInternetReachable } from './connectivity';
 import { getSessionToken, SESSION_HEADER, setSessionToken } from './session';

@@ -1,4 +1,4 @@
-import { int, model, real, text } from '../network/json_interface';
+import { int, model, real, text } from 'contract/src/codec/json_interface';
 
 /** A place found by the address search (keys of the public "jsonv2" format). */
 export class Address extends model('Address', {

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 import { Address } from './address';
-import { DecodeError, isJsonObject } from '../network/json_interface';
+import { DecodeError, isJsonObject } from 'contract/src/codec/json_interface';
 import { getFetch } from '../network/http';
 import { settings } from '../utilities/config';
 

@@ -1,4 +1,4 @@
-import type { Product } from '../models/network_model/response/product';
+import type { Product } from 'contract/src/records/shop/product';
 
 type Listener = () => void;
 

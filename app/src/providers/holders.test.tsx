@@ -4,10 +4,10 @@ import { AchatController } from './achat_controller';
 import { InscriptionController } from './inscription_controller';
 import { InterventionController } from './intervention_controller';
 import { Holders, HoldersProvider, useAchatController, useHolders } from './holders_provider';
-import { DataUser, User } from '../models/user';
-import { Product } from '../models/network_model/response/product';
-import { ItemsList } from '../models/network_model/response/items_list';
-import { OfferAndDescription } from '../models/network_model/response/offer';
+import { DataUser, User } from 'contract/src/records/account/user';
+import { Product } from 'contract/src/records/shop/product';
+import { ItemsList } from 'contract/src/records/common/items_list';
+import { OfferAndDescription } from 'contract/src/records/subscription/offer';
 
 const product = (id: number) => new Product({ id, libelle: `Split ${id}`, quantite: 1 });
 

@@ -1,6 +1,6 @@
-import type { DataUser } from '../models/user';
-import type { ItemsList } from '../models/network_model/response/items_list';
-import type { OfferAndDescription } from '../models/network_model/response/offer';
+import type { DataUser } from 'contract/src/records/account/user';
+import type { ItemsList } from 'contract/src/records/common/items_list';
+import type { OfferAndDescription } from 'contract/src/records/subscription/offer';
 
 export interface InscriptionData {
   dataUser?: DataUser | null;

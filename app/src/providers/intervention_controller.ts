@@ -1,4 +1,4 @@
-import type { DataUser } from '../models/user';
+import type { DataUser } from 'contract/src/records/account/user';
 
 export interface InterventionData {
   dataUser?: DataUser | null;

@@ -1,4 +1,4 @@
-import type { DataUser } from '../models/user';
+import type { DataUser } from 'contract/src/records/account/user';
 import { nav } from './navigation';
 
 /** Named-route shortcuts used by screens of every flow. */

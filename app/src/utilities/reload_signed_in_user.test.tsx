@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { startServer, RealServer } from '../../test/server';
 import { renderApp, currentRoute, stackNames } from '../../test/render_app';
 import { NetworkUtil } from '../network/network_util';
-import { User } from '../models/user';
+import { User } from 'contract/src/records/account/user';
 import { mayUseApplication, reloadSignedInUser, RELOAD_LOADING_TEXT, RELOAD_VARIANTS } from './reload_signed_in_user';
 import { showLoadingDialog, GENERIC_FAILURE_TEXT } from '../compoment/dialog/dialogs';
 import { KEY_FIRST_LAUNCH, KEY_IS_LOGATE, KEY_USER_INFOS, SecureStorages } from './secure_storages';

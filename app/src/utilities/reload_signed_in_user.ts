@@ -1,4 +1,4 @@
-import { DataUser, User } from '../models/user';
+import { DataUser, User } from 'contract/src/records/account/user';
 import { NetworkUtil } from '../network/network_util';
 import { closeLoading, LoadingDialog, showCustomDialog, showLoadingDialog, showOopsAfterLoading } from '../compoment/dialog/dialogs';
 import { nav } from './navigation';

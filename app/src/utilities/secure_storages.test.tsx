@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native';
 import { backend } from './secure_store_backend';
 import { ALL_KEYS, KEY_FIRST_LAUNCH, KEY_IS_LOGATE, KEY_PLAYER_ID, KEY_SESSION_TOKEN, KEY_USER_INFOS, SecureStorages } from './secure_storages';
 import { logOut, readSignedInUser, saveSignedInUser } from './signed_in_user';
-import { DataUser, User } from '../models/user';
+import { DataUser, User } from 'contract/src/records/account/user';
 import { renderApp, currentRoute } from '../../test/render_app';
 
 const snapshot = async () => Object.fromEntries(await Promise.all(ALL_KEYS.map(async (k) => [k, await backend.getItem(k)])));

@@ -1,4 +1,4 @@
-import { DataUser } from '../models/user';
+import { DataUser } from 'contract/src/records/account/user';
 import { clearSessionToken } from '../network/session';
 import { nav } from './navigation';
 import {

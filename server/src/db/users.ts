@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import { User } from '../../../app/src/models/user';
+import { User } from 'contract/src/records/account/user';
 
 export interface UserRow {
   id: number;

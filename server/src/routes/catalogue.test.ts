@@ -1,8 +1,8 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { startTestServer, TestServer } from '../test_support';
-import { Product } from '../../../app/src/models/network_model/response/product';
-import { DataRequest } from '../../../app/src/network/data_request';
+import { Product } from 'contract/src/records/shop/product';
+import { DataRequest } from 'contract/src/envelope/data_request';
 
 let srv: TestServer;
 

@@ -1,5 +1,5 @@
-import { DataDocument, Product } from '../../../app/src/models/network_model/response/product';
-import { model, ModelOptions } from '../../../app/src/network/json_interface';
+import { DataDocument, Product } from 'contract/src/records/shop/product';
+import { model, ModelOptions } from 'contract/src/codec/json_interface';
 import { ApiContext, reply, RouteFamily, Services } from '../api';
 import { ArtKind, drawAirConditioner } from './catalogue_art';
 

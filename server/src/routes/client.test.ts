@@ -1,11 +1,11 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { startTestServer, TestServer } from '../test_support';
-import { DataRequest } from '../../../app/src/network/data_request';
-import { Datas } from '../../../app/src/models/network_model/body/create_offer_body';
-import type { DatasInit } from '../../../app/src/models/network_model/body/create_offer_body';
-import { ClientPersonnelInfos } from '../../../app/src/models/network_model/response/client_personnel_infos';
-import { User } from '../../../app/src/models/user';
+import { DataRequest } from 'contract/src/envelope/data_request';
+import { Datas } from 'contract/src/records/subscription/create_offer_body';
+import type { DatasInit } from 'contract/src/records/subscription/create_offer_body';
+import { ClientPersonnelInfos } from 'contract/src/records/account/client_personnel_infos';
+import { User } from 'contract/src/records/account/user';
 
 let srv: TestServer;
 before(async () => {

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
-import { Datas } from '../../../app/src/models/network_model/body/create_offer_body';
-import { ClientPersonnelInfos } from '../../../app/src/models/network_model/response/client_personnel_infos';
-import { int, model } from '../../../app/src/network/json_interface';
+import { Datas } from 'contract/src/records/subscription/create_offer_body';
+import { ClientPersonnelInfos } from 'contract/src/records/account/client_personnel_infos';
+import { int, model } from 'contract/src/codec/json_interface';
 import { ApiError, MSG_BAD_REQUEST, MSG_FORBIDDEN, reply, RouteFamily } from '../api';
 import { userQueries } from '../db/users';
 import { USER_MODES, USER_TYPE_CLIENT } from '../db/seed';

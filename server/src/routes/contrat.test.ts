@@ -1,10 +1,10 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { DemoAndFresh, TestServer, startWithCustomers } from '../test_support';
-import { DataRequest } from '../../../app/src/network/data_request';
-import { Rapport } from '../../../app/src/models/network_model/response/rapport';
-import { Entretiens } from '../../../app/src/models/network_model/response/entretiens';
-import { OfferCreate } from '../../../app/src/models/network_model/response/offer';
+import { DataRequest } from 'contract/src/envelope/data_request';
+import { Rapport } from 'contract/src/records/reports/rapport';
+import { Entretiens } from 'contract/src/records/subscription/entretiens';
+import { OfferCreate } from 'contract/src/records/subscription/offer';
 import { MSG_NO_CONTRAT } from './contrat';
 import { MSG_FORBIDDEN, MSG_NO_SESSION } from '../api';
 

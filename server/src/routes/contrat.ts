@@ -1,6 +1,6 @@
-import { model } from '../../../app/src/network/json_interface';
-import { Rapport } from '../../../app/src/models/network_model/response/rapport';
-import { Entretiens } from '../../../app/src/models/network_model/response/entretiens';
+import { model } from 'contract/src/codec/json_interface';
+import { Rapport } from 'contract/src/records/reports/rapport';
+import { Entretiens } from 'contract/src/records/subscription/entretiens';
 import { ApiContext, ApiError, MSG_BAD_REQUEST, MSG_FORBIDDEN, reply, RouteFamily, Services } from '../api';
 import { DEMO } from '../db/seed';
 import { renderLinesPdf } from './rapport';

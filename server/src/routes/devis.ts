@@ -1,5 +1,5 @@
 import { withCreatedAt } from '../reply_model';
-import { DatasDetailDevis, Devis, TypeDevis } from '../../../app/src/models/network_model/response/devis';
+import { DatasDetailDevis, Devis, TypeDevis } from 'contract/src/records/quotes/devis';
 import { ApiContext, ApiError, MSG_BAD_REQUEST, MSG_FORBIDDEN, reply, RouteFamily, Services } from '../api';
 import { DEMO } from '../db/seed';
 import { renderLinesPdf } from './rapport';

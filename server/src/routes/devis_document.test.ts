@@ -2,8 +2,8 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { DemoAndFresh, TestServer, startWithCustomers } from '../test_support';
 import { PDFDocument } from 'pdf-lib';
-import { DataRequest } from '../../../app/src/network/data_request';
-import { Devis, TypeDevis } from '../../../app/src/models/network_model/response/devis';
+import { DataRequest } from 'contract/src/envelope/data_request';
+import { Devis, TypeDevis } from 'contract/src/records/quotes/devis';
 import { MSG_BAD_REQUEST, MSG_FORBIDDEN, MSG_NO_SESSION } from '../api';
 import { MSG_DEVIS_NOT_FOUND, MSG_DEVIS_PAYE, MSG_NO_DEVIS, MSG_NOMBRE_EQUIPEMENT } from './devis';
 

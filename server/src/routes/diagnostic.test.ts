@@ -1,10 +1,10 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { DemoAndFresh, TestServer, startWithCustomers } from '../test_support';
-import { CreateOfferBody, Datas, DatasEquipement } from '../../../app/src/models/network_model/body/create_offer_body';
-import { DataPaiementMomo } from '../../../app/src/models/network_model/body/data_paiement';
-import { PaiementOm } from '../../../app/src/models/network_model/response/paiement';
-import { DataRequest } from '../../../app/src/network/data_request';
+import { CreateOfferBody, Datas, DatasEquipement } from 'contract/src/records/subscription/create_offer_body';
+import { DataPaiementMomo } from 'contract/src/records/payment/data_paiement';
+import { PaiementOm } from 'contract/src/records/payment/paiement';
+import { DataRequest } from 'contract/src/envelope/data_request';
 import { MONTANT_DIAGNOSTIC } from './diagnostic';
 
 let srv: TestServer;

@@ -1,4 +1,4 @@
-import type { CreateOfferBody } from '../../../app/src/models/network_model/body/create_offer_body';
+import type { CreateOfferBody } from 'contract/src/records/subscription/create_offer_body';
 import type { ApiContext } from '../api';
 import { recordPaymentSentWith } from './paiement';
 

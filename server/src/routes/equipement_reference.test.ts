@@ -1,8 +1,8 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { startTestServer, TestServer } from '../test_support';
-import { ItemsList } from '../../../app/src/models/network_model/response/items_list';
-import { DataRequest } from '../../../app/src/network/data_request';
+import { ItemsList } from 'contract/src/records/common/items_list';
+import { DataRequest } from 'contract/src/envelope/data_request';
 
 let srv: TestServer;
 before(async () => {

@@ -2,10 +2,10 @@ import fs from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { startTestServer, TestServer } from '../test_support';
-import { CreateOfferBody, DataFile, Datas, DatasEquipement } from '../../../app/src/models/network_model/body/create_offer_body';
-import { ClientPersonnelInfos } from '../../../app/src/models/network_model/response/client_personnel_infos';
-import { ItemsList } from '../../../app/src/models/network_model/response/items_list';
-import { DataRequest } from '../../../app/src/network/data_request';
+import { CreateOfferBody, DataFile, Datas, DatasEquipement } from 'contract/src/records/subscription/create_offer_body';
+import { ClientPersonnelInfos } from 'contract/src/records/account/client_personnel_infos';
+import { ItemsList } from 'contract/src/records/common/items_list';
+import { DataRequest } from 'contract/src/envelope/data_request';
 import { MAX_PHOTO_BYTES, MSG_PHOTO_NOT_IMAGE, MSG_PHOTO_TOO_BIG } from './intervention';
 
 let srv: TestServer;

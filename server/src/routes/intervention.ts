@@ -1,7 +1,7 @@
 import fs from 'node:fs';
-import { CreateOfferBody, DataFile, DatasEquipement } from '../../../app/src/models/network_model/body/create_offer_body';
-import { ClientPersonnelInfos, DatasEquipementOffre } from '../../../app/src/models/network_model/response/client_personnel_infos';
-import { Rapport } from '../../../app/src/models/network_model/response/rapport';
+import { CreateOfferBody, DataFile, DatasEquipement } from 'contract/src/records/subscription/create_offer_body';
+import { ClientPersonnelInfos, DatasEquipementOffre } from 'contract/src/records/account/client_personnel_infos';
+import { Rapport } from 'contract/src/records/reports/rapport';
 import { ApiContext, ApiError, MSG_BAD_REQUEST, MSG_FORBIDDEN, reply, Route, RouteFamily, Services } from '../api';
 import { diagnosticQuote } from './diagnostic';
 import { DEMO } from '../db/seed';

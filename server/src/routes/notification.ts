@@ -1,4 +1,4 @@
-import { Rapport } from '../../../app/src/models/network_model/response/rapport';
+import { Rapport } from 'contract/src/records/reports/rapport';
 import { reply, RouteFamily, Services } from '../api';
 import { DEMO } from '../db/seed';
 import { RapportReply } from './rapport';

@@ -1,10 +1,10 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { DemoAndFresh, TestServer, startWithCustomers } from '../test_support';
-import { DataRequest } from '../../../app/src/network/data_request';
-import { Offer, OfferAndDescription, OfferCreate } from '../../../app/src/models/network_model/response/offer';
-import { OfferCriteriaData } from '../../../app/src/models/network_model/body/offer_body';
-import { ItemsList } from '../../../app/src/models/network_model/response/items_list';
+import { DataRequest } from 'contract/src/envelope/data_request';
+import { Offer, OfferAndDescription, OfferCreate } from 'contract/src/records/subscription/offer';
+import { OfferCriteriaData } from 'contract/src/records/subscription/offer_body';
+import { ItemsList } from 'contract/src/records/common/items_list';
 
 let srv: TestServer;
 let demo: string;

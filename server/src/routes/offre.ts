@@ -3,9 +3,9 @@ import {
   Offer,
   OfferAndDescription,
   OfferCreate,
-} from '../../../app/src/models/network_model/response/offer';
-import { Rapport } from '../../../app/src/models/network_model/response/rapport';
-import { CreateOfferBody } from '../../../app/src/models/network_model/body/create_offer_body';
+} from 'contract/src/records/subscription/offer';
+import { Rapport } from 'contract/src/records/reports/rapport';
+import { CreateOfferBody } from 'contract/src/records/subscription/create_offer_body';
 import { ApiContext, ApiError, MSG_BAD_REQUEST, MSG_FORBIDDEN, reply, RouteFamily, Services } from '../api';
 import { seedOffers } from '../db/seed';
 import { finishedMaintenanceCount } from './rapport';

@@ -1,12 +1,12 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { DemoAndFresh, TestServer, registerCustomer, startWithCustomers } from '../test_support';
-import { CreateOfferBody, Datas } from '../../../app/src/models/network_model/body/create_offer_body';
-import { DataPaiementMomo } from '../../../app/src/models/network_model/body/data_paiement';
-import { DataRequest } from '../../../app/src/network/data_request';
-import { OfferCreate } from '../../../app/src/models/network_model/response/offer';
-import { PaiementOm } from '../../../app/src/models/network_model/response/paiement';
-import { Devis } from '../../../app/src/models/network_model/response/devis';
+import { CreateOfferBody, Datas } from 'contract/src/records/subscription/create_offer_body';
+import { DataPaiementMomo } from 'contract/src/records/payment/data_paiement';
+import { DataRequest } from 'contract/src/envelope/data_request';
+import { OfferCreate } from 'contract/src/records/subscription/offer';
+import { PaiementOm } from 'contract/src/records/payment/paiement';
+import { Devis } from 'contract/src/records/quotes/devis';
 
 let srv: TestServer;
 let demo: string;

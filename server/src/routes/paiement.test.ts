@@ -1,12 +1,12 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { DemoAndFresh, TestServer, startWithCustomers } from '../test_support';
-import { DataRequest } from '../../../app/src/network/data_request';
-import { Commission, Operateur, PaiementOm } from '../../../app/src/models/network_model/response/paiement';
-import { CreateOfferBody, Datas, DatasProduit } from '../../../app/src/models/network_model/body/create_offer_body';
-import { DataPaiementMomo, DatasMomo } from '../../../app/src/models/network_model/body/data_paiement';
-import { Devis } from '../../../app/src/models/network_model/response/devis';
-import { User } from '../../../app/src/models/user';
+import { DataRequest } from 'contract/src/envelope/data_request';
+import { Commission, Operateur, PaiementOm } from 'contract/src/records/payment/paiement';
+import { CreateOfferBody, Datas, DatasProduit } from 'contract/src/records/subscription/create_offer_body';
+import { DataPaiementMomo, DatasMomo } from 'contract/src/records/payment/data_paiement';
+import { Devis } from 'contract/src/records/quotes/devis';
+import { User } from 'contract/src/records/account/user';
 import { MSG_CARTE, MSG_DEVIS_PAYE, MSG_MONTANT_CHANGE, MSG_PANIER_VIDE, MSG_TRANSACTION, OPERATOR_PAGE } from './paiement';
 
 let srv: TestServer;

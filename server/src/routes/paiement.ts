@@ -1,9 +1,9 @@
 import { randomBytes } from 'node:crypto';
-import { Commission, Operateur, PaiementOm } from '../../../app/src/models/network_model/response/paiement';
-import { CreateOfferBody } from '../../../app/src/models/network_model/body/create_offer_body';
-import { DataPaiementMomo, DatasMomo } from '../../../app/src/models/network_model/body/data_paiement';
-import { Devis } from '../../../app/src/models/network_model/response/devis';
-import { User } from '../../../app/src/models/user';
+import { Commission, Operateur, PaiementOm } from 'contract/src/records/payment/paiement';
+import { CreateOfferBody } from 'contract/src/records/subscription/create_offer_body';
+import { DataPaiementMomo, DatasMomo } from 'contract/src/records/payment/data_paiement';
+import { Devis } from 'contract/src/records/quotes/devis';
+import { User } from 'contract/src/records/account/user';
 import { ApiContext, ApiError, MSG_BAD_REQUEST, MSG_FORBIDDEN, reply, RouteFamily, Services } from '../api';
 import { USER_MODES } from '../db/seed';
 import { toUserModel, userQueries } from '../db/users';

@@ -1,8 +1,8 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { DemoAndFresh, TestServer, registerCustomer, startWithCustomers } from '../test_support';
-import { Rapport } from '../../../app/src/models/network_model/response/rapport';
-import { DataRequest } from '../../../app/src/network/data_request';
+import { Rapport } from 'contract/src/records/reports/rapport';
+import { DataRequest } from 'contract/src/envelope/data_request';
 import { PDFDocument } from 'pdf-lib';
 
 let srv: TestServer;

@@ -1,6 +1,6 @@
 import { withCreatedAt } from '../reply_model';
-import { model } from '../../../app/src/network/json_interface';
-import { Rapport } from '../../../app/src/models/network_model/response/rapport';
+import { model } from 'contract/src/codec/json_interface';
+import { Rapport } from 'contract/src/records/reports/rapport';
 import { PDFDocument, PDFFont, StandardFonts, rgb } from 'pdf-lib';
 import { ApiContext, ApiError, MSG_FORBIDDEN, reply, RouteFamily, Services } from '../api';
 import { DEMO } from '../db/seed';

@@ -1,9 +1,9 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { startTestServer, TestServer } from '../test_support';
-import { OfferCreate } from '../../../app/src/models/network_model/response/offer';
-import { Reclamation } from '../../../app/src/models/network_model/response/reclamation';
-import { DataRequest } from '../../../app/src/network/data_request';
+import { OfferCreate } from 'contract/src/records/subscription/offer';
+import { Reclamation } from 'contract/src/records/complaints/reclamation';
+import { DataRequest } from 'contract/src/envelope/data_request';
 import { MSG_DESCRIPTION_REQUIRED, MSG_SUBJECT_REQUIRED } from './reclamation';
 
 let srv: TestServer;

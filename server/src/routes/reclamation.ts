@@ -1,6 +1,6 @@
 import { withCreatedAt } from '../reply_model';
-import { OfferCreate } from '../../../app/src/models/network_model/response/offer';
-import { Reclamation } from '../../../app/src/models/network_model/response/reclamation';
+import { OfferCreate } from 'contract/src/records/subscription/offer';
+import { Reclamation } from 'contract/src/records/complaints/reclamation';
 import { ApiError, MSG_BAD_REQUEST, reply, RouteFamily, Services } from '../api';
 import { DEMO } from '../db/seed';
 

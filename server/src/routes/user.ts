@@ -1,5 +1,5 @@
-import { User } from '../../../app/src/models/user';
-import { ChangePasswordBody, PasswordData } from '../../../app/src/models/network_model/body/change_password_body';
+import { User } from 'contract/src/records/account/user';
+import { ChangePasswordBody, PasswordData } from 'contract/src/records/account/change_password_body';
 import { ApiContext, ApiError, MSG_FORBIDDEN, reply, RouteFamily } from '../api';
 import { toUserModel, UserRow, userQueries } from '../db/users';
 import { sessionMigrations } from '../session';

@@ -15,8 +15,8 @@ import {
   showOopsAfterLoading,
   withLoading,
 } from './dialogs';
-import { DataResponse } from '../../network/data_response';
-import { Status } from '../../network/status';
+import { DataResponse } from 'contract/src/envelope/data_response';
+import { Status } from 'contract/src/envelope/status';
 import { MSG_NO_NETWORK, MSG_SERVER_UNREACHABLE } from '../../network/network_util';
 import { logger } from '../../utilities/logger';
 import { nav, navigationRef } from '../../utilities/navigation';

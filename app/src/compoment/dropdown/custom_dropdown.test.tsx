@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { CustomDropDown } from './custom_dropdown';
-import { CustomDropdownModel, int, model, text } from '../../network/json_interface';
-import { Operateur } from '../../models/network_model/response/paiement';
+import { CustomDropdownModel, int, model, text } from 'contract/src/codec/json_interface';
+import { Operateur } from 'contract/src/records/payment/paiement';
 
 // A small stand-in for the reference models that offer a dropdown item.
 class Choice extends model(

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { ChoiceField } from './choice_menu';
-import type { ToJsonInterface } from '../../network/json_interface';
+import type { ToJsonInterface } from 'contract/src/codec/json_interface';
 import { ColorsUtil } from '../../utilities/colors_util';
 
 export interface DropdownEntry {

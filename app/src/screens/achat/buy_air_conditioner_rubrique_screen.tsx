@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { DataUser } from '../../models/user';
-import { Product } from '../../models/network_model/response/product';
+import { DataUser } from 'contract/src/records/account/user';
+import { Product } from 'contract/src/records/shop/product';
 import { NetworkUtil } from '../../network/network_util';
 import { showOops } from '../../compoment/dialog/dialogs';
 import { ScreenAppBar } from '../../compoment/screen_app_bar';

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BackArrowButton, CallIconButton } from '../../compoment/app_bar_buttons';
 import { ColorsUtil } from '../../utilities/colors_util';
 import { TextStyles } from '../../utilities/text_styles';
-import type { Product } from '../../models/network_model/response/product';
+import type { Product } from 'contract/src/records/shop/product';
 
 export const SHOP_TITLE = 'Achat climatiseur';
 export const CART_TOOLTIP = 'Voir le panier';

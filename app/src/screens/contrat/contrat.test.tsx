@@ -4,7 +4,7 @@ import { withDemoServer } from '../../../test/demo_server';
 import { currentRoute, renderApp, stackNames } from '../../../test/render_app';
 import { registerCustomer, signInWithClient, wireAnswers } from '../../../test/accounts';
 import { getSessionToken, setSessionToken } from '../../network/session';
-import { DataUser } from '../../models/user';
+import { DataUser } from 'contract/src/records/account/user';
 import { GENERIC_FAILURE_TEXT } from '../../compoment/dialog/dialogs';
 import { MyNavigator } from '../../utilities/my_navigator';
 import { setFetch } from '../../network/http';

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import { DataUser } from '../../models/user';
-import { OfferCreate } from '../../models/network_model/response/offer';
-import { Rapport } from '../../models/network_model/response/rapport';
+import { DataUser } from 'contract/src/records/account/user';
+import { OfferCreate } from 'contract/src/records/subscription/offer';
+import { Rapport } from 'contract/src/records/reports/rapport';
 import { NetworkUtil } from '../../network/network_util';
 import { showCustomDialog, showDialogWidget, GENERIC_FAILURE_TEXT } from '../../compoment/dialog/dialogs';
 import { SubmitButton } from '../../compoment/submit_button';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { DataUser } from '../../models/user';
+import { DataUser } from 'contract/src/records/account/user';
 import { ScreenAppBar } from '../../compoment/screen_app_bar';
 import { TabPager } from '../../compoment/tab_pager';
 import { ColorsUtil } from '../../utilities/colors_util';

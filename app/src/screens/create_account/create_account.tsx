@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { Datas } from '../../models/network_model/body/create_offer_body';
+import { Datas } from 'contract/src/records/subscription/create_offer_body';
 import { NetworkUtil } from '../../network/network_util';
 import { closeLoading, GENERIC_FAILURE_TEXT, showCustomDialog, showLoadingDialog } from '../../compoment/dialog/dialogs';
 import { CALL_TOOLTIP } from '../../compoment/app_bar_buttons';

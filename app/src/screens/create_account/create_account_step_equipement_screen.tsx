@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { DatasEquipement } from '../../models/network_model/body/create_offer_body';
+import { DatasEquipement } from 'contract/src/records/subscription/create_offer_body';
 import { ChoiceField } from '../../compoment/dropdown/choice_menu';
 import { ScreenAppBar } from '../../compoment/screen_app_bar';
 import { useInscriptionController } from '../../providers/holders_provider';

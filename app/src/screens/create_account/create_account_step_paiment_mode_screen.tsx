@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { CreateOfferBody, Datas, DatasEquipement, DatasProduit } from '../../models/network_model/body/create_offer_body';
-import { DataPaiement, DataPaiementMomo } from '../../models/network_model/body/data_paiement';
-import { ItemsList } from '../../models/network_model/response/items_list';
-import { OfferCreate } from '../../models/network_model/response/offer';
-import type { Product } from '../../models/network_model/response/product';
+import { CreateOfferBody, Datas, DatasEquipement, DatasProduit } from 'contract/src/records/subscription/create_offer_body';
+import { DataPaiement, DataPaiementMomo } from 'contract/src/records/payment/data_paiement';
+import { ItemsList } from 'contract/src/records/common/items_list';
+import { OfferCreate } from 'contract/src/records/subscription/offer';
+import type { Product } from 'contract/src/records/shop/product';
 import { NetworkUtil } from '../../network/network_util';
 import { ChoiceField } from '../../compoment/dropdown/choice_menu';
 import { myBoxDecoration } from '../../compoment/box_decoration';

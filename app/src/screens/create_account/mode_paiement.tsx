@@ -1,5 +1,5 @@
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import type { ItemsList } from '../../models/network_model/response/items_list';
+import type { ItemsList } from 'contract/src/records/common/items_list';
 import { SubmitButton } from '../../compoment/submit_button';
 import { nav } from '../../utilities/navigation';
 import { ColorsUtil } from '../../utilities/colors_util';

@@ -10,11 +10,11 @@ import { contractTermsTestLayer } from '../../../test/contract_terms_test_layer'
 import { setFetch } from '../../network/http';
 import { settings } from '../../utilities/config';
 import { NetworkUtil } from '../../network/network_util';
-import { DataUser } from '../../models/user';
-import { CreateOfferBody } from '../../models/network_model/body/create_offer_body';
-import { ItemsList } from '../../models/network_model/response/items_list';
-import { Devis } from '../../models/network_model/response/devis';
-import { OfferAndDescription, OfferCreate } from '../../models/network_model/response/offer';
+import { DataUser } from 'contract/src/records/account/user';
+import { CreateOfferBody } from 'contract/src/records/subscription/create_offer_body';
+import { ItemsList } from 'contract/src/records/common/items_list';
+import { Devis } from 'contract/src/records/quotes/devis';
+import { OfferAndDescription, OfferCreate } from 'contract/src/records/subscription/offer';
 import { GENERIC_FAILURE_TEXT } from '../../compoment/dialog/dialogs';
 import { useHolders, type Holders } from '../../providers/holders_provider';
 import { nav, navigationRef, registerPage } from '../../utilities/navigation';

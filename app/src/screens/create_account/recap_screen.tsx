@@ -2,8 +2,8 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { Animated, BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { CreateOfferBody } from '../../models/network_model/body/create_offer_body';
-import { DataUser } from '../../models/user';
+import { CreateOfferBody } from 'contract/src/records/subscription/create_offer_body';
+import { DataUser } from 'contract/src/records/account/user';
 import { NetworkUtil } from '../../network/network_util';
 import { ScreenAppBar } from '../../compoment/screen_app_bar';
 import { SubmitButton } from '../../compoment/submit_button';

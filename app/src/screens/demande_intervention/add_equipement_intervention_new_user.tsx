@@ -1,8 +1,8 @@
 import { useEffect, useReducer, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { DatasEquipementOffre } from '../../models/network_model/response/client_personnel_infos';
-import type { ItemsList } from '../../models/network_model/response/items_list';
+import { DatasEquipementOffre } from 'contract/src/records/account/client_personnel_infos';
+import type { ItemsList } from 'contract/src/records/common/items_list';
 import { SubmitButton } from '../../compoment/submit_button';
 import { showCustomDialog } from '../../compoment/dialog/dialogs';
 import { ScreenAppBar } from '../../compoment/screen_app_bar';

@@ -1,8 +1,8 @@
 import { useReducer, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { DataUser } from '../../models/user';
-import type { DatasEquipementOffre } from '../../models/network_model/response/client_personnel_infos';
+import { DataUser } from 'contract/src/records/account/user';
+import type { DatasEquipementOffre } from 'contract/src/records/account/client_personnel_infos';
 import { SendCancelButtons } from '../../compoment/send_cancel_buttons';
 import { showCustomDialog } from '../../compoment/dialog/dialogs';
 import { ScreenAppBar } from '../../compoment/screen_app_bar';

@@ -9,12 +9,12 @@ import { photoTestLayer, TEST_JPEG_BASE64 } from '../../../test/photo_picker_tes
 import { getSessionToken, setSessionToken } from '../../network/session';
 import { setFetch } from '../../network/http';
 import { settings } from '../../utilities/config';
-import { DataUser } from '../../models/user';
+import { DataUser } from 'contract/src/records/account/user';
 import { nav } from '../../utilities/navigation';
 import { GENERIC_FAILURE_TEXT } from '../../compoment/dialog/dialogs';
 import { DESCRIPTION_LABEL, isAutreDescription } from './demande_intervention_screen';
 import { LOCATION_LABEL } from './add_equipement_intervention';
-import { ItemsList } from '../../models/network_model/response/items_list';
+import { ItemsList } from 'contract/src/records/common/items_list';
 
 let server: RealServer;
 let demo: DataUser;

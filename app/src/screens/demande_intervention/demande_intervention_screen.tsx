@@ -1,10 +1,10 @@
 import { useEffect, useReducer, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { DataUser, User } from '../../models/user';
-import { CreateOfferBody, Datas } from '../../models/network_model/body/create_offer_body';
-import { ClientPersonnelInfos, DatasEquipementOffre } from '../../models/network_model/response/client_personnel_infos';
-import { ItemsList } from '../../models/network_model/response/items_list';
+import { DataUser, User } from 'contract/src/records/account/user';
+import { CreateOfferBody, Datas } from 'contract/src/records/subscription/create_offer_body';
+import { ClientPersonnelInfos, DatasEquipementOffre } from 'contract/src/records/account/client_personnel_infos';
+import { ItemsList } from 'contract/src/records/common/items_list';
 import { NetworkUtil } from '../../network/network_util';
 import { SendCancelButtons } from '../../compoment/send_cancel_buttons';
 import { GENERIC_FAILURE_TEXT, showCustomDialog, showOops, showOopsAfterLoading, withLoading } from '../../compoment/dialog/dialogs';

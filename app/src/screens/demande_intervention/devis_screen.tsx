@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { DataUser } from '../../models/user';
-import type { DatasEquipement } from '../../models/network_model/body/create_offer_body';
+import type { DataUser } from 'contract/src/records/account/user';
+import type { DatasEquipement } from 'contract/src/records/subscription/create_offer_body';
 import { ScreenAppBar } from '../../compoment/screen_app_bar';
 import { nav, PageParams, registerPage } from '../../utilities/navigation';
 import { ColorsUtil } from '../../utilities/colors_util';

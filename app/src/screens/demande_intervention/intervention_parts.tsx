@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import type { DatasEquipementOffre } from '../../models/network_model/response/client_personnel_infos';
-import { ItemsList } from '../../models/network_model/response/items_list';
+import type { DatasEquipementOffre } from 'contract/src/records/account/client_personnel_infos';
+import { ItemsList } from 'contract/src/records/common/items_list';
 import { NetworkUtil } from '../../network/network_util';
 import { closeLoading, showOopsAfterLoading, withLoading } from '../../compoment/dialog/dialogs';
 import { SubmitButton } from '../../compoment/submit_button';

@@ -8,8 +8,8 @@ import { answerPaths, chooseOperateur, dialogSays, sentTo } from '../../../test/
 import { recordRequests, registerCustomer, signInWithClient } from '../../../test/accounts';
 import { fireWebViewNavigation } from '../../../test/web_view_test_layer';
 import { setFetch } from '../../network/http';
-import { DataUser } from '../../models/user';
-import { DatasEquipement } from '../../models/network_model/body/create_offer_body';
+import { DataUser } from 'contract/src/records/account/user';
+import { DatasEquipement } from 'contract/src/records/subscription/create_offer_body';
 import { GENERIC_FAILURE_TEXT } from '../../compoment/dialog/dialogs';
 import { useHolders } from '../../providers/holders_provider';
 import { nav, registerPage } from '../../utilities/navigation';

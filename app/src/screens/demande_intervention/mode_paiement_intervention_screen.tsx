@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { DataUser } from '../../models/user';
-import { Operateur, PaiementOm } from '../../models/network_model/response/paiement';
-import { CreateOfferBody, Datas } from '../../models/network_model/body/create_offer_body';
-import { DataPaiementMomo } from '../../models/network_model/body/data_paiement';
+import { DataUser } from 'contract/src/records/account/user';
+import { Operateur, PaiementOm } from 'contract/src/records/payment/paiement';
+import { CreateOfferBody, Datas } from 'contract/src/records/subscription/create_offer_body';
+import { DataPaiementMomo } from 'contract/src/records/payment/data_paiement';
 import { NetworkUtil } from '../../network/network_util';
 import { GENERIC_FAILURE_TEXT, type LoadingDialog, showCustomDialog, showLoadingDialog } from '../../compoment/dialog/dialogs';
 import { useInterventionController } from '../../providers/holders_provider';

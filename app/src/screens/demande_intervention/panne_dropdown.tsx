@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { ChoiceField } from '../../compoment/dropdown/choice_menu';
-import type { ItemsList } from '../../models/network_model/response/items_list';
+import type { ItemsList } from 'contract/src/records/common/items_list';
 import { ColorsUtil } from '../../utilities/colors_util';
 import { TextStyles } from '../../utilities/text_styles';
 

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { DataFile } from '../../models/network_model/body/create_offer_body';
+import { DataFile } from 'contract/src/records/subscription/create_offer_body';
 import { openDialog } from '../../compoment/dialog/overlay_store';
 import { photoPicker, PhotoSource } from '../../utilities/photo_picker';
 import { ColorsUtil } from '../../utilities/colors_util';

@@ -1,5 +1,5 @@
-import { DatasEquipementOffre } from '../../models/network_model/response/client_personnel_infos';
-import { DataFile } from '../../models/network_model/body/create_offer_body';
+import { DatasEquipementOffre } from 'contract/src/records/account/client_personnel_infos';
+import { DataFile } from 'contract/src/records/subscription/create_offer_body';
 import { toDatasEquipement } from './unit_conversion';
 import { extensionOf, getFileName } from './photo_block';
 

@@ -1,5 +1,5 @@
-import { DatasEquipement } from '../../models/network_model/body/create_offer_body';
-import type { DatasEquipementOffre } from '../../models/network_model/response/client_personnel_infos';
+import { DatasEquipement } from 'contract/src/records/subscription/create_offer_body';
+import type { DatasEquipementOffre } from 'contract/src/records/account/client_personnel_infos';
 
 /** As text, an absent value becomes the four letters "null". */
 export const asText = (v: unknown): string => (v === undefined || v === null ? 'null' : String(v));

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { DataUser } from '../../models/user';
-import { Devis } from '../../models/network_model/response/devis';
-import { ItemsList } from '../../models/network_model/response/items_list';
+import { DataUser } from 'contract/src/records/account/user';
+import { Devis } from 'contract/src/records/quotes/devis';
+import { ItemsList } from 'contract/src/records/common/items_list';
 import { NetworkUtil } from '../../network/network_util';
 import { showCustomDialog } from '../../compoment/dialog/dialogs';
 import { useLoadedList } from '../../compoment/use_loaded_list';

@@ -1,5 +1,5 @@
-import type { DataUser } from '../../models/user';
-import type { Devis, TypeDevis } from '../../models/network_model/response/devis';
+import type { DataUser } from 'contract/src/records/account/user';
+import type { Devis, TypeDevis } from 'contract/src/records/quotes/devis';
 
 /** The arguments the quote screens are pushed with. */
 export interface DevisArgs {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { DatasDetailDevis, Devis } from '../../models/network_model/response/devis';
+import { DatasDetailDevis, Devis } from 'contract/src/records/quotes/devis';
 import { NetworkUtil } from '../../network/network_util';
 import { closeLoading, GENERIC_FAILURE_TEXT, showCustomDialog, showOopsAfterLoading, withLoading } from '../../compoment/dialog/dialogs';
 import { ScreenAppBar } from '../../compoment/screen_app_bar';

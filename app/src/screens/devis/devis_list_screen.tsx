@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { DataUser } from '../../models/user';
-import { Devis, type TypeDevis } from '../../models/network_model/response/devis';
+import type { DataUser } from 'contract/src/records/account/user';
+import { Devis, type TypeDevis } from 'contract/src/records/quotes/devis';
 import { NetworkUtil } from '../../network/network_util';
 import { useLoadedList } from '../../compoment/use_loaded_list';
 import { ScreenAppBar } from '../../compoment/screen_app_bar';

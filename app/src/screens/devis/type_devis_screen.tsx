@@ -1,6 +1,6 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
-import type { DataUser } from '../../models/user';
-import { TypeDevis } from '../../models/network_model/response/devis';
+import type { DataUser } from 'contract/src/records/account/user';
+import { TypeDevis } from 'contract/src/records/quotes/devis';
 import { NetworkUtil } from '../../network/network_util';
 import { useLoadedList } from '../../compoment/use_loaded_list';
 import { nav } from '../../utilities/navigation';

@@ -1,6 +1,6 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import type { DataUser } from '../../models/user';
-import { Entretiens } from '../../models/network_model/response/entretiens';
+import type { DataUser } from 'contract/src/records/account/user';
+import { Entretiens } from 'contract/src/records/subscription/entretiens';
 import { NetworkUtil } from '../../network/network_util';
 import { useLoadedList } from '../../compoment/use_loaded_list';
 import { ScreenAppBar } from '../../compoment/screen_app_bar';

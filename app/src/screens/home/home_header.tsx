@@ -1,5 +1,5 @@
 import { Image, Pressable, Text, View } from 'react-native';
-import type { DataUser } from '../../models/user';
+import type { DataUser } from 'contract/src/records/account/user';
 import { ColorsUtil } from '../../utilities/colors_util';
 import { TextStyles } from '../../utilities/text_styles';
 import { askLogOut } from '../../utilities/leave_application';

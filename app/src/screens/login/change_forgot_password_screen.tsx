@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { DataUser, User } from '../../models/user';
+import { DataUser, User } from 'contract/src/records/account/user';
 import { NetworkUtil } from '../../network/network_util';
 import { showCustomDialog, showLoadingDialog } from '../../compoment/dialog/dialogs';
 import { SubmitButton } from '../../compoment/submit_button';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { User } from '../../models/user';
-import { ChangePasswordBody, PasswordData } from '../../models/network_model/body/change_password_body';
+import { User } from 'contract/src/records/account/user';
+import { ChangePasswordBody, PasswordData } from 'contract/src/records/account/change_password_body';
 import { NetworkUtil } from '../../network/network_util';
 import { GENERIC_FAILURE_TEXT, showCustomDialog, showLoadingDialog } from '../../compoment/dialog/dialogs';
 import { SubmitButton } from '../../compoment/submit_button';

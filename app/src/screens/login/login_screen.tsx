@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { DataUser, User } from '../../models/user';
+import { DataUser, User } from 'contract/src/records/account/user';
 import { NetworkUtil } from '../../network/network_util';
 import {
   GENERIC_FAILURE_TEXT,

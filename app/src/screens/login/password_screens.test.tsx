@@ -6,7 +6,7 @@ import { answerWith, mailedCode, recordRequests, registerCustomer } from '../../
 import { KEY_USER_INFOS, SecureStorages } from '../../utilities/secure_storages';
 import { GENERIC_FAILURE_TEXT } from '../../compoment/dialog/dialogs';
 import { saveSignedInUser } from '../../utilities/signed_in_user';
-import { DataUser, User } from '../../models/user';
+import { DataUser, User } from 'contract/src/records/account/user';
 import { NetworkUtil } from '../../network/network_util';
 import { MSG_CODE_SENT, PASSWORD_FORGOT_PAGE, PASSWORD_RESTORE_PAGE } from './password_forgot_screen';
 import { CHANGE_FORGOT_PASSWORD_PAGE, MSG_DONE } from './change_forgot_password_screen';

@@ -1,7 +1,7 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { DataUser } from '../../models/user';
-import { Rapport } from '../../models/network_model/response/rapport';
+import { DataUser } from 'contract/src/records/account/user';
+import { Rapport } from 'contract/src/records/reports/rapport';
 import { NetworkUtil } from '../../network/network_util';
 import { useLoadedList } from '../../compoment/use_loaded_list';
 import { ScreenAppBar } from '../../compoment/screen_app_bar';

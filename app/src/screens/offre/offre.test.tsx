@@ -7,7 +7,7 @@ import { answerWith, recordRequests, registerCustomer, signInWithClient, SentReq
 import { setFetch } from '../../network/http';
 import { settings } from '../../utilities/config';
 import { getSessionToken, setSessionToken } from '../../network/session';
-import { DataUser, User } from '../../models/user';
+import { DataUser, User } from 'contract/src/records/account/user';
 import { GENERIC_FAILURE_TEXT } from '../../compoment/dialog/dialogs';
 import { useHolders } from '../../providers/holders_provider';
 import { nav, navigationRef, registerPage } from '../../utilities/navigation';

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { DataUser } from '../../models/user';
-import { Offer, OfferAndDescription, OfferCreate, type DatasTypeOffreDescription } from '../../models/network_model/response/offer';
-import { OfferCriteriaData } from '../../models/network_model/body/offer_body';
+import type { DataUser } from 'contract/src/records/account/user';
+import { Offer, OfferAndDescription, OfferCreate, type DatasTypeOffreDescription } from 'contract/src/records/subscription/offer';
+import { OfferCriteriaData } from 'contract/src/records/subscription/offer_body';
 import { NetworkUtil } from '../../network/network_util';
 import {
   GENERIC_FAILURE_TEXT,

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { DataUser, User } from '../../models/user';
-import { Devis } from '../../models/network_model/response/devis';
-import { Operateur, PaiementOm } from '../../models/network_model/response/paiement';
-import { CreateOfferBody, Datas } from '../../models/network_model/body/create_offer_body';
-import { DataPaiementMomo, DatasMomo } from '../../models/network_model/body/data_paiement';
+import { DataUser, User } from 'contract/src/records/account/user';
+import { Devis } from 'contract/src/records/quotes/devis';
+import { Operateur, PaiementOm } from 'contract/src/records/payment/paiement';
+import { CreateOfferBody, Datas } from 'contract/src/records/subscription/create_offer_body';
+import { DataPaiementMomo, DatasMomo } from 'contract/src/records/payment/data_paiement';
 import { NetworkUtil } from '../../network/network_util';
 import { GENERIC_FAILURE_TEXT, LoadingDialog, showCustomDialog, showLoadingDialog } from '../../compoment/dialog/dialogs';
 import { useAchatController, useInscriptionController } from '../../providers/holders_provider';

@@ -1,5 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
-import { Commission, Operateur } from '../../models/network_model/response/paiement';
+import { Commission, Operateur } from 'contract/src/records/payment/paiement';
 import { NetworkUtil } from '../../network/network_util';
 import { showOops } from '../../compoment/dialog/dialogs';
 

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Operateur } from '../../models/network_model/response/paiement';
+import { Operateur } from 'contract/src/records/payment/paiement';
 import { NetworkUtil } from '../../network/network_util';
 import { GENERIC_FAILURE_TEXT, showCustomDialog, showLoadingDialog } from '../../compoment/dialog/dialogs';
 import { logger } from '../../utilities/logger';

@@ -3,7 +3,7 @@ import type { RealServer } from '../../../test/server';
 import { withDemoServer } from '../../../test/demo_server';
 import { renderApp, currentRoute, stackNames } from '../../../test/render_app';
 import { answerWith, jsonResponse, recordRequests, registerCustomer, signInWithClient } from '../../../test/accounts';
-import { DataUser, User } from '../../models/user';
+import { DataUser, User } from 'contract/src/records/account/user';
 import { GENERIC_FAILURE_TEXT } from '../../compoment/dialog/dialogs';
 import { navigationRef } from '../../utilities/navigation';
 import { backend } from '../../utilities/secure_store_backend';

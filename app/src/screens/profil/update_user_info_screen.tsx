@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Image, Keyboard, type KeyboardTypeOptions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { DataUser } from '../../models/user';
-import { Datas } from '../../models/network_model/body/create_offer_body';
-import { ClientPersonnelInfos } from '../../models/network_model/response/client_personnel_infos';
+import type { DataUser } from 'contract/src/records/account/user';
+import { Datas } from 'contract/src/records/subscription/create_offer_body';
+import { ClientPersonnelInfos } from 'contract/src/records/account/client_personnel_infos';
 import { NetworkUtil } from '../../network/network_util';
 import { type LoadingDialog, showLoadingDialog } from '../../compoment/dialog/dialogs';
 import { ScreenAppBar } from '../../compoment/screen_app_bar';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderApp, currentRoute } from '../../../test/render_app';
 import { isolateOverlays, renderInApp } from '../../../test/app_render';
 import { locationService, DevicePosition } from '../../utilities/location';
-import { ClientPersonnelInfos } from '../../models/network_model/response/client_personnel_infos';
+import { ClientPersonnelInfos } from 'contract/src/records/account/client_personnel_infos';
 import { openUpdateUserPosition, POSITION_READING_DELAY_MS, UPDATE_USER_POSITION_PAGE } from './update_user_position_map';
 import { UpdateUserEquipementScreen } from './update_user_equipement_screen';
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { ClientPersonnelInfos } from '../../models/network_model/response/client_personnel_infos';
+import type { ClientPersonnelInfos } from 'contract/src/records/account/client_personnel_infos';
 import { ScreenAppBar } from '../../compoment/screen_app_bar';
 import { ColorsUtil } from '../../utilities/colors_util';
 import { type DevicePosition, locationService } from '../../utilities/location';

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Rapport } from '../../models/network_model/response/rapport';
+import { Rapport } from 'contract/src/records/reports/rapport';
 import { NetworkUtil } from '../../network/network_util';
 import { GENERIC_FAILURE_TEXT, showCustomDialog, withLoading } from '../../compoment/dialog/dialogs';
 import { ScreenAppBar } from '../../compoment/screen_app_bar';

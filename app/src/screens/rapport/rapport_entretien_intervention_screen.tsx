@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { DataUser } from '../../models/user';
+import { DataUser } from 'contract/src/records/account/user';
 import { ScreenAppBar } from '../../compoment/screen_app_bar';
 import { TabPager } from '../../compoment/tab_pager';
 import { PageParams, registerPage } from '../../utilities/navigation';

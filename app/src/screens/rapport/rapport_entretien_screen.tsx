@@ -1,6 +1,6 @@
 import { View } from 'react-native';
-import type { DataUser } from '../../models/user';
-import { Rapport } from '../../models/network_model/response/rapport';
+import type { DataUser } from 'contract/src/records/account/user';
+import { Rapport } from 'contract/src/records/reports/rapport';
 import { clientIdOf, RapportList, STATUT_TERMINE, TabTitle, useRapportList } from './rapport_list';
 import './rapport_detail_screens';
 

@@ -1,6 +1,6 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { DataUser } from '../../models/user';
-import { Rapport } from '../../models/network_model/response/rapport';
+import type { DataUser } from 'contract/src/records/account/user';
+import { Rapport } from 'contract/src/records/reports/rapport';
 import { NetworkUtil } from '../../network/network_util';
 import { useLoadedList } from '../../compoment/use_loaded_list';
 import { slideRightRoute } from '../../transition/slide_right_route';

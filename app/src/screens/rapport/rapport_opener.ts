@@ -1,5 +1,5 @@
-import type { ToJsonInterface } from '../../network/json_interface';
-import type { DataResponse } from '../../network/data_response';
+import type { ToJsonInterface } from 'contract/src/codec/json_interface';
+import type { DataResponse } from 'contract/src/envelope/data_response';
 import { closeLoading, GENERIC_FAILURE_TEXT, LoadingDialog, showCustomDialog, showOopsAfterLoading } from '../../compoment/dialog/dialogs';
 import { openFileReader } from '../file_reader/file_reader_screen';
 import { logger } from '../../utilities/logger';

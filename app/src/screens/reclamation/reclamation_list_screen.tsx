@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { DataUser } from '../../models/user';
-import { Reclamation } from '../../models/network_model/response/reclamation';
+import type { DataUser } from 'contract/src/records/account/user';
+import { Reclamation } from 'contract/src/records/complaints/reclamation';
 import { NetworkUtil } from '../../network/network_util';
 import { closeLoading, GENERIC_FAILURE_TEXT, showCustomDialog, showOopsAfterLoading, withLoading } from '../../compoment/dialog/dialogs';
 import { slideRightRoute } from '../../transition/slide_right_route';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import type { DataUser } from '../../models/user';
-import { OfferCreate } from '../../models/network_model/response/offer';
+import type { DataUser } from 'contract/src/records/account/user';
+import { OfferCreate } from 'contract/src/records/subscription/offer';
 import { NetworkUtil } from '../../network/network_util';
 import { SendCancelButtons } from '../../compoment/send_cancel_buttons';
 import { GENERIC_FAILURE_TEXT, showCustomDialog, showOopsAfterLoading, withLoading } from '../../compoment/dialog/dialogs';

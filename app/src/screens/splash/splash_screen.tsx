@@ -4,7 +4,7 @@ import { ColorLoader4, ColorLoader5 } from '../../compoment/loaders/color_loader
 import { ColorsUtil } from '../../utilities/colors_util';
 import { MyNavigator } from '../../utilities/my_navigator';
 import { MyOnSignal } from '../../utilities/my_onesignal';
-import { DataUser } from '../../models/user';
+import { DataUser } from 'contract/src/records/account/user';
 import {
   KEY_FIRST_LAUNCH,
   KEY_IS_LOGATE,
