@@ -1,12 +1,13 @@
 import { AnyModelClass, DecodeError, ToJsonInterface } from 'contract/src/codec/json_interface';
 import { DataRequest } from 'contract/src/envelope/data_request';
 import { DataResponse } from 'contract/src/envelope/data_response';
+import { REPLY_TABLES } from 'contract/src/records/reply_tables';
 import { Status } from 'contract/src/envelope/status';
 import { getFetch, readBodyText } from './http';
 import { hasNetworkConnection, isInternetReachable } from './connectivity';
 import { getSessionToken, SESSION_HEADER, setSessionToken } from './session';
 import { settings } from '../utilities/config';
-import { loggerNoStack } from '../utilities/logger';
+import { logger, loggerNoStack } from '../utilities/logger';
 import { redact } from '../utilities/redact';
 
 export const MSG_NO_NETWORK = 'Impossible de se connecter.\nVeuillez vérifier votre connexion.';
@@ -18,6 +19,9 @@ export const MSG_TRANSPORT = 'Impossible de joindre le serveur. Veuillez vérifi
 export const MSG_UNDECODABLE = 'Réponse du serveur illisible. Veuillez réessayer plus tard.';
 
 const JSON_TYPE = 'application/json; charset=utf-8';
+
+// The records a reply hands to its screen are traced like every other client event.
+DataResponse.trace = (line) => logger.e(line);
 
 function failure<T extends ToJsonInterface>(message: string, items?: T[]): DataResponse<T> {
   return new DataResponse<T>({ status: new Status({ message }), hasError: true, items });
@@ -91,7 +95,7 @@ export class NetworkUtil<T extends ToJsonInterface = ToJsonInterface> {
     NetworkUtil._traceNet(endpoint, sent, received);
     if (status !== 200) return statusFailure();
     try {
-      return DataResponse.fromJson<T>(JSON.parse(received), this.model);
+      return DataResponse.fromJson<T>(JSON.parse(received), this.model, REPLY_TABLES);
     } catch (e) {
       if (e instanceof DecodeError || e instanceof SyntaxError) {
         loggerNoStack.e(`Réponse illisible: ${e.message}`);

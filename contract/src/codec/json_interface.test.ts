@@ -1,3 +1,4 @@
+import { CreateOfferBody, Datas } from '../records/subscription/create_offer_body';
 import {
   DecodeError,
   FieldsOf,
@@ -111,14 +112,13 @@ describe('declarative JSON mapping', () => {
 
 describe('fromWire reads what toJson writes', () => {
   it('keeps keys a reader skips or reads elsewhere', () => {
-    const { Datas, CreateOfferBody } = require('../records/subscription/create_offer_body');
     const line = new Datas({ nom: 'Kone', prenom: 'Awa', youHaveCode: true, codeParrain: 'PARR01' });
     const body = new CreateOfferBody({ user: '5', datas: [line] });
     const wire = body.toJson();
     const back = CreateOfferBody.fromWire(wire);
     expect(back.toJson()).toEqual(wire);
-    expect(back.datas[0].codeParrain).toBe('PARR01');
+    expect(back.datas?.[0]?.codeParrain).toBe('PARR01');
     // the ordinary reader follows the back end's reply keys instead
-    expect(CreateOfferBody.fromJson(wire).datas[0].codeParrain).toBeUndefined();
+    expect(CreateOfferBody.fromJson(wire).datas?.[0]?.codeParrain).toBeUndefined();
   });
 });

@@ -1,6 +1,6 @@
 import { DataResponse } from './data_response';
 import { AnyModelClass, DecodeError } from '../codec/json_interface';
-import { ITEM_LIST_TABLE, SINGLE_ITEM_TABLE } from '../records/reply_tables';
+import { ITEM_LIST_TABLE, REPLY_TABLES, SINGLE_ITEM_TABLE } from '../records/reply_tables';
 import { User } from '../records/account/user';
 import { OfferBody } from '../records/subscription/offer_body';
 import { OfferCreate } from '../records/subscription/offer';
@@ -38,12 +38,12 @@ describe('DataResponse.when', () => {
     ['a report item reaches successItem', { status: {}, item: { pathFile: 'x' } }, Rapport, [['successItem', 'Rapport']]],
     ['a reply without hasError is a success', { status: {}, items: [{ id: 1 }] }, User, [['success', 1]]],
   ])('%s', (_n, json, model, want) => {
-    expect(branches(DataResponse.fromJson(json, model))).toEqual(want);
+    expect(branches(DataResponse.fromJson(json, model, REPLY_TABLES))).toEqual(want);
   });
 
   it('skips a branch that has no handler', () => {
     const calls: string[] = [];
-    DataResponse.fromJson({ status: {}, items: [] }, User).when(() => calls.push('error'), {
+    DataResponse.fromJson({ status: {}, items: [] }, User, REPLY_TABLES).when(() => calls.push('error'), {
       successMessage: () => calls.push('message'),
     });
     expect(calls).toEqual([]);
@@ -61,19 +61,19 @@ describe('DataResponse.fromJson and the model tables', () => {
   });
 
   it.each(ITEM_LIST_TABLE.map((m) => [m.name, m] as const))('decodes items of %s with its own reader', (_n, model) => {
-    const r = DataResponse.fromJson({ status: {}, items: [{}, {}] }, model);
+    const r = DataResponse.fromJson({ status: {}, items: [{}, {}] }, model, REPLY_TABLES);
     expect(r.items?.map((e) => e instanceof model)).toEqual([true, true]);
   });
 
   it('a model outside the table gives absent elements, and no item', () => {
-    const r = DataResponse.fromJson({ status: {}, items: [{ id: 1 }, {}], item: { id: 2 } }, OfferBody);
+    const r = DataResponse.fromJson({ status: {}, items: [{ id: 1 }, {}], item: { id: 2 } }, OfferBody, REPLY_TABLES);
     expect(r.items).toEqual([undefined, undefined]);
     expect(r.item).toBeUndefined();
     expect(r.toJson().items).toEqual([null, null]);
   });
 
   it('a user reply never has an item', () => {
-    expect(DataResponse.fromJson({ status: {}, item: { id: 1 } }, User).item).toBeUndefined();
+    expect(DataResponse.fromJson({ status: {}, item: { id: 1 } }, User, REPLY_TABLES).item).toBeUndefined();
   });
 
   it.each([
@@ -81,6 +81,6 @@ describe('DataResponse.fromJson and the model tables', () => {
     ['a single item of the wrong kind', { status: {}, item: { id: '9' } }, OfferCreate],
     ['a nested record of the wrong kind', { status: {}, items: [{ datas: [{ dataClient: [] }] }] }, CreateOfferBody],
   ])('refuses %s', (_n, json, model) => {
-    expect(() => DataResponse.fromJson(json, model)).toThrow(DecodeError);
+    expect(() => DataResponse.fromJson(json, model, REPLY_TABLES)).toThrow(DecodeError);
   });
 });

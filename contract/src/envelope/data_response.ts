@@ -1,7 +1,13 @@
 import { AnyModelClass, DecodeError, Json, JsonObject, ToJsonInterface, isJsonObject } from '../codec/json_interface';
 import { Status } from './status';
-import { ITEM_LIST_TABLE, SINGLE_ITEM_TABLE } from '../records/reply_tables';
-import { logger } from '../../../app/src/utilities/logger';
+
+/** The models a reply's "items" and "item" are decoded for; a reply typed with another yields absent elements. */
+export interface ReplyTables {
+  items: readonly AnyModelClass[];
+  item: readonly AnyModelClass[];
+}
+
+const NO_TABLES: ReplyTables = { items: [], item: [] };
 
 export interface WhenHandlers<T> {
   success?: (items: (T | undefined)[]) => void;
@@ -17,6 +23,9 @@ export class DataResponse<T extends ToJsonInterface = ToJsonInterface> {
   items?: (T | undefined)[];
   item?: T;
   pathFile?: string;
+
+  /** Where `when` traces the records it hands over; the app points it at its logger. */
+  static trace: (line: string) => void = () => {};
 
   constructor(init: {
     status?: Status;
@@ -35,7 +44,11 @@ export class DataResponse<T extends ToJsonInterface = ToJsonInterface> {
   }
 
   /** Reads a decoded reply object; throws DecodeError when it has the wrong shape. */
-  static fromJson<T extends ToJsonInterface>(json: unknown, model?: AnyModelClass): DataResponse<T> {
+  static fromJson<T extends ToJsonInterface>(
+    json: unknown,
+    model?: AnyModelClass,
+    tables: ReplyTables = NO_TABLES,
+  ): DataResponse<T> {
     if (!isJsonObject(json)) throw new DecodeError('réponse: objet attendu');
     const status = Status.fromJson(json.status);
     const hasError = optional(json, 'hasError', (v) => typeof v === 'boolean') as boolean | undefined;
@@ -47,7 +60,7 @@ export class DataResponse<T extends ToJsonInterface = ToJsonInterface> {
     const rawItems = json.items;
     if (rawItems !== undefined && rawItems !== null) {
       if (!Array.isArray(rawItems)) throw new DecodeError('items: liste attendue');
-      const known = model !== undefined && ITEM_LIST_TABLE.includes(model);
+      const known = model !== undefined && tables.items.includes(model);
       items = rawItems.map((e) => {
         if (!isJsonObject(e)) throw new DecodeError("items: liste d'objets attendue");
         return known ? (model.fromJson(e) as T) : undefined;
@@ -57,7 +70,7 @@ export class DataResponse<T extends ToJsonInterface = ToJsonInterface> {
     const rawItem = json.item;
     if (rawItem !== undefined && rawItem !== null) {
       if (!isJsonObject(rawItem)) throw new DecodeError('item: objet attendu');
-      if (model !== undefined && SINGLE_ITEM_TABLE.includes(model)) item = model.fromJson(rawItem) as T;
+      if (model !== undefined && tables.item.includes(model)) item = model.fromJson(rawItem) as T;
     }
     return new DataResponse<T>({ status, hasError, count, items, item, pathFile });
   }
@@ -78,10 +91,10 @@ export class DataResponse<T extends ToJsonInterface = ToJsonInterface> {
     if (this.hasError === true) {
       error(this.status.message);
     } else if (this.items != null) {
-      logger.e(JSON.stringify(this.items.map((e) => (e == null ? null : e.toJson()))));
+      DataResponse.trace(JSON.stringify(this.items.map((e) => (e == null ? null : e.toJson()))));
       handlers.success?.(this.items);
     } else if (this.item != null) {
-      logger.e(JSON.stringify(this.item.toJson()));
+      DataResponse.trace(JSON.stringify(this.item.toJson()));
       handlers.successItem?.(this.item);
     } else {
       handlers.successMessage?.(this.status.message ?? this.pathFile ?? '');

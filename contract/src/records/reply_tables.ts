@@ -1,4 +1,5 @@
 import { AnyModelClass } from '../codec/json_interface';
+import type { ReplyTables } from '../envelope/data_response';
 import { User } from './account/user';
 import { ClientPersonnelInfos } from './account/client_personnel_infos';
 import { CreateOfferBody, Datas } from './subscription/create_offer_body';
@@ -39,3 +40,5 @@ export const ITEM_LIST_TABLE: AnyModelClass[] = [
 
 // The only models a reply's "item" is decoded for.
 export const SINGLE_ITEM_TABLE: AnyModelClass[] = [OfferCreate, CreateOfferBody, Rapport];
+
+export const REPLY_TABLES: ReplyTables = { items: ITEM_LIST_TABLE, item: SINGLE_ITEM_TABLE };
