@@ -5,6 +5,7 @@ import { nav } from './navigation';
 import { KEY_FIRST_LAUNCH, KEY_IS_LOGATE, SecureStorages } from './secure_storages';
 import { saveSignedInUser } from './signed_in_user';
 import { logger } from './logger';
+import { ENDPOINTS } from 'contract/src/endpoints';
 
 export const RELOAD_LOADING_TEXT = 'Chargement de donnée en cours...';
 
@@ -46,7 +47,7 @@ export async function reloadSignedInUser(userId: number, variant: ReloadVariant,
   const loading = variant.ownLoading ? showLoadingDialog(RELOAD_LOADING_TEXT) : callerLoading;
   const noDialog: LoadingDialog = { close: () => undefined, isOpen: () => false, closed: Promise.resolve() };
   const dialog = loading ?? noDialog;
-  const reply = await new NetworkUtil<User>(User).request('user/getByCriteria', { data: new User({ id: userId }) });
+  const reply = await new NetworkUtil<User>(User).request(ENDPOINTS.userGetByCriteria.path, { data: new User({ id: userId }) });
   // A reply with neither the list nor an error must not leave our own dialog up; a caller's
   // dialog is the caller's to deal with.
   const closeOwn = variant.ownLoading ? closeLoading(dialog) : undefined;

@@ -2,6 +2,7 @@ import { DataDocument, Product } from 'contract/src/records/shop/product';
 import { model, ModelOptions } from 'contract/src/codec/json_interface';
 import { ApiContext, reply, RouteFamily, Services } from '../api';
 import { ArtKind, drawAirConditioner } from './catalogue_art';
+import { ENDPOINTS } from 'contract/src/endpoints';
 
 // The phone reads "puissanceId" of a product but never writes it back: the reply writes it.
 const { name, fields, options } = Product.def;
@@ -170,7 +171,7 @@ export const catalogueFamily: RouteFamily = {
   seed: seedCatalogue,
   routes: {
     // Public reference list: the criteria body is empty.
-    'categorieProduit/getByCriteria': {
+    [ENDPOINTS.categorieProduitGetByCriteria.path]: {
       public: true,
       handler(ctx) {
         const rows = ctx.db
@@ -182,7 +183,7 @@ export const catalogueFamily: RouteFamily = {
       },
     },
     // The products of one category (all of them when none is named), in catalogue order.
-    'produit/getByCriteria': {
+    [ENDPOINTS.produitGetByCriteria.path]: {
       public: true,
       handler(ctx) {
         const categorieId = ctx.optionalData(Product)?.categorieId ?? null;

@@ -7,6 +7,7 @@ import { userQueries } from '../db/users';
 import { USER_MODES, USER_TYPE_CLIENT } from '../db/seed';
 import { hashSecret, randomCode } from '../passwords';
 import { clientGetByCriteria, MSG_CLIENT_NOT_FOUND, readClientRecord } from './intervention';
+import { ENDPOINTS } from 'contract/src/endpoints';
 
 /** The registration's reply line: the phone reads the new account's "userId" from it. */
 export class RegistrationLine extends model('Datas', { clientId: int(), userId: int() }) {}
@@ -87,9 +88,9 @@ export const clientFamily: RouteFamily = {
   name: 'client',
   routes: {
     // The client record with its known units (the repair request and the profile read it).
-    'client/getByCriteria': clientGetByCriteria,
+    [ENDPOINTS.clientGetByCriteria.path]: clientGetByCriteria,
     // The customer's own details; the e-mail is the account's login and stays as it is.
-    'client/update': {
+    [ENDPOINTS.clientUpdate.path]: {
       handler(ctx) {
         const session = ctx.requireSession();
         const body = ctx.data(ClientPersonnelInfos);
@@ -114,7 +115,7 @@ export const clientFamily: RouteFamily = {
       },
     },
     // A new customer types no password: a default one is mailed and must be changed at first sign-in.
-    '/client/create': {
+    [ENDPOINTS.clientCreate.path]: {
       public: true,
       async handler(ctx) {
         const r = readRegistration(ctx.datas(Datas)[0]);

@@ -4,6 +4,7 @@ import { Entretiens } from 'contract/src/records/subscription/entretiens';
 import { ApiContext, ApiError, MSG_BAD_REQUEST, MSG_FORBIDDEN, reply, RouteFamily, Services } from '../api';
 import { DEMO } from '../db/seed';
 import { renderLinesPdf } from './rapport';
+import { ENDPOINTS } from 'contract/src/endpoints';
 
 export const MSG_NO_CONTRAT = "Vous n'avez aucun contrat en cours.";
 
@@ -141,7 +142,7 @@ export const contratFamily: RouteFamily = {
   seed: seedCalendrier,
   routes: {
     // The contract of the session's current subscription, as one item carrying its address.
-    'contrat/getClientContrat': {
+    [ENDPOINTS.contratGetClientContrat.path]: {
       async handler(ctx) {
         const [criteria, ...rest] = ctx.datas(Rapport);
         if (rest.length > 0) throw new ApiError(MSG_BAD_REQUEST);
@@ -150,7 +151,7 @@ export const contratFamily: RouteFamily = {
       },
     },
     // The planned visits of one of the session's own subscriptions; none without a subscription id.
-    'periodiciteContrat/getByCriteria': {
+    [ENDPOINTS.periodiciteContratGetByCriteria.path]: {
       handler(ctx) {
         const clientId = ctx.ownClient(ctx.optionalData(Entretiens)?.clientId);
         const offreId = ctx.optionalData(Entretiens)?.offreId;

@@ -4,6 +4,7 @@ import { ApiContext, ApiError, MSG_BAD_REQUEST, MSG_FORBIDDEN, reply, RouteFamil
 import { DEMO } from '../db/seed';
 import { renderLinesPdf } from './rapport';
 import { subscriptionDescription } from './offre';
+import { ENDPOINTS } from 'contract/src/endpoints';
 
 /** Quote types; "ENTRETIEN" selects the maintenance layout on the phone. */
 export const TYPES_DEVIS = [
@@ -321,7 +322,7 @@ export const devisFamily: RouteFamily = {
   seed: seedDevis,
   routes: {
     // The session's own quotes, newest first, each with its lines; optionally of one type.
-    'devis/getByCriteria': {
+    [ENDPOINTS.devisGetByCriteria.path]: {
       handler(ctx) {
         const criteria = ctx.optionalData(Devis);
         const clientId = ctx.ownClient(criteria?.clientId);
@@ -337,7 +338,7 @@ export const devisFamily: RouteFamily = {
       },
     },
     // The quote types; a public reference list.
-    'typeDevis/getByCriteria': {
+    [ENDPOINTS.typeDevisGetByCriteria.path]: {
       public: true,
       handler(ctx) {
         ctx.optionalData(TypeDevis);
@@ -362,7 +363,7 @@ export const devisFamily: RouteFamily = {
       },
     },
     // One of the session's own quotes as a list of one; its document's address is the envelope's "pathFile".
-    'devis/getDevis': {
+    [ENDPOINTS.devisGetDevis.path]: {
       async handler(ctx) {
         const { row } = ownDevis(ctx);
         const pathFile = await devisFile(ctx, row.id);
@@ -372,7 +373,7 @@ export const devisFamily: RouteFamily = {
       },
     },
     // Posted to the base address itself: the new number of units of a maintenance quote.
-    '': {
+    [ENDPOINTS.devisNombreEquipement.path]: {
       handler: (ctx) => reply.items([changeNombreEquipement(ctx)]),
     },
   },

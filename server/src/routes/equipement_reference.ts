@@ -1,6 +1,7 @@
 import { RouteFamily, Services } from '../api';
 import { referenceListRoute } from '../reference_list';
 import { PUISSANCES } from './catalogue';
+import { ENDPOINTS } from 'contract/src/endpoints';
 
 /**
  * Air-conditioner brands met in Abidjan homes. Ids 1 and 2 are those of the demo
@@ -43,7 +44,7 @@ export const equipementReferenceFamily: RouteFamily = {
   seed,
   routes: {
     // Public reference lists: the body is an empty search record.
-    'equipementMarque/getByCriteria': referenceListRoute('equipement_marques'),
-    'equipementPuissance/getByCriteria': referenceListRoute('equipement_puissances'),
+    [ENDPOINTS.equipementMarqueGetByCriteria.path]: referenceListRoute('equipement_marques'),
+    [ENDPOINTS.equipementPuissanceGetByCriteria.path]: referenceListRoute('equipement_puissances'),
   },
 };

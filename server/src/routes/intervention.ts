@@ -7,6 +7,7 @@ import { diagnosticQuote } from './diagnostic';
 import { DEMO } from '../db/seed';
 import { RapportReply } from './rapport';
 import { referenceListRoute } from '../reference_list';
+import { ENDPOINTS } from 'contract/src/endpoints';
 
 export const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
 export const MSG_NO_UNIT = 'Veuillez sélectionner au moins un equipement';
@@ -313,10 +314,10 @@ export const interventionFamily: RouteFamily = {
   seed: seedIntervention,
   routes: {
     // A public reference list.
-    'pannesRecurrentes/getByCriteria': referenceListRoute('pannes_recurrentes'),
+    [ENDPOINTS.pannesRecurrentesGetByCriteria.path]: referenceListRoute('pannes_recurrentes'),
     // Two forms: the contract holder's screen posts the body itself and reads a list; the
     // checkout step wraps it in the request envelope (its "datas") and reads the single item.
-    'demandeIntervention/create': {
+    [ENDPOINTS.demandeInterventionCreate.path]: {
       handler(ctx) {
         const body = ctx.envelope();
         const enveloped = 'isSimpleLoading' in body;
@@ -330,7 +331,7 @@ export const interventionFamily: RouteFamily = {
       },
     },
     // The client's repair requests of a status (4: finished), as report rows with their date.
-    'demandeIntervention/getByCriteria': {
+    [ENDPOINTS.demandeInterventionGetByCriteria.path]: {
       handler(ctx) {
         const criteria = ctx.optionalData(Rapport);
         const clientId = ctx.ownClient(criteria?.clientId);
@@ -363,7 +364,7 @@ export const interventionFamily: RouteFamily = {
     },
     // The profile's count of finished repair requests, as one item; the screen reads it
     // under "entretiensTermines".
-    'demandeIntervention/getInterventions': {
+    [ENDPOINTS.demandeInterventionGetInterventions.path]: {
       handler(ctx) {
         const clientId = ctx.ownClient(ctx.optionalData(Rapport)?.clientId);
         const done = ctx.db

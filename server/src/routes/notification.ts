@@ -2,6 +2,7 @@ import { Rapport } from 'contract/src/records/reports/rapport';
 import { reply, RouteFamily, Services } from '../api';
 import { DEMO } from '../db/seed';
 import { RapportReply } from './rapport';
+import { ENDPOINTS } from 'contract/src/endpoints';
 
 interface Row {
   id: number;
@@ -51,7 +52,7 @@ export const notificationFamily: RouteFamily = {
   seed: seedNotifications,
   routes: {
     // The session's own notifications, newest first.
-    'notification/getByCriteria': {
+    [ENDPOINTS.notificationGetByCriteria.path]: {
       handler(ctx) {
         const clientId = ctx.ownClient(ctx.optionalData(Rapport)?.clientId);
         const rows = ctx.db

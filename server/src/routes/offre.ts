@@ -10,6 +10,7 @@ import { ApiContext, ApiError, MSG_BAD_REQUEST, MSG_FORBIDDEN, reply, RouteFamil
 import { seedOffers } from '../db/seed';
 import { finishedMaintenanceCount } from './rapport';
 import { recordPaymentSentWith } from './paiement';
+import { ENDPOINTS } from 'contract/src/endpoints';
 
 export const subscriptionDescription = (units: number) => `Souscription de ${units} climatiseur${units > 1 ? 's' : ''}`;
 
@@ -269,7 +270,7 @@ export const offreFamily: RouteFamily = {
   },
   routes: {
     // The catalogue of offer types; open to anyone, like the other reference lists.
-    'typeOffre/getByCriteria': {
+    [ENDPOINTS.typeOffreGetByCriteria.path]: {
       public: true,
       handler(ctx) {
         ctx.optionalData(OfferAndDescription);
@@ -277,7 +278,7 @@ export const offreFamily: RouteFamily = {
       },
     },
     // Moves the customer's own subscription to another offer type; answers it as a list.
-    'offre/updateTypeOffre': {
+    [ENDPOINTS.offreUpdateTypeOffre.path]: {
       handler(ctx) {
         const clientId = ctx.ownClient();
         const [wanted, ...rest] = ctx.datas(Offer);
@@ -308,13 +309,13 @@ export const offreFamily: RouteFamily = {
       },
     },
     // A subscription paid now or later, from the raw body; answers the created record as a list.
-    'offre/create': {
+    [ENDPOINTS.offreCreate.path]: {
       handler(ctx) {
         return reply.items([createSubscription(ctx)]);
       },
     },
     // The client's latest subscription as the single item; no subscription is a message.
-    'offre/lastClientOffreSucribe': {
+    [ENDPOINTS.offreLastClientOffreSucribe.path]: {
       handler(ctx) {
         const clientId = ctx.ownClient(ctx.data(OfferCreate).clientId);
         const row = ctx.db
@@ -327,7 +328,7 @@ export const offreFamily: RouteFamily = {
       },
     },
     // The profile's count of finished maintenance visits, as one item.
-    'offre/getEntretiens': {
+    [ENDPOINTS.offreGetEntretiens.path]: {
       handler(ctx) {
         const clientId = ctx.ownClient(ctx.optionalData(Rapport)?.clientId);
         return reply.item(new Rapport({ clientId, entretiensTermines: finishedMaintenanceCount(ctx.db, clientId) }));

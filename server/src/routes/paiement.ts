@@ -7,6 +7,7 @@ import { User } from 'contract/src/records/account/user';
 import { ApiContext, ApiError, MSG_BAD_REQUEST, MSG_FORBIDDEN, reply, RouteFamily, Services } from '../api';
 import { USER_MODES } from '../db/seed';
 import { toUserModel, userQueries } from '../db/users';
+import { ENDPOINTS } from 'contract/src/endpoints';
 
 /** Mobile-money operators; the phone acts on the ids (1 pays through the operator's page). */
 export const OPERATEURS = [
@@ -163,7 +164,7 @@ export const paiementFamily: RouteFamily = {
   ],
   seed,
   routes: {
-    'operateur/getByCriteria': {
+    [ENDPOINTS.operateurGetByCriteria.path]: {
       public: true,
       handler(ctx) {
         const rows = ctx.db
@@ -176,7 +177,7 @@ export const paiementFamily: RouteFamily = {
     },
 
     // The commission of a card payment of the given amount, in whole francs.
-    'operationTemporaire/getCommission': {
+    [ENDPOINTS.operationTemporaireGetCommission.path]: {
       handler(ctx) {
         const [q] = ctx.datas(Commission);
         const montant = q?.montant;
@@ -193,7 +194,7 @@ export const paiementFamily: RouteFamily = {
     },
 
     // A cart purchase becomes a purchase quote priced from the catalogue, whatever amount the phone shows.
-    'demandeAchat/create': {
+    [ENDPOINTS.demandeAchatCreate.path]: {
       handler(ctx) {
         const clientId = ctx.ownClient();
         const body = ctx.raw(CreateOfferBody);
@@ -247,7 +248,7 @@ export const paiementFamily: RouteFamily = {
     },
 
     // A subscription that migrates: the customer becomes a maintenance subscriber.
-    'user/updateUserMode': {
+    [ENDPOINTS.userUpdateUserMode.path]: {
       handler(ctx) {
         const s = ctx.requireSession();
         const envUser = whole(ctx.envelope().user as string | number | undefined);
@@ -263,7 +264,7 @@ export const paiementFamily: RouteFamily = {
     },
 
     // A quote paid directly (mobile money with a payer number, card or cash).
-    'devis/payment': {
+    [ENDPOINTS.devisPayment.path]: {
       handler(ctx) {
         const s = ctx.requireSession();
         // The payment lines share the "datas" key with a quote's own lines: they are read as payment lines.
@@ -288,7 +289,7 @@ export const paiementFamily: RouteFamily = {
     },
 
     // The address of the operator's payment page for a quote; the amount is the quote's own.
-    'devis/paymentOrange': {
+    [ENDPOINTS.devisPaymentOrange.path]: {
       handler(ctx) {
         const q = ctx.data(PaiementOm);
         const devis = ownDevis(ctx, q.devisId);
@@ -311,14 +312,14 @@ export const paiementFamily: RouteFamily = {
     },
 
     // Called by the operator page: the token it was given is its only credential.
-    'operateur/detailPaiement': {
+    [ENDPOINTS.operateurDetailPaiement.path]: {
       public: true,
       handler(ctx) {
         const t = pendingToken(ctx);
         return reply.items([new PaiementOm({ pay_token: t.pay_token, montant: String(t.montant), devisId: t.devis_id })]);
       },
     },
-    'operateur/confirmerPaiement': {
+    [ENDPOINTS.operateurConfirmerPaiement.path]: {
       public: true,
       handler(ctx) {
         const t = pendingToken(ctx);
@@ -335,7 +336,7 @@ export const paiementFamily: RouteFamily = {
         return reply.message('Paiement effectué.');
       },
     },
-    'operateur/annulerPaiement': {
+    [ENDPOINTS.operateurAnnulerPaiement.path]: {
       public: true,
       handler(ctx) {
         const t = pendingToken(ctx);

@@ -1,5 +1,6 @@
 import { RouteFamily, Services } from '../api';
 import { referenceListRoute } from '../reference_list';
+import { ENDPOINTS } from 'contract/src/endpoints';
 
 /** Periodicities of the maintenance visits; the checkout preselects the quarterly one. */
 export const PERIODICITES = [
@@ -53,7 +54,7 @@ export const paiementReferenceFamily: RouteFamily = {
   seed,
   routes: {
     // Reference lists: the body is an empty search record, and no session is needed.
-    'periodicite/getByCriteria': referenceListRoute('periodicites'),
-    'modePaiment/getByCriteria': referenceListRoute('modes_paiement'),
+    [ENDPOINTS.periodiciteGetByCriteria.path]: referenceListRoute('periodicites'),
+    [ENDPOINTS.modePaimentGetByCriteria.path]: referenceListRoute('modes_paiement'),
   },
 };

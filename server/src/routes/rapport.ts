@@ -4,6 +4,7 @@ import { Rapport } from 'contract/src/records/reports/rapport';
 import { PDFDocument, PDFFont, StandardFonts, rgb } from 'pdf-lib';
 import { ApiContext, ApiError, MSG_FORBIDDEN, reply, RouteFamily, Services } from '../api';
 import { DEMO } from '../db/seed';
+import { ENDPOINTS } from 'contract/src/endpoints';
 
 /** The status of a finished visit or intervention; the report lists ask for it. */
 export const STATUT_TERMINE = 4;
@@ -257,7 +258,7 @@ export const rapportFamily: RouteFamily = {
   seed: seedRapports,
   routes: {
     // The session's own reports of the type and status asked for, newest first.
-    'rapport/getByCriteria': {
+    [ENDPOINTS.rapportGetByCriteria.path]: {
       handler(ctx) {
         const criteria = ctx.optionalData(Rapport);
         // The maintenance tab names the client "clientId", the intervention tab "idClient":
@@ -276,14 +277,14 @@ export const rapportFamily: RouteFamily = {
         return reply.items(rows.map(toReply));
       },
     },
-    'rapport/getRapportEntretien': {
+    [ENDPOINTS.rapportGetRapportEntretien.path]: {
       handler: async (ctx) => fileReply(await rapportFile(ctx, ownRapport(ctx, 'ENTRETIEN'))),
     },
-    'rapport/getRapportIntervention': {
+    [ENDPOINTS.rapportGetRapportIntervention.path]: {
       handler: async (ctx) => fileReply(await rapportFile(ctx, ownRapport(ctx, 'INTERVENTION'))),
     },
     // The report closing one of the session's own intervention requests.
-    'interventionTechnicien/getRapport': {
+    [ENDPOINTS.interventionTechnicienGetRapport.path]: {
       async handler(ctx) {
         const clientId = ctx.ownClient();
         const criteria = ctx.optionalData(Rapport);

@@ -3,6 +3,7 @@ import { OfferCreate } from 'contract/src/records/subscription/offer';
 import { Reclamation } from 'contract/src/records/complaints/reclamation';
 import { ApiError, MSG_BAD_REQUEST, reply, RouteFamily, Services } from '../api';
 import { DEMO } from '../db/seed';
+import { ENDPOINTS } from 'contract/src/endpoints';
 
 export const MSG_SUBJECT_REQUIRED = 'Veuillez renseigner le sujet de votre reclamation.';
 export const MSG_DESCRIPTION_REQUIRED = 'Veuillez renseigner le descriptif de votre reclamation.';
@@ -101,7 +102,7 @@ export const reclamationFamily: RouteFamily = {
   seed: seedReclamations,
   routes: {
     // The list form of the envelope: one complaint per line, all stored or none.
-    'reclamation/create': {
+    [ENDPOINTS.reclamationCreate.path]: {
       handler(ctx) {
         const session = ctx.requireSession();
         const lines = ctx.datas(OfferCreate);
@@ -125,7 +126,7 @@ export const reclamationFamily: RouteFamily = {
       },
     },
     // The session's own complaints, newest first.
-    'reclamation/getByCriteria': {
+    [ENDPOINTS.reclamationGetByCriteria.path]: {
       handler(ctx) {
         const clientId = ctx.ownClient(ctx.optionalData(Reclamation)?.clientId);
         const rows = ctx.db.prepare<[number], Row>(`${SELECT} WHERE r.client_id = ? ORDER BY r.created_at DESC, r.id DESC`).all(clientId);

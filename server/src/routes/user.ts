@@ -15,6 +15,7 @@ import {
   ResetCodes,
   verifyOrDummy,
 } from '../accounts';
+import { ENDPOINTS } from 'contract/src/endpoints';
 
 const MSG_EMAIL_REQUIRED = "L'adresse email est obligatoire.";
 const MSG_WRONG_CURRENT = 'Le mot de passe actuel est incorrect.';
@@ -87,7 +88,7 @@ export const userFamily: RouteFamily = {
   seed: seedDemoCustomer,
   routes: {
     // Only the session's own user; an unknown or 0 id gives an empty list.
-    'user/getByCriteria': {
+    [ENDPOINTS.userGetByCriteria.path]: {
       handler(ctx) {
         const session = ctx.requireSession();
         const id = ctx.data(User).id;
@@ -102,7 +103,7 @@ export const userFamily: RouteFamily = {
     },
 
     // The same refusal for an unknown e-mail and a wrong password; a lock likewise.
-    'user/login': {
+    [ENDPOINTS.userLogin.path]: {
       public: true,
       async handler(ctx) {
         const body = ctx.data(User);
@@ -122,7 +123,7 @@ export const userFamily: RouteFamily = {
     },
 
     // Answers alike whether or not the account exists: the screen moves on to the code either way.
-    'user/resetAccount': {
+    [ENDPOINTS.userResetAccount.path]: {
       public: true,
       async handler(ctx) {
         const email = trimmed(ctx.data(User).email);
@@ -146,7 +147,7 @@ export const userFamily: RouteFamily = {
     },
 
     // A good code signs the account in, so the home screen that follows is that account's.
-    'user/changeForgetPassword': {
+    [ENDPOINTS.userChangeForgetPassword.path]: {
       public: true,
       async handler(ctx) {
         const body = ctx.data(User);
@@ -164,7 +165,7 @@ export const userFamily: RouteFamily = {
     },
 
     // The session's own account only; wrong current passwords count toward the sign-in lock.
-    'user/changerMotDePasse': {
+    [ENDPOINTS.userChangerMotDePasse.path]: {
       async handler(ctx) {
         const session = ctx.requireSession();
         const body = ctx.raw(ChangePasswordBody);

@@ -10,6 +10,7 @@ import { ColorsUtil } from '../../utilities/colors_util';
 import { TextStyles } from '../../utilities/text_styles';
 import { cardStyles, firstPicture, RemotePicture, SHOP_TITLE, ShimmerRows } from './shop_parts';
 import { BUY_AIR_CONDITIONER_PAGE } from './buy_air_conditioner_screen';
+import { ENDPOINTS } from 'contract/src/endpoints';
 
 /** The product categories of the shop. */
 export function BuyAirConditionerRubriqueScreen({ dataUser }: { dataUser?: DataUser }) {
@@ -17,7 +18,7 @@ export function BuyAirConditionerRubriqueScreen({ dataUser }: { dataUser?: DataU
   const [loaded, setLoaded] = useState(false);
 
   const _getProduits = async () => {
-    const reply = await new NetworkUtil<Product>(Product).request('categorieProduit/getByCriteria', { data: new Product() });
+    const reply = await new NetworkUtil<Product>(Product).request(ENDPOINTS.categorieProduitGetByCriteria.path, { data: new Product() });
     reply.when(showOops, {
       success: (items) => {
         setCategories(items.filter((c): c is Product => c != null));

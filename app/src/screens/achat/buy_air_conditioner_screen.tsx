@@ -14,6 +14,7 @@ import { NO_FOCUS_RING, TextStyles } from '../../utilities/text_styles';
 import { cardStyles, firstPicture, NOT_GIVEN, RemotePicture, ShimmerRows, ShopAppBar } from './shop_parts';
 import { DETAIL_AIR_CONDITIONER_PAGE } from './detail_air_conditioner_screen';
 import { CART_PAGE } from './cart_screen';
+import { ENDPOINTS } from 'contract/src/endpoints';
 
 export const BUY_AIR_CONDITIONER_PAGE = 'BuyAirConditionerScreen';
 export const SEARCH_LABEL = 'Rechercher';
@@ -50,7 +51,7 @@ export function BuyAirConditionerScreen({ dataUser, category }: { dataUser?: Dat
   }, []);
 
   const _getProduits = async () => {
-    const reply = await new NetworkUtil<Product>(Product).request('produit/getByCriteria', {
+    const reply = await new NetworkUtil<Product>(Product).request(ENDPOINTS.produitGetByCriteria.path, {
       data: new Product({ categorieId: category?.id }),
     });
     reply.when(showOops, {

@@ -13,6 +13,7 @@ import { logger } from '../../utilities/logger';
 import { ColorsUtil } from '../../utilities/colors_util';
 import { TextStyles } from '../../utilities/text_styles';
 import { FileReaderScreen } from '../file_reader/file_reader_screen';
+import { ENDPOINTS } from 'contract/src/endpoints';
 
 export const NO_CONTRAT_TEXT = 'Vous n\'avez souscrit à aucun contrat!';
 
@@ -30,7 +31,7 @@ export function ContratScreen({ dataUser }: { dataUser?: DataUser }) {
   const closeReader = useRef<(() => void) | undefined>(undefined);
 
   const _getOffreSucribe = async () => {
-    const reply = await new NetworkUtil<OfferCreate>(OfferCreate).request('offre/lastClientOffreSucribe', {
+    const reply = await new NetworkUtil<OfferCreate>(OfferCreate).request(ENDPOINTS.offreLastClientOffreSucribe.path, {
       data: new OfferCreate({ clientId: dataUser?.userInfo?.clientId }),
     });
     if (!mounted.current) return;
@@ -63,7 +64,7 @@ export function ContratScreen({ dataUser }: { dataUser?: DataUser }) {
   };
 
   const _getContratFile = async () => {
-    const reply = await new NetworkUtil<Rapport>(Rapport).request('contrat/getClientContrat', {
+    const reply = await new NetworkUtil<Rapport>(Rapport).request(ENDPOINTS.contratGetClientContrat.path, {
       datas: [new Rapport({ clientId: dataUser?.userInfo?.clientId })],
     });
     if (!mounted.current) return;

@@ -17,6 +17,7 @@ import { TextStyles } from '../../utilities/text_styles';
 import { AccountErrors, AccountForm, validateAccountForm } from './create_account_rules';
 import { OutlinedField } from './outlined_field';
 import type { KeyboardTypeOptions } from 'react-native';
+import { ENDPOINTS } from 'contract/src/endpoints';
 
 const EMPTY_FORM: AccountForm = {
   nom: '',
@@ -69,7 +70,7 @@ export function registrationRecord(form: AccountForm, playerId: string, position
 
 async function _doCreateAccount(record: Datas): Promise<void> {
   const loading = showLoadingDialog('Traitement en cours...');
-  const reply = await new NetworkUtil<Datas>(Datas).request('/client/create', { datas: [record] });
+  const reply = await new NetworkUtil<Datas>(Datas).request(ENDPOINTS.clientCreate.path, { datas: [record] });
   reply.when(
     (message) => {
       logger.e(message ?? '');

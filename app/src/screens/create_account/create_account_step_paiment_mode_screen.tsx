@@ -35,6 +35,7 @@ import {
   modePaiementFromId,
   monnaieExact as monnaieExactOf,
 } from './mode_paiement';
+import { ENDPOINTS } from 'contract/src/endpoints';
 
 export const PERIODE_HINT = 'Périodicité des interventions';
 
@@ -150,7 +151,7 @@ export function CreateAccountStepPaiementModeScreen(args: CheckoutArgs) {
   const last = useRef<{ item?: OfferCreate; loaded: boolean }>({ loaded: false });
 
   const _getModePaiement = async () => {
-    const reply = await new NetworkUtil<ItemsList>(ItemsList).request('modePaiment/getByCriteria', { data: new ItemsList() });
+    const reply = await new NetworkUtil<ItemsList>(ItemsList).request(ENDPOINTS.modePaimentGetByCriteria.path, { data: new ItemsList() });
     if (!mounted.current) return;
     reply.when(showOops, { success: (items) => setModes(present(items)) });
   };
@@ -158,7 +159,7 @@ export function CreateAccountStepPaiementModeScreen(args: CheckoutArgs) {
   const _getPeriodeIntervention = async () => {
     try {
       const { reply, loading } = await withLoading('Chargement en cours...', () =>
-        new NetworkUtil<ItemsList>(ItemsList).request('periodicite/getByCriteria', { data: new ItemsList() }),
+        new NetworkUtil<ItemsList>(ItemsList).request(ENDPOINTS.periodiciteGetByCriteria.path, { data: new ItemsList() }),
       );
       reply.when(showOopsAfterLoading(loading), {
         success: (items) => {
@@ -181,7 +182,7 @@ export function CreateAccountStepPaiementModeScreen(args: CheckoutArgs) {
   };
 
   const _getOffreSucribe = async (clientId: number) => {
-    const reply = await new NetworkUtil<OfferCreate>(OfferCreate).request('offre/lastClientOffreSucribe', {
+    const reply = await new NetworkUtil<OfferCreate>(OfferCreate).request(ENDPOINTS.offreLastClientOffreSucribe.path, {
       data: new OfferCreate({ clientId }),
     });
     if (!mounted.current) return;
@@ -222,7 +223,7 @@ export function CreateAccountStepPaiementModeScreen(args: CheckoutArgs) {
   const _doIntervention = async (body: CreateOfferBody) => {
     try {
       const { reply, loading } = await withLoading('Traitement en cours...', () =>
-        new NetworkUtil<CreateOfferBody>(CreateOfferBody).request('demandeIntervention/create', { datas: [body] }),
+        new NetworkUtil<CreateOfferBody>(CreateOfferBody).request(ENDPOINTS.demandeInterventionCreate.path, { datas: [body] }),
       );
       const unexpected = () => showOopsAfterLoading(loading)();
       reply.when(showOopsAfterLoading(loading), {

@@ -19,6 +19,7 @@ import { loadContractTerms } from '../../utilities/contract_terms';
 import { openPdfScreen } from '../file_reader/pdf_screen';
 import { openMakePaiementScreen } from '../paiement/mode_paiement_screen';
 import { modePaiementFromId, PrefixedField } from './mode_paiement';
+import { ENDPOINTS } from 'contract/src/endpoints';
 
 export const RECAP_PAGE = 'RecapScreen';
 export const PROMO_LABEL = 'Saisir le code promo';
@@ -155,7 +156,7 @@ export function RecapScreen({ body }: { body: CreateOfferBody }) {
     const line = body.datas?.[0];
     if (line) line.youHaveCode = promo;
     try {
-      const reply = await new NetworkUtil<CreateOfferBody>(CreateOfferBody).requestBody(JSON.stringify(body.toJson()), 'offre/create');
+      const reply = await new NetworkUtil<CreateOfferBody>(CreateOfferBody).requestBody(JSON.stringify(body.toJson()), ENDPOINTS.offreCreate.path);
       const done = closeLoading(loading);
       reply.when(
         (message) => {

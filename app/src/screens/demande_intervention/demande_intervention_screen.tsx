@@ -19,6 +19,7 @@ import { photoDataFile, usePhoto } from './photo_block';
 import { asText, toDatasEquipement } from './unit_conversion';
 import { pushAddEquipementIntervention } from './add_equipement_intervention';
 import { breakdownProblem, DESCRIPTION_LABEL, DescriptionEquipementField, isAutreDescription, loadPannes, SelectedUnit, SelectionBlock, UnitFields } from './intervention_parts';
+import { ENDPOINTS } from 'contract/src/endpoints';
 
 export { DESCRIPTION_LABEL, isAutreDescription, SelectedUnit };
 
@@ -51,7 +52,7 @@ export function DemandeInterventionScreen({ dataUser }: { dataUser?: DataUser })
   const panne = panneIndex === undefined ? undefined : pannes?.[panneIndex];
 
   const _getEquipement = async (clientId: number) => {
-    const reply = await new NetworkUtil<ClientPersonnelInfos>(ClientPersonnelInfos).request('client/getByCriteria', {
+    const reply = await new NetworkUtil<ClientPersonnelInfos>(ClientPersonnelInfos).request(ENDPOINTS.clientGetByCriteria.path, {
       data: new ClientPersonnelInfos({ clientId }),
     });
     reply.when(showOops, {
@@ -119,7 +120,7 @@ export function DemandeInterventionScreen({ dataUser }: { dataUser?: DataUser })
   const _doIntervention = async (body: CreateOfferBody) => {
     try {
       const { reply, loading } = await withLoading('Traitement en cours...', () =>
-        new NetworkUtil<CreateOfferBody>(CreateOfferBody).requestBody(JSON.stringify(body.toJson()), 'demandeIntervention/create'),
+        new NetworkUtil<CreateOfferBody>(CreateOfferBody).requestBody(JSON.stringify(body.toJson()), ENDPOINTS.demandeInterventionCreate.path),
       );
       const accepted = () => {
         loading.close();

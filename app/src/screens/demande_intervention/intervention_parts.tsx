@@ -9,6 +9,7 @@ import { PanneDropDown } from './panne_dropdown';
 import { PhotoBlock, PhotoState } from './photo_block';
 import { ColorsUtil } from '../../utilities/colors_util';
 import { NO_FOCUS_RING, TextStyles } from '../../utilities/text_styles';
+import { ENDPOINTS } from 'contract/src/endpoints';
 
 // Pieces shared by the two intervention request flows.
 
@@ -33,7 +34,7 @@ const isDefined = <T,>(v: T | undefined): v is T => v !== undefined && v !== nul
  */
 export async function loadPannes(onItems: (items: ItemsList[]) => void): Promise<void> {
   const { reply, loading } = await withLoading('Chargement en cours...', () =>
-    new NetworkUtil<ItemsList>(ItemsList).request('pannesRecurrentes/getByCriteria', { data: new ItemsList() }),
+    new NetworkUtil<ItemsList>(ItemsList).request(ENDPOINTS.pannesRecurrentesGetByCriteria.path, { data: new ItemsList() }),
   );
   reply.when(showOopsAfterLoading(loading), {
     success: (items) => {

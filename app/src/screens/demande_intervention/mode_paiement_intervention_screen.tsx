@@ -29,6 +29,7 @@ import {
   PaymentScreenFrame,
   useCardInputs,
 } from '../paiement/payment_forms';
+import { ENDPOINTS } from 'contract/src/endpoints';
 
 export const MAKE_PAIEMENT_INTERVENTION_PAGE = 'MakePaiementInterventionScreen';
 export const REQUEST_LOADING_TEXT = 'Traitement en cours...';
@@ -131,7 +132,7 @@ export function MakePaiementInterventionScreen({ modePaiement, interventionDataC
   const _getOmUri = async (paymentDialog: LoadingDialog, montantText: string, devisId: number) => {
     setPageReply(undefined);
     ended.current = false;
-    const reply = await new NetworkUtil<PaiementOm>(PaiementOm).request('devis/paymentOrange', {
+    const reply = await new NetworkUtil<PaiementOm>(PaiementOm).request(ENDPOINTS.devisPaymentOrange.path, {
       data: new PaiementOm({ montant: montantText, devisId }),
     });
     reply.when(
@@ -155,7 +156,7 @@ export function MakePaiementInterventionScreen({ modePaiement, interventionDataC
 
   const _doIntervention = async (paymentDialog: LoadingDialog, body: CreateOfferBody, data: DataPaiementMomo) => {
     const requestDialog = showLoadingDialog(REQUEST_LOADING_TEXT);
-    const reply = await new NetworkUtil<CreateOfferBody>(CreateOfferBody).requestBody(JSON.stringify(body.toJson()), 'demandeIntervention/create');
+    const reply = await new NetworkUtil<CreateOfferBody>(CreateOfferBody).requestBody(JSON.stringify(body.toJson()), ENDPOINTS.demandeInterventionCreate.path);
     reply.when(
       (message) => {
         logger.e(message ?? '');

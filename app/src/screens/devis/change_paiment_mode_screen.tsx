@@ -24,13 +24,14 @@ import {
 } from '../create_account/mode_paiement';
 import { openMakePaiementScreen } from '../paiement/mode_paiement_screen';
 import { CHANGE_PAIEMENT_PAGE, DevisArgs } from './devis_common';
+import { ENDPOINTS } from 'contract/src/endpoints';
 
 export const NO_MODE_TEXT = 'Veuillez choisir votre mode de paiement!';
 
 /** The choice of how to pay a quote, before the payment screen. */
 export function ChangePaiementModeScreen({ dataUser, devis }: DevisArgs) {
   const modes =
-    useLoadedList('Veuillez patienter ...', () => new NetworkUtil<ItemsList>(ItemsList).request('modePaiment/getByCriteria', { data: new ItemsList() }), 'timeout') ?? [];
+    useLoadedList('Veuillez patienter ...', () => new NetworkUtil<ItemsList>(ItemsList).request(ENDPOINTS.modePaimentGetByCriteria.path, { data: new ItemsList() }), 'timeout') ?? [];
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [mode, setMode] = useState<ItemsList | undefined>(undefined);
   const [cash, setCash] = useState(false);

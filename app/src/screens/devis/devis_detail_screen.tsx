@@ -15,6 +15,7 @@ import { whenRapportFile } from '../rapport/rapport_opener';
 import { useMounted } from '../../utilities/use_mounted';
 import { CHANGE_PAIEMENT_PAGE, DEVIS_DETAIL_PAGE, DevisArgs, devisIsNotBuyDetail, isEntretien, shown } from './devis_common';
 import './change_paiment_mode_screen';
+import { ENDPOINTS } from 'contract/src/endpoints';
 
 /** The choices of the number of units: "1" to "20". */
 export const NOMBRE_CHOICES = Array.from({ length: 20 }, (_, i) => String(i + 1));
@@ -30,7 +31,7 @@ export function DevisDetailScreen({ dataUser, typeDevis, devis: given }: DevisAr
   const _getDevisFile = async () => {
     try {
       const { reply, loading } = await withLoading('Veuillez patienter ...', () =>
-        new NetworkUtil<Devis>(Devis).request('devis/getDevis', { datas: [new Devis({ id: devis?.id })] }),
+        new NetworkUtil<Devis>(Devis).request(ENDPOINTS.devisGetDevis.path, { datas: [new Devis({ id: devis?.id })] }),
       );
       whenRapportFile(reply, loading, () => mounted.current);
     } catch (e) {
@@ -43,7 +44,7 @@ export function DevisDetailScreen({ dataUser, typeDevis, devis: given }: DevisAr
     try {
       const { reply, loading } = await withLoading('Veuillez patienter ...', () =>
         // Posted to the base address itself.
-        new NetworkUtil<Devis>(Devis).request('', { datas: [new Devis({ nombreEquipement: count, id: devis?.id })] }),
+        new NetworkUtil<Devis>(Devis).request(ENDPOINTS.devisNombreEquipement.path, { datas: [new Devis({ nombreEquipement: count, id: devis?.id })] }),
       );
       reply.when(showOopsAfterLoading(loading), {
         success: (items) => {

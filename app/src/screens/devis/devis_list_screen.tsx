@@ -13,6 +13,7 @@ import { TextStyles } from '../../utilities/text_styles';
 import { CHANGE_PAIEMENT_PAGE, DEVIS_DETAIL_PAGE, DEVIS_LIST_PAGE, DevisArgs, devisIsNotBuyList, isEntretien, shown } from './devis_common';
 import './devis_detail_screen';
 import './change_paiment_mode_screen';
+import { ENDPOINTS } from 'contract/src/endpoints';
 
 function ItemButton({ text, onPress }: { text: string; onPress: () => void }) {
   return (
@@ -26,7 +27,7 @@ function ItemButton({ text, onPress }: { text: string; onPress: () => void }) {
 export function DevisListScreen({ dataUser, typeDevis }: { dataUser?: DataUser; typeDevis?: TypeDevis }) {
   const [user, setUser] = useState<DataUser | undefined>(undefined);
   const devis = useLoadedList('Veuillez patienter ...', () =>
-    new NetworkUtil<Devis>(Devis).request('devis/getByCriteria', {
+    new NetworkUtil<Devis>(Devis).request(ENDPOINTS.devisGetByCriteria.path, {
       data: new Devis({ typeDevisId: typeDevis?.id, clientId: dataUser?.userInfo?.clientId }),
     }),
   );

@@ -8,11 +8,12 @@ import { ColorsUtil } from '../../utilities/colors_util';
 import { TextStyles } from '../../utilities/text_styles';
 import { DEVIS_LIST_PAGE, DevisArgs } from './devis_common';
 import './devis_list_screen';
+import { ENDPOINTS } from 'contract/src/endpoints';
 
 /** The quote types: the "Devis" tab of the contract-and-quote page. */
 export function TypeDevisScreen({ dataUser }: { dataUser: DataUser }) {
   const types = useLoadedList('Veuillez patienter ...', () =>
-    new NetworkUtil<TypeDevis>(TypeDevis).request('typeDevis/getByCriteria', { data: new TypeDevis() }),
+    new NetworkUtil<TypeDevis>(TypeDevis).request(ENDPOINTS.typeDevisGetByCriteria.path, { data: new TypeDevis() }),
   );
 
   return (

@@ -6,6 +6,7 @@ import { useLoadedList } from '../../compoment/use_loaded_list';
 import { ScreenAppBar } from '../../compoment/screen_app_bar';
 import { ColorsUtil } from '../../utilities/colors_util';
 import { TextStyles } from '../../utilities/text_styles';
+import { ENDPOINTS } from 'contract/src/endpoints';
 
 export const MONTHS = [
   'Janvier', 'Fevrier', 'Mars', 'Avril', 'Mai', 'Juin', 'Juillet', 'Août', 'Septembre', 'Octobre', 'Novembre', 'Décembre',
@@ -21,7 +22,7 @@ export function monthName(month?: string): string {
 /** The planned maintenance visits of the current subscription. */
 export function CalendrierEntretienScreen({ dataUser }: { dataUser?: DataUser }) {
   const entretiens = useLoadedList('Veuillez patienter ...', () =>
-    new NetworkUtil<Entretiens>(Entretiens).request('periodiciteContrat/getByCriteria', {
+    new NetworkUtil<Entretiens>(Entretiens).request(ENDPOINTS.periodiciteContratGetByCriteria.path, {
       data: new Entretiens({ offreId: dataUser?.souscriptionId }),
     }),
   );

@@ -21,6 +21,7 @@ import { DataMenu } from './data_menu';
 import { pushPage } from './direct_pages';
 import { HomeHeader } from './home_header';
 import { MenuButton } from './menu_button';
+import { ENDPOINTS } from 'contract/src/endpoints';
 
 export { EXIT_DELAY_MS } from '../../utilities/leave_application';
 
@@ -112,7 +113,7 @@ export function HomeScreen() {
         isSimpleLoading: false,
         data: new OfferCriteriaData({ id: '', typeOffreId: '', libelle: '', description: '', clientId }),
       });
-      const reply = await new NetworkUtil<OfferBody>(OfferBody).request('offre/lastClientOffreSucribe', { data: body });
+      const reply = await new NetworkUtil<OfferBody>(OfferBody).request(ENDPOINTS.offreLastClientOffreSucribe.path, { data: body });
       if (!shown) return;
       reply.when(showOops, { success: () => redraw(), successMessage: (m) => logger.e(m) });
     };

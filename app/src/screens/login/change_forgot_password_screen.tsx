@@ -14,6 +14,7 @@ import { mayUseApplication } from '../../utilities/reload_signed_in_user';
 import { LoginAppBar, LoginField, PasswordField } from './login_fields';
 import { validateForm, validateLogin, validateNewPassword, validatePassword } from './login_validators';
 import { LOADING_TEXT, PageProps, resetFailure } from './password_common';
+import { ENDPOINTS } from 'contract/src/endpoints';
 
 export const CHANGE_FORGOT_PASSWORD_PAGE = 'ChangeForgotPasswordScreen';
 export const MSG_DONE = 'Operation effectuée avec succes.';
@@ -27,7 +28,7 @@ export async function _doChangeForgortPassword(email: string, password: string, 
   logger.i('Function _doChangePassword');
   console.log(email);
   const loading = showLoadingDialog(LOADING_TEXT);
-  const reply = await new NetworkUtil<User>(User).request('user/changeForgetPassword', {
+  const reply = await new NetworkUtil<User>(User).request(ENDPOINTS.userChangeForgetPassword.path, {
     data: new User({ email, password, passCode }),
   });
   const done = (user: User | undefined) => {

@@ -13,6 +13,7 @@ import { nav, registerPage } from '../../utilities/navigation';
 import { LoginAppBar, LoginField, PasswordField } from './login_fields';
 import { validateForm, validateLogin, validateNewPassword, validatePassword } from './login_validators';
 import { LOADING_TEXT, PageProps } from './password_common';
+import { ENDPOINTS } from 'contract/src/endpoints';
 
 export const CHANGE_PASSWORD_PAGE = 'ChangePasswordScreen';
 
@@ -20,7 +21,7 @@ export async function _doChangePassword(userId: number, email: string, password:
   logger.i('Function _doChangePassword');
   const loading = showLoadingDialog(LOADING_TEXT);
   const body = new ChangePasswordBody({ user: userId, data: new PasswordData({ email, password, oldPassword }) });
-  const reply = await new NetworkUtil<User>(User).requestBody(JSON.stringify(body.toJson()), 'user/changerMotDePasse');
+  const reply = await new NetworkUtil<User>(User).requestBody(JSON.stringify(body.toJson()), ENDPOINTS.userChangerMotDePasse.path);
   const changed = () => {
     loading.close();
     MyNavigator.goToHome();

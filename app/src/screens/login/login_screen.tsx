@@ -22,6 +22,7 @@ import { validateForm, validateLoginSignIn, validateSignInPassword } from './log
 import { LOADING_TEXT } from './password_common';
 import { openPasswordForgotScreen } from './password_forgot_screen';
 import { openChangePasswordScreen } from './change_password_screen';
+import { ENDPOINTS } from 'contract/src/endpoints';
 
 export const MSG_NOT_ALLOWED = "Votre profil n'est pas autoriser a utiliser cette application!";
 
@@ -33,7 +34,7 @@ export function saveUserInPref(user: User): void {
 export async function _doLogin(email: string, password: string): Promise<void> {
   const loading: LoadingDialog = showLoadingDialog(LOADING_TEXT);
   const playerId = await MyOnSignal.getPlayerId();
-  const reply = await new NetworkUtil<User>(User).request('user/login', {
+  const reply = await new NetworkUtil<User>(User).request(ENDPOINTS.userLogin.path, {
     data: new User({ email, password, userAppReference: playerId }),
   });
   // Without a user list the sign-in did not happen: say so rather than leave the dialog up.

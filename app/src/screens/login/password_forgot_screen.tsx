@@ -12,6 +12,7 @@ import { LoginAppBar, LoginField } from './login_fields';
 import { validateForm, validateLogin } from './login_validators';
 import { LOADING_TEXT, PageProps, resetFailure } from './password_common';
 import { CHANGE_FORGOT_PASSWORD_PAGE } from './change_forgot_password_screen';
+import { ENDPOINTS } from 'contract/src/endpoints';
 
 export const PASSWORD_FORGOT_PAGE = 'PasswordForgotScreen';
 export const PASSWORD_RESTORE_PAGE = 'PasswordRestoreScreen';
@@ -24,7 +25,7 @@ export async function _doRestAccount(email: string): Promise<void> {
   logger.i('Function _doRestAccount');
   console.log(email);
   const loading = showLoadingDialog(LOADING_TEXT);
-  const reply = await new NetworkUtil<User>(User).request('user/resetAccount', { data: new User({ email }) });
+  const reply = await new NetworkUtil<User>(User).request(ENDPOINTS.userResetAccount.path, { data: new User({ email }) });
   // Any reply that is not an error means the reset was accepted.
   const accepted = () => {
     loading.close();

@@ -10,6 +10,7 @@ import { PageParams, registerPage } from '../../utilities/navigation';
 import { ColorsUtil } from '../../utilities/colors_util';
 import { TextStyles } from '../../utilities/text_styles';
 import './notification_detail_screen';
+import { ENDPOINTS } from 'contract/src/endpoints';
 
 export const EMPTY_TEXT = 'Aucune notification!';
 
@@ -19,7 +20,7 @@ export function NotificationScreen({ dataUser }: { dataUser?: DataUser }) {
   // Absent until a list has come: "Aucune notification!" stands for it meanwhile.
   const clientId = dataUser?.userInfo?.clientId;
   const _getAllNotification = (id: number) => () =>
-    new NetworkUtil<Rapport>(Rapport).request('notification/getByCriteria', { data: new Rapport({ clientId: id }) });
+    new NetworkUtil<Rapport>(Rapport).request(ENDPOINTS.notificationGetByCriteria.path, { data: new Rapport({ clientId: id }) });
   const notifications = useLoadedList('Chargement de donnée en cours...', clientId != null ? _getAllNotification(clientId) : undefined, 'timeout');
 
   return (

@@ -20,6 +20,7 @@ import { logger } from '../../utilities/logger';
 import { openAvantageScreen } from './avantage_breezonmain_screen';
 import { OffrePlaceholders } from './offre_placeholder';
 import { openCreateAccountStepEquipement } from '../create_account/create_account_step_equipement_screen';
+import { ENDPOINTS } from 'contract/src/endpoints';
 
 const icons = {
   standard: require('../../../assets/images/icon_offre_standard.png') as ImageSourcePropType,
@@ -54,7 +55,7 @@ export function OffreShoisenScreen({ dataUser }: { dataUser?: DataUser }) {
   const user = dataUser;
 
   const _getOffreSucribe = async (offers: OfferAndDescription[]) => {
-    const reply = await new NetworkUtil<OfferCreate>(OfferCreate).request('offre/lastClientOffreSucribe', {
+    const reply = await new NetworkUtil<OfferCreate>(OfferCreate).request(ENDPOINTS.offreLastClientOffreSucribe.path, {
       data: new OfferCreate({ clientId: user?.userInfo?.clientId }),
     });
     if (!mounted.current) return;
@@ -72,7 +73,7 @@ export function OffreShoisenScreen({ dataUser }: { dataUser?: DataUser }) {
     const body = new OfferAndDescription({
       data: new OfferCriteriaData({ id: '', typeOffreId: '', libelle: '', description: '' }),
     });
-    const reply = await new NetworkUtil<OfferAndDescription>(OfferAndDescription).request('typeOffre/getByCriteria', { data: body });
+    const reply = await new NetworkUtil<OfferAndDescription>(OfferAndDescription).request(ENDPOINTS.typeOffreGetByCriteria.path, { data: body });
     if (!mounted.current) return;
     reply.when(showOops, {
       success: (items) => {
@@ -103,7 +104,7 @@ export function OffreShoisenScreen({ dataUser }: { dataUser?: DataUser }) {
   const _doMigration = async (offer: OfferAndDescription) => {
     try {
       const { reply, loading } = await withLoading('Migration Offre...', () =>
-        new NetworkUtil<Offer>(Offer).request('offre/updateTypeOffre', {
+        new NetworkUtil<Offer>(Offer).request(ENDPOINTS.offreUpdateTypeOffre.path, {
           datas: [new Offer({ id: state.last?.id, typeOffreId: offer.id })],
           user: user?.userInfo?.id,
         }),

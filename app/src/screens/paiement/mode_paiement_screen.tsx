@@ -32,6 +32,7 @@ import {
   PaymentScreenFrame,
   useCardInputs,
 } from './payment_forms';
+import { ENDPOINTS } from 'contract/src/endpoints';
 
 export const MAKE_PAIEMENT_PAGE = 'MakePaiementScreen';
 export const PAYMENT_LOADING_TEXT = 'Traitement en cours ...';
@@ -165,7 +166,7 @@ export function MakePaiementScreen(props: MakePaiementArgs) {
   const _getOmUri = async (loading: LoadingDialog, montantText: string, devisId: number) => {
     setPageReply(undefined);
     ended.current = false;
-    const reply = await new NetworkUtil<PaiementOm>(PaiementOm).request('devis/paymentOrange', {
+    const reply = await new NetworkUtil<PaiementOm>(PaiementOm).request(ENDPOINTS.devisPaymentOrange.path, {
       data: new PaiementOm({ montant: montantText, devisId }),
     });
     reply.when(failWith(loading, false), {
@@ -189,7 +190,7 @@ export function MakePaiementScreen(props: MakePaiementArgs) {
       line.dataPaiement = data;
       line.numeroTransaction = transactionNumber(data);
     }
-    const reply = await new NetworkUtil<CreateOfferBody>(CreateOfferBody).requestBody(JSON.stringify(body.toJson()), 'demandeAchat/create');
+    const reply = await new NetworkUtil<CreateOfferBody>(CreateOfferBody).requestBody(JSON.stringify(body.toJson()), ENDPOINTS.demandeAchatCreate.path);
     reply.when(failWith(loading, false), {
       success: (items) => {
         achat.removeAllProduct(line?.datasProduit?.length ?? 0);
@@ -235,7 +236,7 @@ export function MakePaiementScreen(props: MakePaiementArgs) {
         }),
       ],
     });
-    const reply = await new NetworkUtil<CreateOfferBody>(CreateOfferBody).requestBody(JSON.stringify(body.toJson()), 'offre/create');
+    const reply = await new NetworkUtil<CreateOfferBody>(CreateOfferBody).requestBody(JSON.stringify(body.toJson()), ENDPOINTS.offreCreate.path);
     reply.when(failWith(loading, true), {
       success: (items) => {
         const created = items[0];
@@ -255,7 +256,7 @@ export function MakePaiementScreen(props: MakePaiementArgs) {
   const _doMigration = async (loading: LoadingDialog, data: DataPaiementMomo) => {
     // The envelope's user travels as a number here.
     const envelope = { user: wholeFrancs(achatDataCreate?.user ?? '0') ?? 0, data: new User({ user: 0 }).toJson(), isSimpleLoading: false };
-    const reply = await new NetworkUtil<User>(User).requestBody(JSON.stringify(envelope), 'user/updateUserMode');
+    const reply = await new NetworkUtil<User>(User).requestBody(JSON.stringify(envelope), ENDPOINTS.userUpdateUserMode.path);
     reply.when(failWith(loading, false), {
       success: () => void _doOfferCreation(loading, data),
       successItem: unexpected(loading),
@@ -285,7 +286,7 @@ export function MakePaiementScreen(props: MakePaiementArgs) {
         }),
       ],
     });
-    const reply = await new NetworkUtil<Devis>(Devis).requestBody(JSON.stringify(body.toJson()), 'devis/payment');
+    const reply = await new NetworkUtil<Devis>(Devis).requestBody(JSON.stringify(body.toJson()), ENDPOINTS.devisPayment.path);
     reply.when(failWith(loading, true), {
       // A reply that comes after the customer went back still shows; it moves only the payment screen's own page.
       success: () => {

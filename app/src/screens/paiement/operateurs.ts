@@ -2,6 +2,7 @@ import type { ImageSourcePropType } from 'react-native';
 import { Commission, Operateur } from 'contract/src/records/payment/paiement';
 import { NetworkUtil } from '../../network/network_util';
 import { showOops } from '../../compoment/dialog/dialogs';
+import { ENDPOINTS } from 'contract/src/endpoints';
 
 /** The operator whose payments go through its own payment page in a web view. */
 export const OPERATEUR_PAGE_ID = 1;
@@ -49,7 +50,7 @@ export function wholeFrancs(text?: string | null): number | undefined {
 export async function getCardCommission(montant: string): Promise<number> {
   const n = wholeFrancs(montant);
   if (n === undefined) return 0;
-  const reply = await new NetworkUtil<Commission>(Commission).request('operationTemporaire/getCommission', {
+  const reply = await new NetworkUtil<Commission>(Commission).request(ENDPOINTS.operationTemporaireGetCommission.path, {
     datas: [new Commission({ montant: n, typeOperationCode: 'CARTETOACCOUNT', operateurSourceId: 1 })],
   });
   let commission = 0;

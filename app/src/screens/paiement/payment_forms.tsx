@@ -12,6 +12,7 @@ import { ColorsUtil } from '../../utilities/colors_util';
 import { NO_FOCUS_RING, TextStyles } from '../../utilities/text_styles';
 import { ModePaiement } from '../create_account/mode_paiement';
 import { numeroConforme, OPERATEUR_PAGE_ID, operateurIcon } from './operateurs';
+import { ENDPOINTS } from 'contract/src/endpoints';
 
 // Shared by the quote/offer/purchase payment screen and the diagnostic payment screen.
 
@@ -24,7 +25,7 @@ export async function loadOperateurs(isMounted: () => boolean, onLoaded: (operat
     void showCustomDialog(GENERIC_FAILURE_TEXT);
   };
   try {
-    const reply = await new NetworkUtil<Operateur>(Operateur).request('operateur/getByCriteria', { data: new Operateur() });
+    const reply = await new NetworkUtil<Operateur>(Operateur).request(ENDPOINTS.operateurGetByCriteria.path, { data: new Operateur() });
     reply.when(failed, {
       success: (items) => {
         loading.close();

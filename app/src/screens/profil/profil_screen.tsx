@@ -19,6 +19,7 @@ import { openPasswordRestoreScreen } from '../login/password_forgot_screen';
 import { pushPage } from '../home/direct_pages';
 import { openUpdateUserInfo } from './update_user_info_screen';
 import { openUpdateUserPosition } from './update_user_position_map';
+import { ENDPOINTS } from 'contract/src/endpoints';
 
 const images = {
   app: require('../../../assets/images/icon_app.png') as ImageSourcePropType,
@@ -80,23 +81,23 @@ export function ProfilScreen({ dataUser }: { dataUser?: DataUser }) {
       );
 
     const _getClient = (id: string) =>
-      load('client/getByCriteria', ClientPersonnelInfos, new ClientPersonnelInfos({ id: Number(id) }), (reply) =>
+      load(ENDPOINTS.clientGetByCriteria.path, ClientPersonnelInfos, new ClientPersonnelInfos({ id: Number(id) }), (reply) =>
         reply.when(showOops, {
           success: (items) => set({ client: items[0] ?? undefined, clientLoaded: true }),
         }),
       );
     const _getListReclamation = (id: number) =>
-      listOf('reclamation/getByCriteria', Reclamation, new Reclamation({ clientId: id }), 'complaints');
-    const _getDevis = (id: number) => listOf('devis/getByCriteria', Devis, new Devis({ clientId: id }), 'quotes');
+      listOf(ENDPOINTS.reclamationGetByCriteria.path, Reclamation, new Reclamation({ clientId: id }), 'complaints');
+    const _getDevis = (id: number) => listOf(ENDPOINTS.devisGetByCriteria.path, Devis, new Devis({ clientId: id }), 'quotes');
     const _getListRapportEntretient = (id: number) =>
-      listOf('rapport/getByCriteria', Rapport, new Rapport({ statutId: 4, clientId: id, typeCode: 'ENTRETIEN' }), 'maintenanceReports');
+      listOf(ENDPOINTS.rapportGetByCriteria.path, Rapport, new Rapport({ statutId: 4, clientId: id, typeCode: 'ENTRETIEN' }), 'maintenanceReports');
     const _getListRapportIntervention = (id: number) =>
-      listOf('rapport/getByCriteria', Rapport, new Rapport({ statutId: 4, clientId: id, typeCode: 'INTERVENTION' }), 'interventionReports');
+      listOf(ENDPOINTS.rapportGetByCriteria.path, Rapport, new Rapport({ statutId: 4, clientId: id, typeCode: 'INTERVENTION' }), 'interventionReports');
     const _getStatEntretien = (id: number) => {
       console.log('Client id ' + id);
-      return countOf('offre/getEntretiens', 'maintenanceCount');
+      return countOf(ENDPOINTS.offreGetEntretiens.path, 'maintenanceCount');
     };
-    const _getStatIntrevention = () => countOf('demandeIntervention/getInterventions', 'interventionCount');
+    const _getStatIntrevention = () => countOf(ENDPOINTS.demandeInterventionGetInterventions.path, 'interventionCount');
 
     const _loadDatas = () => {
       const loading = showLoadingDialog('Chargement en cours...');

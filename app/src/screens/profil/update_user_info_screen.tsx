@@ -14,6 +14,7 @@ import { reloadSignedInUser, RELOAD_VARIANTS } from '../../utilities/reload_sign
 import { type AccountErrors, type AccountForm, validateAccountForm } from '../create_account/create_account_rules';
 import { OutlinedField } from '../create_account/outlined_field';
 import { LOADING_TEXT, type PageProps, resetFailure } from '../login/password_common';
+import { ENDPOINTS } from 'contract/src/endpoints';
 
 export const UPDATE_USER_INFO_PAGE = 'UpdateUserInfoScreen';
 
@@ -89,7 +90,7 @@ function _getUser(userId: number, loading: LoadingDialog): Promise<void> {
 async function _doClientUpdate(dataUser: DataUser | undefined, clientId: number, form: ProfileForm): Promise<void> {
   const loading = showLoadingDialog(LOADING_TEXT);
   try {
-    const reply = await new NetworkUtil<ClientPersonnelInfos>(ClientPersonnelInfos).request('client/update', {
+    const reply = await new NetworkUtil<ClientPersonnelInfos>(ClientPersonnelInfos).request(ENDPOINTS.clientUpdate.path, {
       data: clientUpdateData(dataUser, clientId, form),
     });
     let reload: Promise<void> | undefined;

@@ -10,6 +10,7 @@ import { ColorsUtil } from '../../utilities/colors_util';
 import { TextStyles } from '../../utilities/text_styles';
 import { whenRapportFile } from './rapport_opener';
 import { useMounted } from '../../utilities/use_mounted';
+import { ENDPOINTS } from 'contract/src/endpoints';
 
 /** The detail of a report, whose link fetches its file and opens the reader. */
 function RapportDetail({ rapport, path, body }: { rapport?: Rapport; path: string; body: () => Rapport }) {
@@ -47,11 +48,11 @@ function RapportDetail({ rapport, path, body }: { rapport?: Rapport; path: strin
 }
 
 export function RapportEntretienDetailScreen({ rapport }: { rapport?: Rapport }) {
-  return <RapportDetail rapport={rapport} path="rapport/getRapportEntretien" body={() => new Rapport({ id: rapport?.id })} />;
+  return <RapportDetail rapport={rapport} path={ENDPOINTS.rapportGetRapportEntretien.path} body={() => new Rapport({ id: rapport?.id })} />;
 }
 
 export function RapportInterventionDetailScreen({ rapport }: { rapport?: Rapport }) {
-  return <RapportDetail rapport={rapport} path="rapport/getRapportIntervention" body={() => new Rapport({ id: rapport?.id })} />;
+  return <RapportDetail rapport={rapport} path={ENDPOINTS.rapportGetRapportIntervention.path} body={() => new Rapport({ id: rapport?.id })} />;
 }
 
 /** The older detail; built by its route it has no report and sends an empty body. */
@@ -59,7 +60,7 @@ export function RapportDetailScreen({ rapport }: { rapport?: Rapport }) {
   return (
     <RapportDetail
       rapport={rapport}
-      path="interventionTechnicien/getRapport"
+      path={ENDPOINTS.interventionTechnicienGetRapport.path}
       body={() => new Rapport({ interventionId: rapport?.id, userId: rapport?.userId })}
     />
   );

@@ -5,11 +5,12 @@ import { ScreenAppBar } from '../../compoment/screen_app_bar';
 import { ColorsUtil } from '../../utilities/colors_util';
 import { clientIdOf, RapportList, STATUT_TERMINE, useRapportList } from './rapport_list';
 import './rapport_detail_screens';
+import { ENDPOINTS } from 'contract/src/endpoints';
 
 /** The older list of the client's finished intervention requests. */
 export function RapportListScreen({ dataUser }: { dataUser?: DataUser }) {
   const rapports = useRapportList(
-    'demandeIntervention/getByCriteria',
+    ENDPOINTS.demandeInterventionGetByCriteria.path,
     () => new Rapport({ statutId: STATUT_TERMINE, clientId: clientIdOf(dataUser) }),
   );
   return (

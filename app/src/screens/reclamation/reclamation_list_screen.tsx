@@ -10,6 +10,7 @@ import { ColorsUtil } from '../../utilities/colors_util';
 import { TextStyles } from '../../utilities/text_styles';
 import { ScreenAppBar } from '../../compoment/screen_app_bar';
 import './reclamation_detail_screen';
+import { ENDPOINTS } from 'contract/src/endpoints';
 
 /** Blue, deep orange accent, red and the application green, in turn. */
 export const BADGE_COLORS = ['#2196F3', ColorsUtil.appColorOrange, '#F44336', ColorsUtil.appColorGreen] as const;
@@ -22,7 +23,7 @@ export function ReclamationListScreen({ dataUser }: { dataUser?: DataUser }) {
   const _getListReclamation = async () => {
     try {
       const { reply, loading } = await withLoading('Veuillez patienter ...', () =>
-        new NetworkUtil<Reclamation>(Reclamation).request('reclamation/getByCriteria', {
+        new NetworkUtil<Reclamation>(Reclamation).request(ENDPOINTS.reclamationGetByCriteria.path, {
           data: new Reclamation({ clientId: dataUser?.userInfo?.clientId }),
         }),
       );

@@ -11,6 +11,7 @@ import { ColorsUtil } from '../../utilities/colors_util';
 import { NO_FOCUS_RING, TextStyles } from '../../utilities/text_styles';
 import { ScreenAppBar } from '../../compoment/screen_app_bar';
 import { PhotoBlock, usePhoto } from '../demande_intervention/photo_block';
+import { ENDPOINTS } from 'contract/src/endpoints';
 
 export const SUBJECT_LABEL = 'Sujet';
 export const DESCRIPTION_LABEL = 'Descriptif de la reclamation';
@@ -35,7 +36,7 @@ export function ReclamationScreen({ dataUser }: { dataUser?: DataUser }) {
   const _doRecamation = async (clientId: number, text: string, subject: string) => {
     try {
       const { reply, loading } = await withLoading('Traitement en cours...', () =>
-        new NetworkUtil<OfferCreate>(OfferCreate).request('reclamation/create', {
+        new NetworkUtil<OfferCreate>(OfferCreate).request(ENDPOINTS.reclamationCreate.path, {
           datas: [new OfferCreate({ clientId, description: text, libelle: subject })],
         }),
       );
