@@ -19,7 +19,9 @@ function newest(dir) {
 }
 
 const force = process.argv.includes('--force');
-if (!force && fs.existsSync(dist) && fs.statSync(dist).mtimeMs > newest(app)) {
+// The wire contract is bundled into the app too.
+const sources = Math.max(newest(app), newest(path.join(root, 'contract')));
+if (!force && fs.existsSync(dist) && fs.statSync(dist).mtimeMs > sources) {
   console.log('Version web à jour.');
   process.exit(0);
 }
