@@ -2,13 +2,13 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Fastify, { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
-import { ApiContext, ApiError, MSG_BAD_REQUEST, reply, Route, RouteFamily, Services } from './api';
+import { ApiContext, ApiError, MSG_BAD_REQUEST, reply, Route, RouteFamily, Services } from './core/context';
 import type { ServerSettings } from './config';
 import { migrate, openDatabase, seed } from './db/database';
-import { createMailer, Mailer } from './mailer';
-import { createFileStore } from './files';
-import { Sessions } from './session';
-import { families as defaultFamilies } from './families';
+import { createMailer, Mailer } from './services/mailer';
+import { createFileStore } from './services/files';
+import { Sessions } from './services/sessions';
+import { families as defaultFamilies } from './features/families';
 
 export const API_PREFIX = '/api/maintenance-api/';
 export const SESSION_HEADER = 'X-Session-Token';

@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { buildServer, Built, BuildOptions } from './app';
 import type { ServerSettings } from './config';
-import { readOutbox } from './mailer';
+import { readOutbox } from './services/mailer';
 import { DataRequest } from 'contract/src/envelope/data_request';
 import { Datas } from 'contract/src/records/subscription/create_offer_body';
 

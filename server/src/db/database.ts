@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import BetterSqlite3, { Database } from 'better-sqlite3';
-import type { RouteFamily, Services } from '../api';
+import type { RouteFamily, Services } from '../core/context';
 
 export function openDatabase(dbPath: string): Database {
   if (dbPath !== ':memory:') fs.mkdirSync(path.dirname(dbPath), { recursive: true });

@@ -1,0 +1,163 @@
+import type { Database } from 'better-sqlite3';
+import type { ToJsonInterface, JsonObject } from 'contract/src/codec/json_interface';
+import { DecodeError, isJsonObject } from 'contract/src/codec/json_interface';
+import { DataResponse } from 'contract/src/envelope/data_response';
+import { Status } from 'contract/src/envelope/status';
+import type { ServerSettings } from '../config';
+import type { Mailer } from '../services/mailer';
+import type { FileStore } from '../services/files';
+import type { Sessions } from '../services/sessions';
+
+/** A failure reported to the phone as hasError with a French message. */
+export class ApiError extends Error {}
+
+export const MSG_BAD_REQUEST = 'Requête invalide. Veuillez réessayer.';
+export const MSG_NO_SESSION = 'Votre session a expiré. Veuillez vous reconnecter.';
+export const MSG_FORBIDDEN = "Vous n'avez pas accès à cette ressource.";
+
+export interface Session {
+  userId: number;
+  clientId: number | null;
+}
+
+export interface Services {
+  db: Database;
+  settings: ServerSettings;
+  mailer: Mailer;
+  files: FileStore;
+  sessions: Sessions;
+}
+
+type Model<T> = (new () => T) & { fromJson(json: unknown): unknown; fromWire?(json: unknown): unknown };
+
+export class ApiContext {
+  /** A new session token to hand out with the reply. */
+  issuedToken?: string;
+
+  private sessionRead = false;
+  private sessionValue: Session | undefined;
+
+  constructor(
+    readonly services: Services,
+    /** The parsed JSON body (the envelope, or a raw body for a few paths). */
+    readonly body: unknown,
+    /** Reads the request's session; called at most once, and only when a path needs it. */
+    private readonly readSession: () => Session | undefined,
+    private readonly readOrigin: () => string,
+  ) {}
+
+  /** The session of the request's bearer token, if valid. */
+  get session(): Session | undefined {
+    if (!this.sessionRead) {
+      this.sessionValue = this.readSession();
+      this.sessionRead = true;
+    }
+    return this.sessionValue;
+  }
+
+  /** The server's own base address as the phone reached it. */
+  get origin(): string {
+    return this.readOrigin();
+  }
+
+  get db(): Database {
+    return this.services.db;
+  }
+
+  /** Opens a session for the user; its token travels back in the reply header. */
+  openSession(userId: number): void {
+    this.issuedToken = this.services.sessions.open(userId);
+  }
+
+  /** The envelope's "data" decoded with a model; a missing or ill-shaped one is refused. */
+  data<T>(model: Model<T>): T {
+    const env = this.envelope();
+    return decode(model, env.data);
+  }
+
+  /** The envelope's "data" when present. */
+  optionalData<T>(model: Model<T>): T | undefined {
+    const env = this.envelope();
+    return env.data === undefined || env.data === null ? undefined : decode(model, env.data);
+  }
+
+  datas<T>(model: Model<T>): T[] {
+    const list = this.envelope().datas;
+    if (list === undefined || list === null) return [];
+    if (!Array.isArray(list)) throw new ApiError(MSG_BAD_REQUEST);
+    return list.map((e) => decode(model, e));
+  }
+
+  /** The whole body decoded with a model (paths that take a raw body). */
+  raw<T>(model: Model<T>): T {
+    return decode(model, this.body);
+  }
+
+  envelope(): JsonObject {
+    if (!isJsonObject(this.body)) throw new ApiError(MSG_BAD_REQUEST);
+    return this.body;
+  }
+
+  requireSession(): Session {
+    if (!this.session) throw new ApiError(MSG_NO_SESSION);
+    return this.session;
+  }
+
+  /** The session's own client; any other client id is refused. */
+  ownClient(clientId?: number | null): number {
+    const s = this.requireSession();
+    if (s.clientId == null) throw new ApiError(MSG_FORBIDDEN);
+    if (clientId != null && clientId !== 0 && clientId !== s.clientId) throw new ApiError(MSG_FORBIDDEN);
+    return s.clientId;
+  }
+}
+
+function decode<T>(model: Model<T>, v: unknown): T {
+  if (!isJsonObject(v)) throw new ApiError(MSG_BAD_REQUEST);
+  try {
+    // Requests are read as the phone writes them.
+    return (model.fromWire ? model.fromWire(v) : model.fromJson(v)) as T;
+  } catch (e) {
+    if (e instanceof DecodeError) throw new ApiError(MSG_BAD_REQUEST);
+    throw e;
+  }
+}
+
+export type Handler = (ctx: ApiContext) => DataResponse<ToJsonInterface> | Promise<DataResponse<ToJsonInterface>>;
+
+export interface Route {
+  /** Paths open without a session: sign-in, registration, resets, public reference lists. */
+  public?: boolean;
+  handler: Handler;
+}
+
+export interface Migration {
+  /** Unique and stable: applied once, in the order families list them. */
+  name: string;
+  sql: string;
+}
+
+export interface RouteFamily {
+  name: string;
+  migrations?: Migration[];
+  /** Reference and demo data; runs once, on a new database. */
+  seed?: (services: Services) => void | Promise<void>;
+  routes: Record<string, Route>;
+}
+
+// ---- reply helpers ----------------------------------------------------------------
+
+export const reply = {
+  items<T extends ToJsonInterface>(items: T[], message = 'Opération effectuée avec succès'): DataResponse<T> {
+    return new DataResponse<T>({ status: new Status({ message, code: '200' }), hasError: false, count: items.length, items });
+  },
+  item<T extends ToJsonInterface>(item: T, message = 'Opération effectuée avec succès'): DataResponse<T> {
+    return new DataResponse<T>({ status: new Status({ message, code: '200' }), hasError: false, item });
+  },
+  message(message: string, pathFile?: string): DataResponse<ToJsonInterface> {
+    return new DataResponse({ status: new Status({ message, code: '200' }), hasError: false, pathFile });
+  },
+  error(message: string, code = '900'): DataResponse<ToJsonInterface> {
+    return new DataResponse({ status: new Status({ message, code }), hasError: true });
+  },
+};

@@ -1,0 +1,155 @@
+import type { Database } from 'better-sqlite3';
+import type { Migration } from '../../core/context';
+import { ApiError } from '../../core/context';
+import { hashSecret, randomCode, verifySecret } from '../../services/passwords';
+
+export const MSG_BAD_CREDENTIALS = 'Email ou mot de passe incorrect.';
+export const MSG_BAD_CODE = 'Code invalide ou expiré. Veuillez demander un nouveau code.';
+export const MSG_NEW_PASSWORD_REQUIRED = 'Le nouveau mot de passe est obligatoire';
+export const MSG_NEW_PASSWORD_LENGTH = 'Le nouveau mot de passe doit contenir 8 caractères';
+export const msgLocked = (minutes: number) =>
+  `Trop de tentatives échouées. Veuillez réessayer dans ${minutes} minute${minutes > 1 ? 's' : ''}.`;
+
+export const PASSWORD_LENGTH = 8;
+export const MAX_LOGIN_FAILURES = 5;
+export const FIRST_LOCK_MS = 60_000;
+const MAX_LOCK_MS = 60 * 60_000;
+// A failure this old no longer counts toward a lock.
+const FORGET_FAILURES_MS = 24 * 60 * 60_000;
+export const CODE_LIFETIME_MS = 15 * 60_000;
+export const MAX_CODE_ATTEMPTS = 5;
+
+export const accountMigrations: Migration[] = [
+  {
+    // Keyed by the typed e-mail, known or not, so a lock says nothing about whether an account exists.
+    name: 'user-003-login-attempts',
+    sql: `CREATE TABLE login_attempts (
+      email_key TEXT PRIMARY KEY,
+      failures INTEGER NOT NULL,
+      last_failure_at INTEGER NOT NULL,
+      locked_until INTEGER
+    );
+    CREATE INDEX login_attempts_age ON login_attempts(last_failure_at);`,
+  },
+  {
+    name: 'user-004-reset-codes',
+    sql: `CREATE TABLE reset_codes (
+      user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+      code_hash TEXT NOT NULL,
+      expires_at INTEGER NOT NULL,
+      attempts INTEGER NOT NULL DEFAULT 0
+    );`,
+  },
+];
+
+/** The account types this application serves (the phone applies the same rule). */
+export const isCustomerType = (code: string | null | undefined) => (code ?? '').toUpperCase().includes('USER');
+
+let dummy: Promise<string> | undefined;
+/** Checks against a throw-away hash when there is nothing to check, so timing tells nothing. */
+export async function verifyOrDummy(secret: string, stored: string | null | undefined): Promise<boolean> {
+  if (stored) return verifySecret(secret, stored);
+  dummy ??= hashSecret(randomCode());
+  await verifySecret(secret, await dummy);
+  return false;
+}
+
+/** The rule for every password set or changed here. */
+export function checkNewPassword(password: string | undefined): string {
+  const p = (password ?? '').trim();
+  if (p === '') throw new ApiError(MSG_NEW_PASSWORD_REQUIRED);
+  if ([...p].length !== PASSWORD_LENGTH) throw new ApiError(MSG_NEW_PASSWORD_LENGTH);
+  return p;
+}
+
+const emailKey = (email: string) => email.trim().toLowerCase();
+
+interface AttemptRow {
+  failures: number;
+  last_failure_at: number;
+  locked_until: number | null;
+}
+
+/**
+ * Failed password checks per e-mail. An attempt is counted before the (slow) check and
+ * forgotten when it succeeds, so parallel guesses cannot slip past the lock.
+ */
+export class LoginThrottle {
+  constructor(
+    private readonly db: Database,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  /** Refuses while the e-mail is locked; otherwise counts the attempt as a failure. */
+  begin(email: string): void {
+    const key = emailKey(email);
+    const now = this.now();
+    const locked = this.db.transaction((): number | undefined => {
+      this.db.prepare('DELETE FROM login_attempts WHERE last_failure_at < ? AND coalesce(locked_until, 0) < ?').run(
+        now - FORGET_FAILURES_MS,
+        now,
+      );
+      const row = this.db
+        .prepare<[string], AttemptRow>('SELECT failures, last_failure_at, locked_until FROM login_attempts WHERE email_key = ?')
+        .get(key);
+      if (row?.locked_until != null && row.locked_until > now) return row.locked_until;
+      const failures = (row?.failures ?? 0) + 1;
+      // 1 min after the 5th failure, then doubling with each further one, at most 1 h.
+      const lockedUntil =
+        failures >= MAX_LOGIN_FAILURES
+          ? now + Math.min(FIRST_LOCK_MS * 2 ** (failures - MAX_LOGIN_FAILURES), MAX_LOCK_MS)
+          : null;
+      this.db
+        .prepare(
+          `INSERT INTO login_attempts (email_key, failures, last_failure_at, locked_until) VALUES (?, ?, ?, ?)
+           ON CONFLICT (email_key) DO UPDATE SET failures = excluded.failures,
+             last_failure_at = excluded.last_failure_at, locked_until = excluded.locked_until`,
+        )
+        .run(key, failures, now, lockedUntil);
+      return undefined;
+    })();
+    if (locked !== undefined) throw new ApiError(msgLocked(Math.ceil((locked - now) / 60_000)));
+  }
+
+  succeeded(email: string): void {
+    this.db.prepare('DELETE FROM login_attempts WHERE email_key = ?').run(emailKey(email));
+  }
+}
+
+/** One mailed code per account: hashed, single use, short-lived, few attempts. */
+export class ResetCodes {
+  constructor(
+    private readonly db: Database,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  /** A new code for the user; any earlier one stops working. */
+  async issue(userId: number): Promise<string> {
+    const code = randomCode(PASSWORD_LENGTH);
+    const hash = await hashSecret(code);
+    this.db
+      .prepare('INSERT OR REPLACE INTO reset_codes (user_id, code_hash, expires_at, attempts) VALUES (?, ?, ?, 0)')
+      .run(userId, hash, this.now() + CODE_LIFETIME_MS);
+    return code;
+  }
+
+  /** True once for the right code; every try uses up one attempt. */
+  async consume(userId: number | undefined, code: string): Promise<boolean> {
+    let hash: string | undefined;
+    if (userId !== undefined) {
+      const now = this.now();
+      // Counted before the check, so parallel tries cannot exceed the allowance.
+      const row = this.db
+        .prepare<[number, number, number], { code_hash: string }>(
+          `UPDATE reset_codes SET attempts = attempts + 1
+           WHERE user_id = ? AND attempts < ? AND expires_at > ? RETURNING code_hash`,
+        )
+        .get(userId, MAX_CODE_ATTEMPTS, now);
+      if (!row) this.db.prepare('DELETE FROM reset_codes WHERE user_id = ?').run(userId);
+      hash = row?.code_hash;
+    }
+    if (!(await verifyOrDummy(code, hash)) || userId === undefined) return false;
+    // Only one of two requests racing with the same code gets it.
+    return this.db.prepare('DELETE FROM reset_codes WHERE user_id = ? AND code_hash = ?').run(userId, hash).changes === 1;
+  }
+}

@@ -1,0 +1,181 @@
+import { randomBytes } from 'node:crypto';
+import { Datas } from 'contract/src/records/subscription/create_offer_body';
+import { ClientPersonnelInfos } from 'contract/src/records/account/client_personnel_infos';
+import { int, model } from 'contract/src/codec/json_interface';
+import { ApiError, MSG_BAD_REQUEST, MSG_FORBIDDEN, reply, RouteFamily } from '../../core/context';
+import { userQueries } from './store';
+import { USER_MODES, USER_TYPE_CLIENT } from './seed';
+import { hashSecret, randomCode } from '../../services/passwords';
+import { clientGetByCriteria, MSG_CLIENT_NOT_FOUND, readClientRecord } from '../repair_request/routes';
+import { ENDPOINTS } from 'contract/src/endpoints';
+
+/** The registration's reply line: the phone reads the new account's "userId" from it. */
+export class RegistrationLine extends model('Datas', { clientId: int(), userId: int() }) {}
+
+const MSG_EMAIL_TAKEN = 'Un compte existe déjà avec cette adresse email. Veuillez vous connecter.';
+const MSG_EMAIL_INVALID = "L'adresse email n'est pas valide.";
+const MSG_PHONE_INVALID = "Le numéro de téléphone n'est pas valide.";
+const MSG_POSITION_INVALID = "La position géographique n'est pas valide.";
+const MSG_MAIL_FAILED = "Le mot de passe n'a pas pu vous être envoyé par email. Veuillez réessayer plus tard.";
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const PHONE = /^(?:[+0]9)?[0-9]{8,13}$/;
+
+const REQUIRED = [
+  ['nom', 'Le nom est obligatoire!'],
+  ['prenom', 'Le prénom est obligatoire!'],
+  ['email', "L'email est obligatoire!"],
+  ['telephone', 'Le téléphone est obligatoire!'],
+  ['ville', 'La ville est obligatoire!'],
+  ['commune', 'La commune est obligatoire!'],
+  ['quartier', 'Le quartier est obligatoire!'],
+  ['descriptionLocalisation', 'La description de la localisation est obligatoire!'],
+] as const;
+
+const isUniqueEmailError = (e: unknown) =>
+  e instanceof Error && (e as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE' && /users\.email/.test(e.message);
+
+const text = (s: string | undefined) => {
+  const v = (s ?? '').trim();
+  return v === '' ? null : v;
+};
+
+/**
+ * A line's identity and address, checked as the registration checks them and trimmed:
+ * required texts, then the e-mail's form (when the line may set one), then the phone's.
+ */
+function readIdentity(line: Datas, { withEmail }: { withEmail: boolean }) {
+  for (const [field, message] of REQUIRED) {
+    if ((withEmail || field !== 'email') && !text(line[field])) throw new ApiError(message);
+  }
+  const email = text(line.email);
+  const telephone = text(line.telephone) as string;
+  if (withEmail && !EMAIL.test(email as string)) throw new ApiError(MSG_EMAIL_INVALID);
+  if (!PHONE.test(telephone)) throw new ApiError(MSG_PHONE_INVALID);
+  return {
+    nom: text(line.nom) as string,
+    prenom: text(line.prenom) as string,
+    email,
+    telephone,
+    ville: text(line.ville),
+    commune: text(line.commune),
+    quartier: text(line.quartier),
+    descriptionLocalisation: text(line.descriptionLocalisation),
+  };
+}
+
+/** The new customer's line, checked and trimmed; empty optional texts become absent. */
+function readRegistration(line: Datas | undefined) {
+  if (!line) throw new ApiError(MSG_BAD_REQUEST);
+  const identity = readIdentity(line, { withEmail: true });
+  const lat = line.latitudeClient ?? null;
+  const lng = line.longitudeClient ?? null;
+  if ((lat === null) !== (lng === null) || (lat !== null && Math.abs(lat) > 90) || (lng !== null && Math.abs(lng) > 180)) {
+    throw new ApiError(MSG_POSITION_INVALID);
+  }
+  return {
+    ...identity,
+    email: identity.email as string,
+    adresse: text(line.adresse),
+    codeParrain: text(line.codeParrain),
+    userAppReference: text(line.userAppReference),
+    lat,
+    lng,
+  };
+}
+
+export const clientFamily: RouteFamily = {
+  name: 'client',
+  routes: {
+    // The client record with its known units (the repair request and the profile read it).
+    [ENDPOINTS.clientGetByCriteria.path]: clientGetByCriteria,
+    // The customer's own details; the e-mail is the account's login and stays as it is.
+    [ENDPOINTS.clientUpdate.path]: {
+      handler(ctx) {
+        const session = ctx.requireSession();
+        const body = ctx.data(ClientPersonnelInfos);
+        if (body.user?.trim() !== String(session.userId)) throw new ApiError(MSG_FORBIDDEN);
+        const line = body.datas?.[0];
+        if (!line) throw new ApiError(MSG_BAD_REQUEST);
+        const clientId = ctx.ownClient(line.id);
+        const r = readIdentity(line, { withEmail: false });
+        const { db } = ctx;
+        db.transaction(() => {
+          db.prepare(
+            `UPDATE clients SET nom = ?, prenom = ?, telephone = ?, ville = ?, commune = ?, quartier = ?,
+               description_localisation = ? WHERE id = ?`,
+          ).run(r.nom, r.prenom, r.telephone, r.ville, r.commune, r.quartier, r.descriptionLocalisation, clientId);
+          db.prepare('UPDATE users SET first_name = ?, last_name = ?, telephone = ? WHERE id = ? AND client_id = ?').run(
+            r.prenom, r.nom, r.telephone, session.userId, clientId,
+          );
+        })();
+        const client = readClientRecord(db, clientId);
+        if (!client) throw new ApiError(MSG_CLIENT_NOT_FOUND);
+        return reply.items([client]);
+      },
+    },
+    // A new customer types no password: a default one is mailed and must be changed at first sign-in.
+    [ENDPOINTS.clientCreate.path]: {
+      public: true,
+      async handler(ctx) {
+        const r = readRegistration(ctx.datas(Datas)[0]);
+        const { db } = ctx;
+        if (userQueries(db).byEmail.get(r.email)) throw new ApiError(MSG_EMAIL_TAKEN);
+        const password = randomCode();
+        const hash = await hashSecret(password);
+        let ids: { clientId: number; userId: number };
+        try {
+          ids = db.transaction(() => {
+            const c = db
+              .prepare(
+                `INSERT INTO clients (code, nom, prenom, email, telephone, adresse, quartier, commune, ville,
+                   code_parrain, description_localisation, latitude, longitude)
+                 VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+              )
+              .run(
+                `TMP-${randomBytes(8).toString('hex')}`, r.nom, r.prenom, r.email, r.telephone, r.adresse,
+                r.quartier, r.commune, r.ville, r.codeParrain, r.descriptionLocalisation, r.lat, r.lng,
+              );
+            const clientId = Number(c.lastInsertRowid);
+            db.prepare("UPDATE clients SET code = printf('CLI-%06d', id) WHERE id = ?").run(clientId);
+            // Not yet a subscriber: the first subscription switches the mode.
+            const mode = USER_MODES.ACHAT_INTERVENTION;
+            const u = db
+              .prepare(
+                `INSERT INTO users (email, first_name, last_name, telephone, login, password_hash, is_default_password,
+                   user_type_id, user_type_code, user_type_libelle, user_mode_id, user_mode_code, client_id, user_app_reference)
+                 VALUES (?, ?, ?, ?, ?, ?, 1, ?, ?, ?, ?, ?, ?, ?)`,
+              )
+              .run(
+                r.email, r.prenom, r.nom, r.telephone, r.email, hash,
+                USER_TYPE_CLIENT.id, USER_TYPE_CLIENT.code, USER_TYPE_CLIENT.libelle, mode.id, mode.code,
+                clientId, r.userAppReference,
+              );
+            return { clientId, userId: Number(u.lastInsertRowid) };
+          })();
+        } catch (e) {
+          if (isUniqueEmailError(e)) throw new ApiError(MSG_EMAIL_TAKEN);
+          throw e;
+        }
+        try {
+          await ctx.services.mailer.send({
+            to: r.email,
+            subject: 'Votre compte a été créé',
+            text:
+              `Bonjour ${r.prenom},\n\nVotre compte a été créé. Votre mot de passe provisoire est : ${password}\n\n` +
+              'Connectez-vous avec votre adresse email et ce mot de passe ; il vous sera demandé de le changer à la première connexion.',
+          });
+        } catch {
+          // Without the mail the account could never be used: undo it so the form can be sent again.
+          db.transaction(() => {
+            db.prepare('DELETE FROM users WHERE id = ?').run(ids.userId);
+            db.prepare('DELETE FROM clients WHERE id = ?').run(ids.clientId);
+          })();
+          throw new ApiError(MSG_MAIL_FAILED);
+        }
+        ctx.openSession(ids.userId);
+        return reply.items([new RegistrationLine(ids)]);
+      },
+    },
+  },
+};

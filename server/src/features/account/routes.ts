@@ -1,0 +1,189 @@
+import { User } from 'contract/src/records/account/user';
+import { ChangePasswordBody, PasswordData } from 'contract/src/records/account/change_password_body';
+import { ApiContext, ApiError, MSG_FORBIDDEN, reply, RouteFamily } from '../../core/context';
+import { toUserModel, UserRow, userQueries } from './store';
+import { sessionMigrations } from '../../services/sessions';
+import { seedDemoCustomer } from './seed';
+import { hashSecret } from '../../services/passwords';
+import {
+  accountMigrations,
+  checkNewPassword,
+  isCustomerType,
+  LoginThrottle,
+  MSG_BAD_CODE,
+  MSG_BAD_CREDENTIALS,
+  ResetCodes,
+  verifyOrDummy,
+} from './accounts';
+import { ENDPOINTS } from 'contract/src/endpoints';
+
+const MSG_EMAIL_REQUIRED = "L'adresse email est obligatoire.";
+const MSG_WRONG_CURRENT = 'Le mot de passe actuel est incorrect.';
+
+const trimmed = (s: string | undefined) => (s ?? '').trim();
+
+/** Replaces the password; every open session of the account ends. */
+function setPassword(ctx: ApiContext, userId: number, hash: string): void {
+  ctx.db.transaction(() => {
+    ctx.db.prepare('UPDATE users SET password_hash = ?, is_default_password = 0 WHERE id = ?').run(hash, userId);
+    ctx.services.sessions.revokeUser(userId);
+  })();
+}
+
+/** The user as the reply of the account paths; only customer accounts get a session. */
+function signedIn(ctx: ApiContext, userId: number) {
+  const row = userQueries(ctx.db).byId.get(userId) as UserRow;
+  if (isCustomerType(row.user_type_code)) ctx.openSession(userId);
+  return reply.items([toUserModel(row)]);
+}
+
+export const userFamily: RouteFamily = {
+  name: 'user',
+  migrations: [
+    {
+      name: 'core-001-users-clients',
+      sql: `
+      CREATE TABLE clients (
+        id INTEGER PRIMARY KEY,
+        code TEXT NOT NULL UNIQUE,
+        nom TEXT,
+        prenom TEXT,
+        email TEXT,
+        telephone TEXT,
+        adresse TEXT,
+        quartier TEXT,
+        commune TEXT,
+        ville TEXT,
+        code_parrain TEXT,
+        description_localisation TEXT,
+        latitude REAL,
+        longitude REAL,
+        created_at TEXT NOT NULL DEFAULT (datetime('now'))
+      );
+      CREATE TABLE users (
+        id INTEGER PRIMARY KEY,
+        email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+        first_name TEXT,
+        last_name TEXT,
+        telephone TEXT,
+        login TEXT,
+        password_hash TEXT,
+        is_default_password INTEGER NOT NULL DEFAULT 0,
+        user_type_id INTEGER,
+        user_type_code TEXT,
+        user_type_libelle TEXT,
+        user_mode_id INTEGER,
+        user_mode_code TEXT,
+        client_id INTEGER REFERENCES clients(id),
+        user_app_reference TEXT,
+        failed_logins INTEGER NOT NULL DEFAULT 0,
+        locked_until TEXT,
+        created_at TEXT NOT NULL DEFAULT (datetime('now'))
+      );
+      CREATE INDEX users_client ON users(client_id);`,
+    },
+    ...sessionMigrations,
+    ...accountMigrations,
+  ],
+  seed: seedDemoCustomer,
+  routes: {
+    // Only the session's own user; an unknown or 0 id gives an empty list.
+    [ENDPOINTS.userGetByCriteria.path]: {
+      handler(ctx) {
+        const session = ctx.requireSession();
+        const id = ctx.data(User).id;
+        if (!id) return reply.items<User>([]);
+        if (id !== session.userId) {
+          if (userQueries(ctx.db).byId.get(id)) throw new ApiError(MSG_FORBIDDEN);
+          return reply.items<User>([]);
+        }
+        const row = userQueries(ctx.db).byId.get(id);
+        return reply.items(row ? [toUserModel(row)] : []);
+      },
+    },
+
+    // The same refusal for an unknown e-mail and a wrong password; a lock likewise.
+    [ENDPOINTS.userLogin.path]: {
+      public: true,
+      async handler(ctx) {
+        const body = ctx.data(User);
+        const email = trimmed(body.email);
+        const password = trimmed(body.password);
+        if (!email || !password) throw new ApiError(MSG_BAD_CREDENTIALS);
+        const throttle = new LoginThrottle(ctx.db);
+        throttle.begin(email);
+        const row = userQueries(ctx.db).byEmail.get(email);
+        const ok = await verifyOrDummy(password, row?.password_hash);
+        if (!ok || !row) throw new ApiError(MSG_BAD_CREDENTIALS);
+        throttle.succeeded(email);
+        const playerId = trimmed(body.userAppReference);
+        if (playerId) ctx.db.prepare('UPDATE users SET user_app_reference = ? WHERE id = ?').run(playerId, row.id);
+        return signedIn(ctx, row.id);
+      },
+    },
+
+    // Answers alike whether or not the account exists: the screen moves on to the code either way.
+    [ENDPOINTS.userResetAccount.path]: {
+      public: true,
+      async handler(ctx) {
+        const email = trimmed(ctx.data(User).email);
+        if (!email) throw new ApiError(MSG_EMAIL_REQUIRED);
+        const row = userQueries(ctx.db).byEmail.get(email);
+        if (row) {
+          const code = await new ResetCodes(ctx.db).issue(row.id);
+          await ctx.services.mailer.send({
+            to: row.email,
+            subject: 'Réinitialisation de votre mot de passe',
+            text:
+              `Bonjour,\n\nVotre code de réinitialisation est : ${code}\n\n` +
+              "Il est valable 15 minutes et ne sert qu'une fois. Saisissez-le dans l'application avec votre nouveau mot de passe.\n" +
+              "Si vous n'avez pas demandé cette réinitialisation, ignorez ce message.",
+          });
+        } else {
+          await verifyOrDummy('', undefined);
+        }
+        return reply.items<User>([]);
+      },
+    },
+
+    // A good code signs the account in, so the home screen that follows is that account's.
+    [ENDPOINTS.userChangeForgetPassword.path]: {
+      public: true,
+      async handler(ctx) {
+        const body = ctx.data(User);
+        const email = trimmed(body.email);
+        const code = trimmed(body.passCode);
+        const hash = await hashSecret(checkNewPassword(body.password));
+        if (!email || !code) throw new ApiError(MSG_BAD_CODE);
+        const row = userQueries(ctx.db).byEmail.get(email);
+        const ok = await new ResetCodes(ctx.db).consume(row?.id, code);
+        if (!ok || !row) throw new ApiError(MSG_BAD_CODE);
+        setPassword(ctx, row.id, hash);
+        new LoginThrottle(ctx.db).succeeded(row.email);
+        return signedIn(ctx, row.id);
+      },
+    },
+
+    // The session's own account only; wrong current passwords count toward the sign-in lock.
+    [ENDPOINTS.userChangerMotDePasse.path]: {
+      async handler(ctx) {
+        const session = ctx.requireSession();
+        const body = ctx.raw(ChangePasswordBody);
+        const data = body.data as PasswordData | undefined;
+        const row = userQueries(ctx.db).byId.get(session.userId);
+        const email = trimmed(data?.email);
+        if (!row || body.user !== session.userId || email.toLowerCase() !== row.email.toLowerCase()) {
+          throw new ApiError(MSG_FORBIDDEN);
+        }
+        const hash = await hashSecret(checkNewPassword(data?.password));
+        const current = trimmed(data?.oldPassword);
+        const throttle = new LoginThrottle(ctx.db);
+        throttle.begin(row.email);
+        if (!current || !(await verifyOrDummy(current, row.password_hash))) throw new ApiError(MSG_WRONG_CURRENT);
+        throttle.succeeded(row.email);
+        setPassword(ctx, row.id, hash);
+        return signedIn(ctx, row.id);
+      },
+    },
+  },
+};

@@ -1,0 +1,60 @@
+import type { Services } from '../../core/context';
+import { hashSecret } from '../../services/passwords';
+
+export const USER_TYPE_CLIENT = { id: 1, code: 'CLIENT_USER', libelle: 'Client' };
+export const USER_MODES = {
+  OFFRE_ENTRETIEN: { id: 1, code: 'OFFRE_ENTRETIEN' },
+  ACHAT_INTERVENTION: { id: 2, code: 'ACHAT_INTERVENTION' },
+};
+
+export const DEMO = {
+  clientCode: 'CLI-000001',
+  firstName: 'Aya',
+  lastName: 'Kouadio',
+  telephone: '0707070707',
+};
+
+/** The demo customer: a contract holder whose data every screen can show. */
+export async function seedDemoCustomer({ db, settings }: Services): Promise<void> {
+  const hash = await hashSecret(settings.demoPassword);
+  db.transaction(() => {
+    const client = db
+      .prepare(
+        `INSERT INTO clients (code, nom, prenom, email, telephone, adresse, quartier, commune, ville, latitude, longitude)
+         VALUES (?, ?, ?, ?, ?, 'Rue des Jardins', 'Riviera 2', 'Cocody', 'Abidjan', 5.3580, -3.9700)`,
+      )
+      .run(DEMO.clientCode, DEMO.lastName, DEMO.firstName, settings.demoEmail, DEMO.telephone);
+    const clientId = Number(client.lastInsertRowid);
+    db.prepare(
+      `INSERT INTO users (email, first_name, last_name, telephone, login, password_hash, is_default_password,
+         user_type_id, user_type_code, user_type_libelle, user_mode_id, user_mode_code, client_id)
+       VALUES (?, ?, ?, ?, ?, ?, 0, ?, ?, ?, ?, ?, ?)`,
+    ).run(
+      settings.demoEmail, DEMO.firstName, DEMO.lastName, DEMO.telephone, settings.demoEmail, hash,
+      USER_TYPE_CLIENT.id, USER_TYPE_CLIENT.code, USER_TYPE_CLIENT.libelle,
+      USER_MODES.OFFRE_ENTRETIEN.id, USER_MODES.OFFRE_ENTRETIEN.code, clientId,
+    );
+  })();
+}
+
+/** Offer types and the demo customer's paid subscription. */
+export function seedOffers({ db }: Services): void {
+  const types = [
+    [1, 'ESSENTIEL', 'Essentiel', 'Deux entretiens par an', 15000],
+    [2, 'CONFORT', 'Confort', 'Quatre entretiens par an et dépannage prioritaire', 25000],
+    [3, 'PREMIUM', 'Premium', 'Entretien mensuel, dépannage et pièces incluses', 40000],
+  ] as const;
+  const insert = db.prepare('INSERT INTO type_offres (id, code, libelle, description, montant) VALUES (?, ?, ?, ?, ?)');
+  db.transaction(() => {
+    for (const t of types) insert.run(...t);
+    const demo = db.prepare("SELECT id, client_id FROM users WHERE client_id = (SELECT id FROM clients WHERE code = ?)").get(DEMO.clientCode) as
+      | { id: number; client_id: number }
+      | undefined;
+    if (demo) {
+      db.prepare(
+        `INSERT INTO offres (client_id, user_id, type_offre_id, libelle, description, statut_paiement, nombre_equipement)
+         VALUES (?, ?, 2, 'Offre Confort', 'Souscription de 2 climatiseurs', 'OUI', 2)`,
+      ).run(demo.client_id, demo.id);
+    }
+  })();
+}

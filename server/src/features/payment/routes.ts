@@ -1,0 +1,360 @@
+import { randomBytes } from 'node:crypto';
+import { Commission, Operateur, PaiementOm } from 'contract/src/records/payment/paiement';
+import { CreateOfferBody } from 'contract/src/records/subscription/create_offer_body';
+import { DataPaiementMomo, DatasMomo } from 'contract/src/records/payment/data_paiement';
+import { Devis } from 'contract/src/records/quotes/devis';
+import { User } from 'contract/src/records/account/user';
+import { ApiContext, ApiError, MSG_BAD_REQUEST, MSG_FORBIDDEN, reply, RouteFamily, Services } from '../../core/context';
+import { USER_MODES } from '../account/seed';
+import { toUserModel, userQueries } from '../account/store';
+import { ENDPOINTS } from 'contract/src/endpoints';
+
+/** Mobile-money operators; the phone acts on the ids (1 pays through the operator's page). */
+export const OPERATEURS = [
+  { id: 1, code: 'OM', name: 'Orange Money', numero: '07' },
+  { id: 2, code: 'MTN', name: 'MTN Mobile Money', numero: '05' },
+  { id: 3, code: 'MOOV', name: 'Moov Money (Flooz)', numero: '01' },
+] as const;
+
+/** Share of a card payment taken as commission. */
+export const TAUX_COMMISSION_CARTE = 0.015;
+export const TYPE_DEVIS_ACHAT = { id: 3, code: 'ACHAT', libelle: "Devis d'achat" } as const;
+/** The operator page of this server; the phone is told its address, which never contains "return". */
+export const OPERATOR_PAGE = '/operateur/paiement.html';
+
+export const MSG_DEVIS_INCONNU = 'Devis introuvable.';
+export const MSG_DEVIS_PAYE = 'Ce devis est déjà payé.';
+export const MSG_MONTANT = 'Montant invalide.';
+export const MSG_PANIER_VIDE = 'Votre panier est vide.';
+export const MSG_PRODUIT = 'Produit introuvable.';
+export const MSG_TRANSACTION = 'Transaction introuvable ou déjà traitée.';
+export const MSG_CARTE = 'Les informations de la carte sont incomplètes.';
+export const MSG_MONTANT_CHANGE = 'Le montant du devis a changé. Veuillez relancer le paiement.';
+
+const MODE_ESPECE = 4;
+const MODE_CARTE = 5;
+
+interface DevisRow {
+  id: number;
+  client_id: number;
+  montant: number | null;
+  statut_paiement_code: string | null;
+}
+
+const whole = (v: string | number | null | undefined): number | undefined => {
+  if (v === null || v === undefined) return undefined;
+  const n = typeof v === 'number' ? v : Number(String(v).trim());
+  return Number.isSafeInteger(n) ? n : undefined;
+};
+
+function ownDevis(ctx: ApiContext, devisId: number | undefined): DevisRow {
+  const clientId = ctx.ownClient();
+  if (devisId === undefined) throw new ApiError(MSG_BAD_REQUEST);
+  const row = ctx.db
+    .prepare<[number], DevisRow>('SELECT id, client_id, montant, statut_paiement_code FROM devis WHERE id = ?')
+    .get(devisId);
+  if (!row) throw new ApiError(MSG_DEVIS_INCONNU);
+  if (row.client_id !== clientId) throw new ApiError(MSG_FORBIDDEN);
+  return row;
+}
+
+/** Keeps what a payment record needs: never the card number, expiry or CVC, only its last four digits. */
+function recordPaiement(
+  db: Services['db'],
+  p: { clientId: number; devisId: number; modeId?: number; operateurId?: number; montant: number; data?: DataPaiementMomo; statut: string; token?: string },
+): void {
+  const digits = (p.data?.cardNumber ?? '').replace(/\D/g, '');
+  db.prepare(
+    `INSERT INTO paiements (client_id, devis_id, mode_paiement_id, operateur_id, numero_source, carte_fin, montant, statut, pay_token)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    p.clientId, p.devisId, p.modeId ?? null, p.operateurId ?? null, p.data?.numeroSource?.trim() || null,
+    digits.length >= 4 ? digits.slice(-4) : null, p.montant, p.statut, p.token ?? null,
+  );
+}
+
+/**
+ * The payment that travels with a repair request or a subscription paid now: kept, pending
+ * validation, like a purchase's. The operator page records its own once confirmed.
+ */
+export function recordPaymentSentWith(db: Services['db'], p: { clientId: number; devisId: number; modeId?: number; montant: number; data?: DataPaiementMomo }): void {
+  if (!p.data) return;
+  const operateurId = whole(p.data.operateurSourceId);
+  if (operateurId === 1) return;
+  recordPaiement(db, { ...p, operateurId: OPERATEURS.some((o) => o.id === operateurId) ? operateurId : undefined, statut: 'EN_ATTENTE' });
+}
+
+/** Checks the payment data of its mode; the amount is always the quote's own. */
+function checkPaiement(modeId: number | undefined, data: DataPaiementMomo | undefined): { operateurId?: number } {
+  // Card data is checked whatever mode id travels with it (a quote's card payment carries the quote's own).
+  const card = data && [data.cardNumber, data.cvc, data.expMonth, data.expYear].some((v) => v !== undefined);
+  if (modeId === MODE_CARTE || card) {
+    if (!data?.cardNumber?.trim() || !data.expMonth?.trim() || !data.expYear?.trim() || !/^\d{3}$/.test(data.cvc ?? '')) {
+      throw new ApiError(MSG_CARTE);
+    }
+    return {};
+  }
+  if (modeId === MODE_ESPECE || data?.operateurSourceId === undefined) return {};
+  const operateurId = whole(data.operateurSourceId);
+  if (operateurId === undefined || (operateurId !== 0 && !OPERATEURS.some((o) => o.id === operateurId))) throw new ApiError(MSG_BAD_REQUEST);
+  return { operateurId: operateurId === 0 ? undefined : operateurId };
+}
+
+/** A quote's payment status; a paid quote also pays the subscription it was made for. */
+const setStatut = (db: Services['db'], devisId: number, code: string, libelle: string, modeId?: number) =>
+  db.transaction(() => {
+    db.prepare('UPDATE devis SET statut_paiement_code = ?, statut_paiement_libelle = ?, mode_paiement_id = COALESCE(?, mode_paiement_id) WHERE id = ?').run(
+      code, libelle, modeId ?? null, devisId,
+    );
+    if (code === 'OUI') db.prepare("UPDATE offres SET statut_paiement = 'OUI' WHERE devis_id = ?").run(devisId);
+  })();
+
+function statutApres(modeId: number | undefined): [string, string] {
+  return modeId === MODE_ESPECE ? ['EN_COURS', 'En attente de paiement'] : ['EN_COURS', 'Paiement en cours de validation'];
+}
+
+function seed({ db }: Services): void {
+  const op = db.prepare('INSERT INTO operateurs (id, code, name, numero) VALUES (?, ?, ?, ?)');
+  db.transaction(() => {
+    for (const o of OPERATEURS) op.run(o.id, o.code, o.name, o.numero);
+    db.prepare('INSERT OR IGNORE INTO type_devis (id, code, libelle) VALUES (?, ?, ?)').run(
+      TYPE_DEVIS_ACHAT.id, TYPE_DEVIS_ACHAT.code, TYPE_DEVIS_ACHAT.libelle,
+    );
+  })();
+}
+
+export const paiementFamily: RouteFamily = {
+  name: 'paiement',
+  migrations: [
+    {
+      name: 'paiement-001-operators-payments-purchases',
+      sql: `
+      CREATE TABLE operateurs (
+        id INTEGER PRIMARY KEY,
+        code TEXT NOT NULL UNIQUE,
+        name TEXT NOT NULL,
+        numero TEXT NOT NULL,
+        is_deleted INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE TABLE paiements (
+        id INTEGER PRIMARY KEY,
+        client_id INTEGER NOT NULL REFERENCES clients(id),
+        devis_id INTEGER NOT NULL REFERENCES devis(id),
+        mode_paiement_id INTEGER,
+        operateur_id INTEGER,
+        numero_source TEXT,
+        carte_fin TEXT,
+        montant INTEGER NOT NULL,
+        statut TEXT NOT NULL,
+        pay_token TEXT UNIQUE,
+        created_at TEXT NOT NULL DEFAULT (datetime('now'))
+      );
+      CREATE INDEX paiements_devis ON paiements(devis_id);
+      CREATE TABLE demandes_achat (
+        id INTEGER PRIMARY KEY,
+        client_id INTEGER NOT NULL REFERENCES clients(id),
+        devis_id INTEGER NOT NULL REFERENCES devis(id),
+        montant INTEGER NOT NULL,
+        monnaie_exacte INTEGER NOT NULL DEFAULT 1,
+        montant_recu TEXT,
+        numero_transaction TEXT,
+        created_at TEXT NOT NULL DEFAULT (datetime('now'))
+      );`,
+    },
+  ],
+  seed,
+  routes: {
+    [ENDPOINTS.operateurGetByCriteria.path]: {
+      public: true,
+      handler(ctx) {
+        const rows = ctx.db
+          .prepare<[], { id: number; code: string; name: string; numero: string }>(
+            'SELECT id, code, name, numero FROM operateurs WHERE is_deleted = 0 ORDER BY id',
+          )
+          .all();
+        return reply.items(rows.map((r) => new Operateur(r)));
+      },
+    },
+
+    // The commission of a card payment of the given amount, in whole francs.
+    [ENDPOINTS.operationTemporaireGetCommission.path]: {
+      handler(ctx) {
+        const [q] = ctx.datas(Commission);
+        const montant = q?.montant;
+        if (montant === undefined || !Number.isSafeInteger(montant) || montant <= 0) throw new ApiError(MSG_MONTANT);
+        return reply.items([
+          new Commission({
+            montant,
+            commission: Math.ceil(montant * TAUX_COMMISSION_CARTE),
+            operateurSourceId: q.operateurSourceId,
+            typeOperationCode: q.typeOperationCode,
+          }),
+        ]);
+      },
+    },
+
+    // A cart purchase becomes a purchase quote priced from the catalogue, whatever amount the phone shows.
+    [ENDPOINTS.demandeAchatCreate.path]: {
+      handler(ctx) {
+        const clientId = ctx.ownClient();
+        const body = ctx.raw(CreateOfferBody);
+        const line = body.datas?.[0];
+        const produits = line?.datasProduit ?? [];
+        if (!line || produits.length === 0) throw new ApiError(MSG_PANIER_VIDE);
+        const prix = ctx.db.prepare<[number], { libelle: string; prix_unitaire: number | null }>(
+          'SELECT libelle, prix_unitaire FROM produits WHERE id = ? AND is_deleted = 0',
+        );
+        const lignes = produits.map((p) => {
+          const id = whole(p?.produitId);
+          const quantite = whole(p?.quantite) ?? 1;
+          const row = id === undefined ? undefined : prix.get(id);
+          if (!row || row.prix_unitaire === null || quantite < 1) throw new ApiError(MSG_PRODUIT);
+          return { libelle: row.libelle, prix: row.prix_unitaire, quantite };
+        });
+        const montant = lignes.reduce((s, l) => s + l.prix * l.quantite, 0);
+        const modeId = whole(line.modePaiementId);
+        const { operateurId } = checkPaiement(modeId, line.dataPaiement);
+        const modeLibelle =
+          modeId === undefined
+            ? null
+            : (ctx.db.prepare<[number], string>('SELECT libelle FROM modes_paiement WHERE id = ?').pluck().get(modeId) ?? null);
+        const devisId = ctx.db.transaction(() => {
+          const [code, libelle] = statutApres(modeId);
+          const id = Number(
+            ctx.db
+              .prepare(
+                `INSERT INTO devis (client_id, type_devis_id, montant, nombre_equipement, mode_paiement_id, mode_paiement_libelle,
+                   statut_paiement_code, statut_paiement_libelle, status)
+                 VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'VALIDE')`,
+              )
+              .run(clientId, TYPE_DEVIS_ACHAT.id, montant, lignes.reduce((s, l) => s + l.quantite, 0), modeId ?? null, modeLibelle, code, libelle)
+              .lastInsertRowid,
+          );
+          const insertLigne = ctx.db.prepare(
+            'INSERT INTO devis_lignes (devis_id, libelle, prixunitaire, quantite, total_montant) VALUES (?, ?, ?, ?, ?)',
+          );
+          for (const l of lignes) insertLigne.run(id, l.libelle, l.prix, l.quantite, l.prix * l.quantite);
+          ctx.db
+            .prepare('INSERT INTO demandes_achat (client_id, devis_id, montant, monnaie_exacte, montant_recu, numero_transaction) VALUES (?, ?, ?, ?, ?, ?)')
+            .run(clientId, id, montant, body.monnaieExact === false ? 0 : 1, body.montantRecu ?? null, line.numeroTransaction || null);
+          // The operator page records its own payment once the customer confirms there.
+          if (operateurId !== 1) {
+            recordPaiement(ctx.db, { clientId, devisId: id, modeId, operateurId, montant, data: line.dataPaiement, statut: 'EN_ATTENTE' });
+          }
+          return id;
+        })();
+        return reply.items([new CreateOfferBody({ devisId, clientId, user: body.user, monnaieExact: body.monnaieExact })]);
+      },
+    },
+
+    // A subscription that migrates: the customer becomes a maintenance subscriber.
+    [ENDPOINTS.userUpdateUserMode.path]: {
+      handler(ctx) {
+        const s = ctx.requireSession();
+        const envUser = whole(ctx.envelope().user as string | number | undefined);
+        if (envUser !== undefined && envUser !== s.userId) throw new ApiError(MSG_FORBIDDEN);
+        ctx.data(User);
+        ctx.db
+          .prepare('UPDATE users SET user_mode_id = ?, user_mode_code = ? WHERE id = ?')
+          .run(USER_MODES.OFFRE_ENTRETIEN.id, USER_MODES.OFFRE_ENTRETIEN.code, s.userId);
+        const row = userQueries(ctx.db).byId.get(s.userId);
+        if (!row) throw new ApiError(MSG_FORBIDDEN);
+        return reply.items([toUserModel(row)]);
+      },
+    },
+
+    // A quote paid directly (mobile money with a payer number, card or cash).
+    [ENDPOINTS.devisPayment.path]: {
+      handler(ctx) {
+        const s = ctx.requireSession();
+        // The payment lines share the "datas" key with a quote's own lines: they are read as payment lines.
+        const userId = whole(ctx.envelope().user as string | number | undefined);
+        if (userId !== undefined && userId !== 0 && userId !== s.userId) throw new ApiError(MSG_FORBIDDEN);
+        const line = ctx.datas(DatasMomo)[0];
+        if (!line) throw new ApiError(MSG_BAD_REQUEST);
+        const devis = ownDevis(ctx, whole(line.id));
+        if (devis.statut_paiement_code === 'OUI') throw new ApiError(MSG_DEVIS_PAYE);
+        const modeId = whole(line.modePaiementId);
+        const { operateurId } = checkPaiement(modeId, line.dataPaiement);
+        ctx.db.transaction(() => {
+          recordPaiement(ctx.db, {
+            clientId: devis.client_id, devisId: devis.id, modeId, operateurId, montant: devis.montant ?? 0,
+            data: line.dataPaiement, statut: 'EN_ATTENTE',
+          });
+          const [code, libelle] = statutApres(modeId);
+          setStatut(ctx.db, devis.id, code, libelle, modeId);
+        })();
+        return reply.items([new Devis({ id: devis.id, clientId: devis.client_id, montant: devis.montant ?? undefined })]);
+      },
+    },
+
+    // The address of the operator's payment page for a quote; the amount is the quote's own.
+    [ENDPOINTS.devisPaymentOrange.path]: {
+      handler(ctx) {
+        const q = ctx.data(PaiementOm);
+        const devis = ownDevis(ctx, q.devisId);
+        if (devis.statut_paiement_code === 'OUI') throw new ApiError(MSG_DEVIS_PAYE);
+        const montant = devis.montant ?? 0;
+        const token = randomBytes(16).toString('hex');
+        recordPaiement(ctx.db, { clientId: devis.client_id, devisId: devis.id, operateurId: 1, montant, statut: 'EN_ATTENTE', token });
+        return reply.items([
+          new PaiementOm({
+            status: 201,
+            montant: String(montant),
+            devisId: devis.id,
+            message: 'OK',
+            pay_token: token,
+            notif_token: randomBytes(16).toString('hex'),
+            payment_url: `${ctx.origin}${OPERATOR_PAGE}?token=${token}`,
+          }),
+        ]);
+      },
+    },
+
+    // Called by the operator page: the token it was given is its only credential.
+    [ENDPOINTS.operateurDetailPaiement.path]: {
+      public: true,
+      handler(ctx) {
+        const t = pendingToken(ctx);
+        return reply.items([new PaiementOm({ pay_token: t.pay_token, montant: String(t.montant), devisId: t.devis_id })]);
+      },
+    },
+    [ENDPOINTS.operateurConfirmerPaiement.path]: {
+      public: true,
+      handler(ctx) {
+        const t = pendingToken(ctx);
+        ctx.db.transaction(() => {
+          // Another page of the same quote may have paid it, or its amount changed since this page was opened.
+          const devis = ctx.db
+            .prepare<[number], { montant: number | null; statut_paiement_code: string | null }>('SELECT montant, statut_paiement_code FROM devis WHERE id = ?')
+            .get(t.devis_id);
+          if (devis?.statut_paiement_code === 'OUI') throw new ApiError(MSG_DEVIS_PAYE);
+          if ((devis?.montant ?? 0) !== t.montant) throw new ApiError(MSG_MONTANT_CHANGE);
+          ctx.db.prepare("UPDATE paiements SET statut = 'PAYE' WHERE id = ?").run(t.id);
+          setStatut(ctx.db, t.devis_id, 'OUI', 'Payé', 1);
+        })();
+        return reply.message('Paiement effectué.');
+      },
+    },
+    [ENDPOINTS.operateurAnnulerPaiement.path]: {
+      public: true,
+      handler(ctx) {
+        const t = pendingToken(ctx);
+        ctx.db.prepare("UPDATE paiements SET statut = 'ANNULE' WHERE id = ?").run(t.id);
+        return reply.message('Transaction annulée.');
+      },
+    },
+  },
+};
+
+function pendingToken(ctx: ApiContext): { id: number; devis_id: number; montant: number; pay_token: string } {
+  const token = ctx.data(PaiementOm).pay_token;
+  if (!token) throw new ApiError(MSG_TRANSACTION);
+  const row = ctx.db
+    .prepare<[string], { id: number; devis_id: number; montant: number; pay_token: string }>(
+      "SELECT id, devis_id, montant, pay_token FROM paiements WHERE pay_token = ? AND statut = 'EN_ATTENTE'",
+    )
+    .get(token);
+  if (!row) throw new ApiError(MSG_TRANSACTION);
+  return row;
+}

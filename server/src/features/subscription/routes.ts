@@ -1,0 +1,338 @@
+import {
+  DatasTypeOffreDescription,
+  Offer,
+  OfferAndDescription,
+  OfferCreate,
+} from 'contract/src/records/subscription/offer';
+import { Rapport } from 'contract/src/records/reports/rapport';
+import { CreateOfferBody } from 'contract/src/records/subscription/create_offer_body';
+import { ApiContext, ApiError, MSG_BAD_REQUEST, MSG_FORBIDDEN, reply, RouteFamily, Services } from '../../core/context';
+import { seedOffers } from '../account/seed';
+import { finishedMaintenanceCount } from '../reports/routes';
+import { recordPaymentSentWith } from '../payment/routes';
+import { ENDPOINTS } from 'contract/src/endpoints';
+
+export const subscriptionDescription = (units: number) => `Souscription de ${units} climatiseur${units > 1 ? 's' : ''}`;
+
+interface OffreRow {
+  id: number;
+  client_id: number;
+  user_id: number | null;
+  type_offre_id: number;
+  libelle: string | null;
+  description: string | null;
+  devis_id: number | null;
+  statut_paiement: string | null;
+  type_offre_libelle: string | null;
+}
+
+const n = <T>(v: T | null): T | undefined => (v === null ? undefined : v);
+
+export function toOfferCreate(r: OffreRow): OfferCreate {
+  return new OfferCreate({
+    clientId: r.client_id,
+    userId: n(r.user_id),
+    description: n(r.description),
+    id: r.id,
+    libelle: n(r.libelle),
+    devisId: n(r.devis_id),
+    typeOffreId: r.type_offre_id,
+    statutPaiement: n(r.statut_paiement),
+    typeOffreLibelle: n(r.type_offre_libelle),
+  });
+}
+
+// The advantage lines of each offer type, shown under its price.
+const OFFER_LINES: Record<number, string[]> = {
+  1: ['2 entretiens préventifs par an', 'Nettoyage des filtres et de l’unité intérieure', 'Rapport électronique après chaque passage'],
+  2: [
+    '4 entretiens préventifs par an',
+    'Nettoyage à la vapeur haute pression',
+    'Contrôle de la charge de gaz',
+    'Dépannage prioritaire sous 48 heures',
+  ],
+  3: [
+    'Entretien mensuel',
+    'Nettoyage à la vapeur haute pression',
+    'Contrôle de la charge de gaz',
+    'Dépannage prioritaire sous 24 heures',
+    'Pièces détachées incluses',
+  ],
+};
+
+function seedOfferLines({ db }: Services): void {
+  const insert = db.prepare('INSERT INTO type_offre_descriptions (type_offre_id, position, description) VALUES (?, ?, ?)');
+  db.transaction(() => {
+    for (const [typeId, lines] of Object.entries(OFFER_LINES)) lines.forEach((l, i) => insert.run(Number(typeId), i, l));
+  })();
+}
+
+interface TypeOffreRow {
+  id: number;
+  libelle: string;
+  montant: number;
+}
+
+interface LineRow {
+  id: number;
+  type_offre_id: number;
+  description: string;
+  type_offre_libelle: string;
+}
+
+/** Every offer type with its advantage lines, in id order. */
+export function offerTypes(db: Services['db']): OfferAndDescription[] {
+  const types = db.prepare<[], TypeOffreRow>('SELECT id, libelle, montant FROM type_offres ORDER BY id').all();
+  const lines = db
+    .prepare<[], LineRow>(
+      `SELECT d.id, d.type_offre_id, d.description, t.libelle AS type_offre_libelle
+       FROM type_offre_descriptions d JOIN type_offres t ON t.id = d.type_offre_id ORDER BY d.type_offre_id, d.position, d.id`,
+    )
+    .all();
+  return types.map(
+    (t) =>
+      new OfferAndDescription({
+        id: t.id,
+        libelle: t.libelle,
+        montant: t.montant,
+        isDeleted: false,
+        datasTypeOffreDescription: lines
+          .filter((l) => l.type_offre_id === t.id)
+          .map(
+            (l) =>
+              new DatasTypeOffreDescription({
+                id: l.id,
+                description: l.description,
+                typeOffreId: l.type_offre_id,
+                typeOffreLibelle: l.type_offre_libelle,
+                isDeleted: false,
+              }),
+          ),
+      }),
+  );
+}
+
+export const MSG_OFFRE_INCONNUE = "Cette offre n'existe pas.";
+export const MSG_NOMBRE_EQUIPEMENT = "Le nombre d'équipements doit être compris entre 1 et 20.";
+export const MSG_PERIODICITE = 'Veuillez choisir une périodicité valide.';
+export const MSG_MODE_PAIEMENT = 'Veuillez choisir un mode de paiement valide.';
+/** The quote type of a subscription paid now. */
+const TYPE_DEVIS_ENTRETIEN = 1;
+
+/** Periods paid at once for the whole year, by periodicity label (exact, upper case). */
+export function periodsPerYear(libelle: string | undefined): number {
+  const up = (libelle ?? '').toUpperCase();
+  return up === 'MENSUEL' ? 12 : up === 'BIMENSUEL' ? 6 : 4;
+}
+
+const wholeOf = (v: string | number | null | undefined): number | undefined => {
+  if (v === null || v === undefined) return undefined;
+  const t = typeof v === 'number' ? v : String(v).trim() === '' ? NaN : Number(String(v).trim());
+  return Number.isSafeInteger(t) ? t : undefined;
+};
+
+/**
+ * A new subscription of the session's customer, priced from the offer type, whatever amount
+ * the phone shows. Paid now: a maintenance quote of the amount due is made for the payment.
+ */
+function createSubscription(ctx: ApiContext): CreateOfferBody {
+  const s = ctx.requireSession();
+  const body = ctx.raw(CreateOfferBody);
+  // The payment screen sends the user's own number under "clientId".
+  const clientId = ctx.ownClient(body.clientId === s.userId ? undefined : body.clientId);
+  const userId = wholeOf(body.user);
+  if (body.user != null && userId !== s.userId) throw new ApiError(MSG_FORBIDDEN);
+  const line = body.datas?.[0];
+  if (!line) throw new ApiError(MSG_BAD_REQUEST);
+  const type = wholeOf(line.typeOffreId) === undefined
+    ? undefined
+    : ctx.db.prepare<[number], TypeOffreRow>('SELECT id, libelle, montant FROM type_offres WHERE id = ?').get(wholeOf(line.typeOffreId)!);
+  if (!type) throw new ApiError(MSG_OFFRE_INCONNUE);
+  const units = wholeOf(line.nombreEquipement);
+  if (units === undefined || units < 1 || units > 20) throw new ApiError(MSG_NOMBRE_EQUIPEMENT);
+  const periodeId = wholeOf(line.periodeId);
+  const periode =
+    periodeId === undefined
+      ? undefined
+      : ctx.db.prepare<[number], { id: number; libelle: string }>('SELECT id, libelle FROM periodicites WHERE id = ? AND is_deleted = 0').get(periodeId);
+  if (!periode) throw new ApiError(MSG_PERIODICITE);
+  const modeId = wholeOf(line.modePaiementId);
+  const mode =
+    modeId === undefined
+      ? undefined
+      : ctx.db.prepare<[number], { id: number; libelle: string }>('SELECT id, libelle FROM modes_paiement WHERE id = ? AND is_deleted = 0').get(modeId);
+  if (!mode) throw new ApiError(MSG_MODE_PAIEMENT);
+  const payNow = body.payNow === 'yes';
+  const payeAll = line.payeAll === 'Oui';
+  const prixUnitaire = type.montant * (payNow && payeAll ? periodsPerYear(periode.libelle) : 1);
+  const montant = prixUnitaire * units;
+  const monnaieExacte = (line.monnaieExact ?? body.monnaieExact) === false ? 0 : 1;
+  const montantRecu = line.montantRecu ?? body.montantRecu ?? null;
+  const code = line.youHaveCode === true ? (line.code?.trim() || null) : null;
+  const { devisId } = ctx.db.transaction(() => {
+    const devis = payNow
+      ? Number(
+          ctx.db
+            .prepare(
+              `INSERT INTO devis (client_id, type_devis_id, montant, montant_recu, nombre_equipement, mode_paiement_id, mode_paiement_libelle,
+                 offre_entretien_id, offre_libelle, periodicite_libelle, statut_paiement_code, statut_paiement_libelle, status)
+               VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'EN_COURS', 'En attente de paiement', 'VALIDE')`,
+            )
+            .run(clientId, TYPE_DEVIS_ENTRETIEN, montant, montantRecu, units, mode.id, mode.libelle, type.id, type.libelle, periode.libelle)
+            .lastInsertRowid,
+        )
+      : null;
+    // Priced per unit, so a change of the number of units on the quote keeps its amount right.
+    if (devis !== null) {
+      ctx.db
+        .prepare('INSERT INTO devis_lignes (devis_id, libelle, prixunitaire, quantite, total_montant) VALUES (?, ?, ?, ?, ?)')
+        .run(devis, `Offre ${type.libelle} : entretien ${periode.libelle.toLowerCase()} par climatiseur`, prixUnitaire, units, montant);
+      recordPaymentSentWith(ctx.db, { clientId, devisId: devis, modeId: mode.id, montant, data: line.dataPaiement });
+    }
+    const offre = Number(
+      ctx.db
+        .prepare(
+          `INSERT INTO offres (client_id, user_id, type_offre_id, libelle, description, devis_id, statut_paiement, nombre_equipement,
+             periode_id, mode_paiement_id, pay_now, paye_all, montant, monnaie_exacte, montant_recu, numero_transaction, code_promo)
+           VALUES (?, ?, ?, ?, ?, ?, 'NON', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(
+          clientId, s.userId, type.id, `Offre ${type.libelle}`, subscriptionDescription(units), devis,
+          units, periode.id, mode.id, payNow ? 'yes' : 'no', payNow && payeAll ? 'Oui' : 'Non', montant, monnaieExacte, montantRecu,
+          line.numeroTransaction?.trim() || null, code,
+        ).lastInsertRowid,
+    );
+    return { offreId: offre, devisId: devis };
+  })();
+  return new CreateOfferBody({
+    clientId,
+    user: String(s.userId),
+    payNow: payNow ? 'yes' : 'no',
+    devisId: devisId ?? undefined,
+    monnaieExact: monnaieExacte === 1,
+  });
+}
+
+export const offreFamily: RouteFamily = {
+  name: 'offre',
+  migrations: [
+    {
+      name: 'offre-001-types-subscriptions',
+      sql: `
+      CREATE TABLE type_offres (
+        id INTEGER PRIMARY KEY,
+        code TEXT NOT NULL UNIQUE,
+        libelle TEXT NOT NULL,
+        description TEXT,
+        montant INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE TABLE offres (
+        id INTEGER PRIMARY KEY,
+        client_id INTEGER NOT NULL REFERENCES clients(id),
+        user_id INTEGER REFERENCES users(id),
+        type_offre_id INTEGER NOT NULL REFERENCES type_offres(id),
+        libelle TEXT,
+        description TEXT,
+        devis_id INTEGER,
+        statut_paiement TEXT NOT NULL DEFAULT 'NON',
+        nombre_equipement INTEGER,
+        created_at TEXT NOT NULL DEFAULT (datetime('now'))
+      );
+      CREATE INDEX offres_client ON offres(client_id, id);`,
+    },
+    {
+      name: 'offre-002-type-offre-descriptions',
+      sql: `
+      CREATE TABLE type_offre_descriptions (
+        id INTEGER PRIMARY KEY,
+        type_offre_id INTEGER NOT NULL REFERENCES type_offres(id),
+        position INTEGER NOT NULL DEFAULT 0,
+        description TEXT NOT NULL
+      );`,
+    },
+    {
+      name: 'offre-003-subscription-terms',
+      sql: `
+      ALTER TABLE offres ADD COLUMN periode_id INTEGER;
+      ALTER TABLE offres ADD COLUMN mode_paiement_id INTEGER;
+      ALTER TABLE offres ADD COLUMN pay_now TEXT;
+      ALTER TABLE offres ADD COLUMN paye_all TEXT;
+      ALTER TABLE offres ADD COLUMN montant INTEGER;
+      ALTER TABLE offres ADD COLUMN monnaie_exacte INTEGER;
+      ALTER TABLE offres ADD COLUMN montant_recu TEXT;
+      ALTER TABLE offres ADD COLUMN numero_transaction TEXT;
+      ALTER TABLE offres ADD COLUMN code_promo TEXT;`,
+    },
+  ],
+  seed(services) {
+    seedOffers(services);
+    seedOfferLines(services);
+  },
+  routes: {
+    // The catalogue of offer types; open to anyone, like the other reference lists.
+    [ENDPOINTS.typeOffreGetByCriteria.path]: {
+      public: true,
+      handler(ctx) {
+        ctx.optionalData(OfferAndDescription);
+        return reply.items(offerTypes(ctx.db));
+      },
+    },
+    // Moves the customer's own subscription to another offer type; answers it as a list.
+    [ENDPOINTS.offreUpdateTypeOffre.path]: {
+      handler(ctx) {
+        const clientId = ctx.ownClient();
+        const [wanted, ...rest] = ctx.datas(Offer);
+        if (!wanted || rest.length > 0 || wanted.id == null || wanted.typeOffreId == null) throw new ApiError(MSG_BAD_REQUEST);
+        const own = ctx.db
+          .prepare<[number, number], { id: number }>('SELECT id FROM offres WHERE id = ? AND client_id = ?')
+          .get(wanted.id, clientId);
+        if (!own) throw new ApiError(MSG_FORBIDDEN);
+        const type = ctx.db
+          .prepare<[number], TypeOffreRow>('SELECT id, libelle, montant FROM type_offres WHERE id = ?')
+          .get(wanted.typeOffreId);
+        if (!type) throw new ApiError("Cette offre n'existe pas.");
+        ctx.db.prepare('UPDATE offres SET type_offre_id = ?, libelle = ? WHERE id = ?').run(type.id, `Offre ${type.libelle}`, own.id);
+        const row = ctx.db
+          .prepare<[number], OffreRow>(
+            `SELECT o.*, t.libelle AS type_offre_libelle FROM offres o JOIN type_offres t ON t.id = o.type_offre_id WHERE o.id = ?`,
+          )
+          .get(own.id)!;
+        return reply.items([
+          new Offer({
+            id: row.id,
+            libelle: n(row.libelle),
+            description: n(row.description),
+            typeOffreId: row.type_offre_id,
+            typeOffreLibelle: n(row.type_offre_libelle),
+          }),
+        ]);
+      },
+    },
+    // A subscription paid now or later, from the raw body; answers the created record as a list.
+    [ENDPOINTS.offreCreate.path]: {
+      handler(ctx) {
+        return reply.items([createSubscription(ctx)]);
+      },
+    },
+    // The client's latest subscription as the single item; no subscription is a message.
+    [ENDPOINTS.offreLastClientOffreSucribe.path]: {
+      handler(ctx) {
+        const clientId = ctx.ownClient(ctx.data(OfferCreate).clientId);
+        const row = ctx.db
+          .prepare<[number], OffreRow>(
+            `SELECT o.*, t.libelle AS type_offre_libelle FROM offres o JOIN type_offres t ON t.id = o.type_offre_id
+             WHERE o.client_id = ? ORDER BY o.id DESC LIMIT 1`,
+          )
+          .get(clientId);
+        return row ? reply.item(toOfferCreate(row)) : reply.message('Aucune souscription');
+      },
+    },
+    // The profile's count of finished maintenance visits, as one item.
+    [ENDPOINTS.offreGetEntretiens.path]: {
+      handler(ctx) {
+        const clientId = ctx.ownClient(ctx.optionalData(Rapport)?.clientId);
+        return reply.item(new Rapport({ clientId, entretiensTermines: finishedMaintenanceCount(ctx.db, clientId) }));
+      },
+    },
+  },
+};
