@@ -3,7 +3,7 @@ import { Writable } from 'node:stream';
 import assert from 'node:assert/strict';
 import { startTestServer, TestServer } from './test_support';
 import { normalisePath } from './app';
-import { MSG_BAD_REQUEST } from './core/context';
+import { MSG_BAD_REQUEST } from './core/errors';
 
 let srv: TestServer;
 before(async () => {

@@ -2,23 +2,12 @@ import type { Database } from 'better-sqlite3';
 import type { ToJsonInterface, JsonObject } from 'contract/src/codec/json_interface';
 import { DecodeError, isJsonObject } from 'contract/src/codec/json_interface';
 import { DataResponse } from 'contract/src/envelope/data_response';
-import { Status } from 'contract/src/envelope/status';
 import type { ServerSettings } from '../config';
 import type { Mailer } from '../services/mailer';
 import type { FileStore } from '../services/files';
 import type { Sessions } from '../services/sessions';
-
-/** A failure reported to the phone as hasError with a French message. */
-export class ApiError extends Error {}
-
-export const MSG_BAD_REQUEST = 'Requête invalide. Veuillez réessayer.';
-export const MSG_NO_SESSION = 'Votre session a expiré. Veuillez vous reconnecter.';
-export const MSG_FORBIDDEN = "Vous n'avez pas accès à cette ressource.";
-
-export interface Session {
-  userId: number;
-  clientId: number | null;
-}
+import { ApiError, MSG_BAD_REQUEST, MSG_FORBIDDEN, MSG_NO_SESSION } from './errors';
+import type { Migration, Session } from './types';
 
 export interface Services {
   db: Database;
@@ -131,12 +120,6 @@ export interface Route {
   handler: Handler;
 }
 
-export interface Migration {
-  /** Unique and stable: applied once, in the order families list them. */
-  name: string;
-  sql: string;
-}
-
 export interface RouteFamily {
   name: string;
   migrations?: Migration[];
@@ -144,20 +127,3 @@ export interface RouteFamily {
   seed?: (services: Services) => void | Promise<void>;
   routes: Record<string, Route>;
 }
-
-// ---- reply helpers ----------------------------------------------------------------
-
-export const reply = {
-  items<T extends ToJsonInterface>(items: T[], message = 'Opération effectuée avec succès'): DataResponse<T> {
-    return new DataResponse<T>({ status: new Status({ message, code: '200' }), hasError: false, count: items.length, items });
-  },
-  item<T extends ToJsonInterface>(item: T, message = 'Opération effectuée avec succès'): DataResponse<T> {
-    return new DataResponse<T>({ status: new Status({ message, code: '200' }), hasError: false, item });
-  },
-  message(message: string, pathFile?: string): DataResponse<ToJsonInterface> {
-    return new DataResponse({ status: new Status({ message, code: '200' }), hasError: false, pathFile });
-  },
-  error(message: string, code = '900'): DataResponse<ToJsonInterface> {
-    return new DataResponse({ status: new Status({ message, code }), hasError: true });
-  },
-};

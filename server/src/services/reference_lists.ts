@@ -1,5 +1,6 @@
 import { ItemsList } from 'contract/src/records/common/items_list';
-import { reply, Route } from '../core/context';
+import { Route } from '../core/context';
+import { reply } from '../core/replies';
 
 interface Row {
   id: number;

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
-import type { Migration } from '../../core/context';
-import { ApiError } from '../../core/context';
+import type { Migration } from '../../core/types';
+import { ApiError } from '../../core/errors';
 import { hashSecret, randomCode, verifySecret } from '../../services/passwords';
 
 export const MSG_BAD_CREDENTIALS = 'Email ou mot de passe incorrect.';

@@ -1,6 +1,8 @@
 import { User } from 'contract/src/records/account/user';
 import { ChangePasswordBody, PasswordData } from 'contract/src/records/account/change_password_body';
-import { ApiContext, ApiError, MSG_FORBIDDEN, reply, RouteFamily } from '../../core/context';
+import { ApiContext, RouteFamily } from '../../core/context';
+import { ApiError, MSG_FORBIDDEN } from '../../core/errors';
+import { reply } from '../../core/replies';
 import { toUserModel, UserRow, userQueries } from './store';
 import { sessionMigrations } from '../../services/sessions';
 import { seedDemoCustomer } from './seed';

@@ -1,7 +1,9 @@
 import { withCreatedAt } from '../../core/reply_model';
 import { OfferCreate } from 'contract/src/records/subscription/offer';
 import { Reclamation } from 'contract/src/records/complaints/reclamation';
-import { ApiError, MSG_BAD_REQUEST, reply, RouteFamily, Services } from '../../core/context';
+import { RouteFamily, Services } from '../../core/context';
+import { ApiError, MSG_BAD_REQUEST } from '../../core/errors';
+import { reply } from '../../core/replies';
 import { DEMO } from '../account/seed';
 import { ENDPOINTS } from 'contract/src/endpoints';
 

@@ -1,5 +1,6 @@
 import { Rapport } from 'contract/src/records/reports/rapport';
-import { reply, RouteFamily, Services } from '../../core/context';
+import { RouteFamily, Services } from '../../core/context';
+import { reply } from '../../core/replies';
 import { DEMO } from '../account/seed';
 import { RapportReply } from '../reports/routes';
 import { ENDPOINTS } from 'contract/src/endpoints';

@@ -4,7 +4,9 @@ import { CreateOfferBody } from 'contract/src/records/subscription/create_offer_
 import { DataPaiementMomo, DatasMomo } from 'contract/src/records/payment/data_paiement';
 import { Devis } from 'contract/src/records/quotes/devis';
 import { User } from 'contract/src/records/account/user';
-import { ApiContext, ApiError, MSG_BAD_REQUEST, MSG_FORBIDDEN, reply, RouteFamily, Services } from '../../core/context';
+import { ApiContext, RouteFamily, Services } from '../../core/context';
+import { ApiError, MSG_BAD_REQUEST, MSG_FORBIDDEN } from '../../core/errors';
+import { reply } from '../../core/replies';
 import { USER_MODES } from '../account/seed';
 import { toUserModel, userQueries } from '../account/store';
 import { ENDPOINTS } from 'contract/src/endpoints';

@@ -4,7 +4,7 @@ import { DemoAndFresh, TestServer, startWithCustomers } from '../../test_support
 import { PDFDocument } from 'pdf-lib';
 import { DataRequest } from 'contract/src/envelope/data_request';
 import { Devis, TypeDevis } from 'contract/src/records/quotes/devis';
-import { MSG_BAD_REQUEST, MSG_FORBIDDEN, MSG_NO_SESSION } from '../../core/context';
+import { MSG_BAD_REQUEST, MSG_FORBIDDEN, MSG_NO_SESSION } from '../../core/errors';
 import { MSG_DEVIS_NOT_FOUND, MSG_DEVIS_PAYE, MSG_NO_DEVIS, MSG_NOMBRE_EQUIPEMENT } from './routes';
 
 let srv: TestServer;

@@ -1,6 +1,8 @@
 import { withCreatedAt } from '../../core/reply_model';
 import { DatasDetailDevis, Devis, TypeDevis } from 'contract/src/records/quotes/devis';
-import { ApiContext, ApiError, MSG_BAD_REQUEST, MSG_FORBIDDEN, reply, RouteFamily, Services } from '../../core/context';
+import { ApiContext, RouteFamily, Services } from '../../core/context';
+import { ApiError, MSG_BAD_REQUEST, MSG_FORBIDDEN } from '../../core/errors';
+import { reply } from '../../core/replies';
 import { DEMO } from '../account/seed';
 import { renderLinesPdf } from '../reports/routes';
 import { subscriptionDescription } from '../subscription/routes';

@@ -2,7 +2,9 @@ import { withCreatedAt } from '../../core/reply_model';
 import { model } from 'contract/src/codec/json_interface';
 import { Rapport } from 'contract/src/records/reports/rapport';
 import { PDFDocument, PDFFont, StandardFonts, rgb } from 'pdf-lib';
-import { ApiContext, ApiError, MSG_FORBIDDEN, reply, RouteFamily, Services } from '../../core/context';
+import { ApiContext, RouteFamily, Services } from '../../core/context';
+import { ApiError, MSG_FORBIDDEN } from '../../core/errors';
+import { reply } from '../../core/replies';
 import { DEMO } from '../account/seed';
 import { ENDPOINTS } from 'contract/src/endpoints';
 

@@ -1,6 +1,7 @@
 import { DataDocument, Product } from 'contract/src/records/shop/product';
 import { model, ModelOptions } from 'contract/src/codec/json_interface';
-import { ApiContext, reply, RouteFamily, Services } from '../../core/context';
+import { ApiContext, RouteFamily, Services } from '../../core/context';
+import { reply } from '../../core/replies';
 import { ArtKind, drawAirConditioner } from './art';
 import { ENDPOINTS } from 'contract/src/endpoints';
 

@@ -6,7 +6,7 @@ import { Rapport } from 'contract/src/records/reports/rapport';
 import { Entretiens } from 'contract/src/records/subscription/entretiens';
 import { OfferCreate } from 'contract/src/records/subscription/offer';
 import { MSG_NO_CONTRAT } from './contract_routes';
-import { MSG_FORBIDDEN, MSG_NO_SESSION } from '../../core/context';
+import { MSG_FORBIDDEN, MSG_NO_SESSION } from '../../core/errors';
 
 let srv: TestServer;
 let demo: string;

@@ -1,7 +1,9 @@
 import { model } from 'contract/src/codec/json_interface';
 import { Rapport } from 'contract/src/records/reports/rapport';
 import { Entretiens } from 'contract/src/records/subscription/entretiens';
-import { ApiContext, ApiError, MSG_BAD_REQUEST, MSG_FORBIDDEN, reply, RouteFamily, Services } from '../../core/context';
+import { ApiContext, RouteFamily, Services } from '../../core/context';
+import { ApiError, MSG_BAD_REQUEST, MSG_FORBIDDEN } from '../../core/errors';
+import { reply } from '../../core/replies';
 import { DEMO } from '../account/seed';
 import { renderLinesPdf } from '../reports/routes';
 import { ENDPOINTS } from 'contract/src/endpoints';

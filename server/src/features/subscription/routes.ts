@@ -6,7 +6,9 @@ import {
 } from 'contract/src/records/subscription/offer';
 import { Rapport } from 'contract/src/records/reports/rapport';
 import { CreateOfferBody } from 'contract/src/records/subscription/create_offer_body';
-import { ApiContext, ApiError, MSG_BAD_REQUEST, MSG_FORBIDDEN, reply, RouteFamily, Services } from '../../core/context';
+import { ApiContext, RouteFamily, Services } from '../../core/context';
+import { ApiError, MSG_BAD_REQUEST, MSG_FORBIDDEN } from '../../core/errors';
+import { reply } from '../../core/replies';
 import { seedOffers } from '../account/seed';
 import { finishedMaintenanceCount } from '../reports/routes';
 import { recordPaymentSentWith } from '../payment/routes';
