@@ -5,11 +5,11 @@ import fastifyStatic from '@fastify/static';
 import { ApiContext, Route, RouteFamily, Services } from './core/context';
 import { ApiError, MSG_BAD_REQUEST } from './core/errors';
 import { reply } from './core/replies';
-import type { ServerSettings } from './config';
+import type { ServerSettings } from './core/config';
 import { migrate, openDatabase, seed } from './db/database';
-import { createMailer, Mailer } from './services/mailer';
-import { createFileStore } from './services/files';
-import { Sessions } from './services/sessions';
+import { createMailer, Mailer } from './core/mailer';
+import { createFileStore } from './core/files';
+import { Sessions } from './core/sessions';
 import { families as defaultFamilies } from './features/families';
 
 export const API_PREFIX = '/api/maintenance-api/';

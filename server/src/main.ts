@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { buildServer } from './app';
-import { settingsFromEnv } from './config';
+import { settingsFromEnv } from './core/config';
 
 const here = __dirname;
 

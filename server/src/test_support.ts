@@ -3,8 +3,8 @@ import os from 'node:os';
 import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { buildServer, Built, BuildOptions } from './app';
-import type { ServerSettings } from './config';
-import { readOutbox } from './services/mailer';
+import type { ServerSettings } from './core/config';
+import { readOutbox } from './core/mailer';
 import { DataRequest } from 'contract/src/envelope/data_request';
 import { Datas } from 'contract/src/records/subscription/create_offer_body';
 

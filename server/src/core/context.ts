@@ -2,10 +2,10 @@ import type { Database } from 'better-sqlite3';
 import type { ToJsonInterface, JsonObject } from 'contract/src/codec/json_interface';
 import { DecodeError, isJsonObject } from 'contract/src/codec/json_interface';
 import { DataResponse } from 'contract/src/envelope/data_response';
-import type { ServerSettings } from '../config';
-import type { Mailer } from '../services/mailer';
-import type { FileStore } from '../services/files';
-import type { Sessions } from '../services/sessions';
+import type { ServerSettings } from './config';
+import type { Mailer } from './mailer';
+import type { FileStore } from './files';
+import type { Sessions } from './sessions';
 import { ApiError, MSG_BAD_REQUEST, MSG_FORBIDDEN, MSG_NO_SESSION } from './errors';
 import type { Migration, Session } from './types';
 

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import type { Migration } from '../../core/types';
 import { ApiError } from '../../core/errors';
-import { hashSecret, randomCode, verifySecret } from '../../services/passwords';
+import { hashSecret, randomCode, verifySecret } from '../../core/passwords';
 
 export const MSG_BAD_CREDENTIALS = 'Email ou mot de passe incorrect.';
 export const MSG_BAD_CODE = 'Code invalide ou expiré. Veuillez demander un nouveau code.';

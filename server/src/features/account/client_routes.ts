@@ -7,7 +7,7 @@ import { ApiError, MSG_BAD_REQUEST, MSG_FORBIDDEN } from '../../core/errors';
 import { reply } from '../../core/replies';
 import { userQueries } from './store';
 import { USER_MODES, USER_TYPE_CLIENT } from './seed';
-import { hashSecret, randomCode } from '../../services/passwords';
+import { hashSecret, randomCode } from '../../core/passwords';
 import { clientGetByCriteria, MSG_CLIENT_NOT_FOUND, readClientRecord } from '../repair_request/routes';
 import { ENDPOINTS } from 'contract/src/endpoints';
 

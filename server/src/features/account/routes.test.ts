@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { startTestServer, TestServer } from '../../test_support';
-import { hashSecret } from '../../services/passwords';
+import { hashSecret } from '../../core/passwords';
 import { msgLocked, MSG_BAD_CODE, MSG_BAD_CREDENTIALS, MSG_NEW_PASSWORD_LENGTH } from './accounts';
 
 let srv: TestServer;

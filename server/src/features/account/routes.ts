@@ -4,9 +4,9 @@ import { ApiContext, RouteFamily } from '../../core/context';
 import { ApiError, MSG_FORBIDDEN } from '../../core/errors';
 import { reply } from '../../core/replies';
 import { toUserModel, UserRow, userQueries } from './store';
-import { sessionMigrations } from '../../services/sessions';
+import { sessionMigrations } from '../../core/sessions';
 import { seedDemoCustomer } from './seed';
-import { hashSecret } from '../../services/passwords';
+import { hashSecret } from '../../core/passwords';
 import {
   accountMigrations,
   checkNewPassword,

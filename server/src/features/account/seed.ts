@@ -1,5 +1,5 @@
 import type { Services } from '../../core/context';
-import { hashSecret } from '../../services/passwords';
+import { hashSecret } from '../../core/passwords';
 
 export const USER_TYPE_CLIENT = { id: 1, code: 'CLIENT_USER', libelle: 'Client' };
 export const USER_MODES = {

@@ -1,6 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
-import type { Migration, Session } from '../core/types';
+import type { Migration, Session } from './types';
 
 const LIFETIME_DAYS = 30;
 

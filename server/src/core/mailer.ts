@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import nodemailer from 'nodemailer';
-import type { ServerSettings } from '../config';
+import type { ServerSettings } from './config';
 
 export interface Mail {
   to: string;
