@@ -1,6 +1,7 @@
 // Every path of the back end, once: which records each caller sends and reads, the shape
 // of the reply, whether a session is needed, and whether the phone calls it at all.
-// The app calls paths from here; the server registers exactly one handler per entry.
+// The app calls paths from here; the server registers exactly one handler per entry, in
+// server/src/features/<feature>/ (a path sits under the feature whose folder answers it).
 import type { AnyModelClass } from './codec/json_interface';
 import { ChangePasswordBody } from './records/account/change_password_body';
 import { ClientPersonnelInfos } from './records/account/client_personnel_infos';
@@ -173,13 +174,6 @@ export const ENDPOINTS = {
     session: true,
     uses: [use('ProfilScreen', [Rapport], [Rapport])],
   }),
-  periodiciteGetByCriteria: endpoint({
-    path: 'periodicite/getByCriteria',
-    feature: 'subscription',
-    shape: 'items',
-    session: false,
-    uses: [use('CreateAccountStepPaiementModeScreen', [ItemsList], [ItemsList])],
-  }),
   periodiciteContratGetByCriteria: endpoint({
     path: 'periodiciteContrat/getByCriteria',
     feature: 'subscription',
@@ -227,6 +221,13 @@ export const ENDPOINTS = {
   }),
 
   // ---- payment --------------------------------------------------------------------
+  periodiciteGetByCriteria: endpoint({
+    path: 'periodicite/getByCriteria',
+    feature: 'payment',
+    shape: 'items',
+    session: false,
+    uses: [use('CreateAccountStepPaiementModeScreen', [ItemsList], [ItemsList])],
+  }),
   modePaimentGetByCriteria: endpoint({
     path: 'modePaiment/getByCriteria',
     feature: 'payment',
@@ -275,6 +276,13 @@ export const ENDPOINTS = {
     session: true,
     uses: [use('MakePaiementScreen', [User], [User], 'requestBody')],
   }),
+  demandeAchatCreate: endpoint({
+    path: 'demandeAchat/create',
+    feature: 'payment',
+    shape: 'items',
+    session: true,
+    uses: [use('MakePaiementScreen', [CreateOfferBody], [CreateOfferBody], 'requestBody')],
+  }),
   operateurDetailPaiement: endpoint({
     path: 'operateur/detailPaiement',
     feature: 'payment',
@@ -319,6 +327,13 @@ export const ENDPOINTS = {
       use('CreateAccountStepPaiementModeScreen', [CreateOfferBody], [CreateOfferBody]),
     ],
   }),
+  demandeInterventionGetByCriteria: endpoint({
+    path: 'demandeIntervention/getByCriteria',
+    feature: 'repair_request',
+    shape: 'items',
+    session: true,
+    uses: [use('RapportListScreen', [Rapport], [Rapport])],
+  }),
   equipementMarqueGetByCriteria: endpoint({
     path: 'equipementMarque/getByCriteria',
     feature: 'repair_request',
@@ -358,13 +373,6 @@ export const ENDPOINTS = {
     session: false,
     uses: [use('BuyAirConditionerScreen', [Product], [Product])],
   }),
-  demandeAchatCreate: endpoint({
-    path: 'demandeAchat/create',
-    feature: 'shop',
-    shape: 'items',
-    session: true,
-    uses: [use('MakePaiementScreen', [CreateOfferBody], [CreateOfferBody], 'requestBody')],
-  }),
 
   // ---- reports --------------------------------------------------------------------
   rapportGetByCriteria: endpoint({
@@ -377,13 +385,6 @@ export const ENDPOINTS = {
       use('RapportInterventionScreen', [Rapport], [Rapport]),
       use('ProfilScreen', [Rapport], [Rapport]),
     ],
-  }),
-  demandeInterventionGetByCriteria: endpoint({
-    path: 'demandeIntervention/getByCriteria',
-    feature: 'reports',
-    shape: 'items',
-    session: true,
-    uses: [use('RapportListScreen', [Rapport], [Rapport])],
   }),
   rapportGetRapportEntretien: endpoint({
     path: 'rapport/getRapportEntretien',

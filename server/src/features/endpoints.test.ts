@@ -2,9 +2,11 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { ENDPOINT_LIST } from 'contract/src/endpoints';
 import { normalisePath } from '../app';
-import { families } from './families';
+import { FAMILY_FEATURE, families } from './families';
 
-const handlers = families.flatMap((f) => Object.entries(f.routes).map(([path, route]) => ({ family: f.name, path: normalisePath(path), route })));
+const handlers = families.flatMap((f) =>
+  Object.entries(f.routes).map(([path, route]) => ({ family: f, path: normalisePath(path), route })),
+);
 
 test('every endpoint has one handler and every handler an endpoint', () => {
   const wanted = ENDPOINT_LIST.map((e) => normalisePath(e.path)).sort();
@@ -15,4 +17,10 @@ test('every endpoint has one handler and every handler an endpoint', () => {
 test('a handler is open without a session exactly where its endpoint says so', () => {
   const open = new Map(ENDPOINT_LIST.map((e) => [normalisePath(e.path), !e.session]));
   for (const h of handlers) assert.equal(`${h.path} ${h.route.public === true}`, `${h.path} ${open.get(h.path)}`);
+});
+
+test("a handler lives in its endpoint's feature folder", () => {
+  const feature = new Map(ENDPOINT_LIST.map((e) => [normalisePath(e.path), e.feature]));
+  assert.equal(FAMILY_FEATURE.size, families.length);
+  for (const h of handlers) assert.equal(`${h.path} ${FAMILY_FEATURE.get(h.family)}`, `${h.path} ${feature.get(h.path)}`);
 });

@@ -1,3 +1,4 @@
+import type { Feature } from 'contract/src/endpoints';
 import type { RouteFamily } from '../core/context';
 import { userFamily } from './account/routes';
 import { clientFamily } from './account/client_routes';
@@ -15,3 +16,20 @@ import { equipementReferenceFamily } from './repair_request/equipment_routes';
 
 /** Every path family, in migration order. */
 export const families: RouteFamily[] = [userFamily, clientFamily, offreFamily, interventionFamily, reclamationFamily, devisFamily, rapportFamily, notificationFamily, paiementReferenceFamily, catalogueFamily, paiementFamily, contratFamily, equipementReferenceFamily];
+
+/** The feature folder of each family: the endpoint table files each path under the same name. */
+export const FAMILY_FEATURE = new Map<RouteFamily, Feature>([
+  [userFamily, 'account'],
+  [clientFamily, 'account'],
+  [offreFamily, 'subscription'],
+  [contratFamily, 'subscription'],
+  [devisFamily, 'quotes'],
+  [paiementFamily, 'payment'],
+  [paiementReferenceFamily, 'payment'],
+  [interventionFamily, 'repair_request'],
+  [equipementReferenceFamily, 'repair_request'],
+  [catalogueFamily, 'shop'],
+  [rapportFamily, 'reports'],
+  [reclamationFamily, 'complaints'],
+  [notificationFamily, 'notifications'],
+]);

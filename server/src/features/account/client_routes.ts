@@ -2,13 +2,13 @@ import { randomBytes } from 'node:crypto';
 import { Datas } from 'contract/src/records/subscription/create_offer_body';
 import { ClientPersonnelInfos } from 'contract/src/records/account/client_personnel_infos';
 import { int, model } from 'contract/src/codec/json_interface';
-import { RouteFamily } from '../../core/context';
+import { Route, RouteFamily } from '../../core/context';
 import { ApiError, MSG_BAD_REQUEST, MSG_FORBIDDEN } from '../../core/errors';
 import { reply } from '../../core/replies';
 import { userQueries } from './store';
 import { USER_MODES, USER_TYPE_CLIENT } from './seed';
 import { hashSecret, randomCode } from '../../core/passwords';
-import { clientGetByCriteria, MSG_CLIENT_NOT_FOUND, readClientRecord } from '../repair_request/routes';
+import { MSG_CLIENT_NOT_FOUND, readClientRecord } from './client_store';
 import { ENDPOINTS } from 'contract/src/endpoints';
 
 /** The registration's reply line: the phone reads the new account's "userId" from it. */
@@ -85,6 +85,18 @@ function readRegistration(line: Datas | undefined) {
     lng,
   };
 }
+
+/** "client/getByCriteria": the session's own client with its known units, as a one-item list. */
+const clientGetByCriteria: Route = {
+  handler(ctx) {
+    const criteria = ctx.optionalData(ClientPersonnelInfos);
+    // The repair screen asks by "clientId", the profile by "id".
+    const clientId = ctx.ownClient(criteria?.clientId || criteria?.id);
+    const client = readClientRecord(ctx.db, clientId);
+    if (!client) throw new ApiError(MSG_CLIENT_NOT_FOUND);
+    return reply.items([client]);
+  },
+};
 
 export const clientFamily: RouteFamily = {
   name: 'client',

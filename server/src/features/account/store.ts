@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { User } from 'contract/src/records/account/user';
+import { n } from '../../core/values';
 
 export interface UserRow {
   id: number;
@@ -28,8 +29,6 @@ const SELECT = `SELECT u.id, u.email, u.first_name, u.last_name, u.telephone, u.
   u.user_mode_code, u.client_id, u.user_app_reference, c.code AS client_code, c.latitude, c.longitude,
   EXISTS (SELECT 1 FROM offres o WHERE o.client_id = u.client_id AND upper(o.statut_paiement) LIKE '%OUI%') AS has_contract
   FROM users u LEFT JOIN clients c ON c.id = u.client_id`;
-
-const n = <T>(v: T | null): T | undefined => (v === null ? undefined : v);
 
 /** The user as the phone sees it: never any password field. */
 export function toUserModel(r: UserRow): User {

@@ -7,6 +7,7 @@ import { DEMO } from '../account/seed';
 import { renderLinesPdf } from '../reports/routes';
 import { subscriptionDescription } from '../subscription/routes';
 import { ENDPOINTS } from 'contract/src/endpoints';
+import { n } from '../../core/values';
 
 /** Quote types; "ENTRETIEN" selects the maintenance layout on the phone. */
 export const TYPES_DEVIS = [
@@ -48,8 +49,6 @@ interface LigneRow {
   total_montant: number | null;
   montant_recu: string | null;
 }
-
-const n = <T>(v: T | null): T | undefined => (v === null ? undefined : v);
 
 function toLigne(r: LigneRow): DatasDetailDevis {
   return new DatasDetailDevis({

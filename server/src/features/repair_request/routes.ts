@@ -1,6 +1,5 @@
 import fs from 'node:fs';
 import { CreateOfferBody, DataFile, DatasEquipement } from 'contract/src/records/subscription/create_offer_body';
-import { ClientPersonnelInfos, DatasEquipementOffre } from 'contract/src/records/account/client_personnel_infos';
 import { Rapport } from 'contract/src/records/reports/rapport';
 import { ApiContext, Route, RouteFamily, Services } from '../../core/context';
 import { ApiError, MSG_BAD_REQUEST, MSG_FORBIDDEN } from '../../core/errors';
@@ -10,13 +9,13 @@ import { DEMO } from '../account/seed';
 import { RapportReply } from '../reports/routes';
 import { referenceListRoute } from '../../services/reference_lists';
 import { ENDPOINTS } from 'contract/src/endpoints';
+import { n } from '../../core/values';
 
 export const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
 export const MSG_NO_UNIT = 'Veuillez sélectionner au moins un equipement';
 export const MSG_PHOTO_TOO_BIG = 'La photo est trop volumineuse (5 Mo au maximum).';
 export const MSG_PHOTO_NOT_IMAGE = "Le fichier joint n'est pas une image (JPEG ou PNG).";
 export const MSG_UNKNOWN_PANNE = "La panne choisie n'existe pas.";
-export const MSG_CLIENT_NOT_FOUND = 'Client introuvable.';
 
 /** Labels the screens test: an "Autre" entry opens the free description. */
 export const PANNES = [
@@ -29,99 +28,8 @@ export const PANNES = [
   'Autre',
 ];
 
-const n = <T>(v: T | null): T | undefined => (v === null ? undefined : v);
-
 /** Request statuses by the ids the phone asks for. */
 const DEMANDE_STATUTS: Record<number, string> = { 4: 'TERMINEE' };
-
-// ---- known units and the client record ---------------------------------------------
-
-interface UnitRow {
-  id: number;
-  offre_id: number | null;
-  contrat_id: number | null;
-  libelle: string | null;
-  client_libelle: string | null;
-  localisation: string | null;
-  marque_id: number | null;
-  marque_libelle: string | null;
-  puissance_id: number | null;
-  puissance_libelle: string | null;
-}
-
-function toUnit(r: UnitRow): DatasEquipementOffre {
-  const u = new DatasEquipementOffre();
-  Object.assign(u, {
-    id: r.id,
-    equipementId: r.id,
-    contratId: n(r.contrat_id),
-    offreId: n(r.offre_id),
-    libelleEquipement: n(r.libelle),
-    equipementClientLibelle: n(r.client_libelle),
-    localisation: n(r.localisation),
-    marqueId: n(r.marque_id),
-    equipementMarqueLibelle: n(r.marque_libelle),
-    puissanceId: n(r.puissance_id),
-    equipementPuissanceLibelle: n(r.puissance_libelle),
-  });
-  return u;
-}
-
-interface ClientRow {
-  id: number;
-  nom: string | null;
-  prenom: string | null;
-  email: string | null;
-  telephone: string | null;
-  quartier: string | null;
-  commune: string | null;
-  ville: string | null;
-  code_parrain: string | null;
-  description_localisation: string | null;
-  latitude: number | null;
-  longitude: number | null;
-}
-
-/** The client record as the phone reads it, with its known units; undefined when there is no such client. */
-export function readClientRecord(db: Services['db'], clientId: number): ClientPersonnelInfos | undefined {
-  const row = db.prepare<[number], ClientRow>('SELECT * FROM clients WHERE id = ?').get(clientId);
-  if (!row) return undefined;
-  const units = db
-    .prepare<[number], UnitRow>('SELECT * FROM client_equipements WHERE client_id = ? ORDER BY id')
-    .all(clientId)
-    .map(toUnit);
-  const client = new ClientPersonnelInfos({
-    id: row.id,
-    clientId: row.id,
-    nom: n(row.nom),
-    prenom: n(row.prenom),
-    email: n(row.email),
-    telephone: n(row.telephone),
-    quartier: n(row.quartier),
-    commune: n(row.commune),
-    ville: n(row.ville),
-    descriptionLocalisation: n(row.description_localisation),
-  });
-  Object.assign(client, {
-    codeParrain: n(row.code_parrain),
-    latitudeClient: n(row.latitude),
-    longitudeClient: n(row.longitude),
-    datasEquipementOffre: units,
-  });
-  return client;
-}
-
-/** "client/getByCriteria": the session's own client with its known units, as a one-item list. */
-export const clientGetByCriteria: Route = {
-  handler(ctx) {
-    const criteria = ctx.optionalData(ClientPersonnelInfos);
-    // The repair screen asks by "clientId", the profile by "id".
-    const clientId = ctx.ownClient(criteria?.clientId || criteria?.id);
-    const client = readClientRecord(ctx.db, clientId);
-    if (!client) throw new ApiError(MSG_CLIENT_NOT_FOUND);
-    return reply.items([client]);
-  },
-};
 
 // ---- repair requests -----------------------------------------------------------------
 

@@ -7,6 +7,7 @@ import { ApiError, MSG_FORBIDDEN } from '../../core/errors';
 import { reply } from '../../core/replies';
 import { DEMO } from '../account/seed';
 import { ENDPOINTS } from 'contract/src/endpoints';
+import { n } from '../../core/values';
 
 /** The status of a finished visit or intervention; the report lists ask for it. */
 export const STATUT_TERMINE = 4;
@@ -31,8 +32,6 @@ interface Row {
   user_login: string | null;
   created_at: string;
 }
-
-const n = <T>(v: T | null): T | undefined => (v === null ? undefined : v);
 
 function toReply(r: Row): RapportReply {
   return new RapportReply({

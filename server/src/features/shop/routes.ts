@@ -4,6 +4,7 @@ import { ApiContext, RouteFamily, Services } from '../../core/context';
 import { reply } from '../../core/replies';
 import { ArtKind, drawAirConditioner } from './art';
 import { ENDPOINTS } from 'contract/src/endpoints';
+import { n } from '../../core/values';
 
 // The phone reads "puissanceId" of a product but never writes it back: the reply writes it.
 const { name, fields, options } = Product.def;
@@ -78,8 +79,6 @@ interface DocumentRow {
   owner_id: number;
   file_name: string;
 }
-
-const n = <T>(v: T | null): T | undefined => (v === null ? undefined : v);
 
 function documents(ctx: ApiContext, table: 'categorie_documents' | 'produit_documents', ownerId: number, ownerLibelle: string): DataDocument[] {
   const rows = ctx.db

@@ -13,6 +13,7 @@ import { seedOffers } from '../account/seed';
 import { finishedMaintenanceCount } from '../reports/routes';
 import { recordPaymentSentWith } from '../payment/routes';
 import { ENDPOINTS } from 'contract/src/endpoints';
+import { n } from '../../core/values';
 
 export const subscriptionDescription = (units: number) => `Souscription de ${units} climatiseur${units > 1 ? 's' : ''}`;
 
@@ -27,8 +28,6 @@ interface OffreRow {
   statut_paiement: string | null;
   type_offre_libelle: string | null;
 }
-
-const n = <T>(v: T | null): T | undefined => (v === null ? undefined : v);
 
 export function toOfferCreate(r: OffreRow): OfferCreate {
   return new OfferCreate({
