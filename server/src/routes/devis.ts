@@ -4,6 +4,7 @@ import { ApiContext, ApiError, MSG_BAD_REQUEST, MSG_FORBIDDEN, reply, RouteFamil
 import { DEMO } from '../db/seed';
 import { renderLinesPdf } from './rapport';
 import { subscriptionDescription } from './offre';
+import { cashChoiceFollows, refuseWhileMoneyAwaits } from './paiement';
 
 /** Quote types; "ENTRETIEN" selects the maintenance layout on the phone. */
 export const TYPES_DEVIS = [
@@ -179,6 +180,9 @@ export const MSG_DEVIS_NOT_FOUND = 'Devis introuvable.';
 export const MSG_DEVIS_PAYE = 'Ce devis est déjà payé : il ne peut plus être modifié.';
 export const MSG_NOMBRE_EQUIPEMENT = "Le nombre d'équipements doit être compris entre 1 et 20.";
 export const MAX_EQUIPEMENTS = 20;
+export const MSG_NOMBRE_EN_VALIDATION =
+  "Un paiement de ce devis est en cours de validation : le nombre d'équipements ne peut plus être modifié.";
+export const MSG_NOMBRE_MIGRATION = "Ce devis de migration suit le nombre d'équipements de votre souscription : il ne peut pas être modifié.";
 
 /** Paid as the quote detail reads it: the code contains "OUI". */
 const isPaid = (code: string | null) => (code ?? '').toUpperCase().includes('OUI');
@@ -250,6 +254,10 @@ function changeNombreEquipement(ctx: ApiContext): DevisReply {
   if (isPaid(row.statut_paiement_code) && !(row.statut_paiement_code ?? '').toUpperCase().includes('EN_COURS')) {
     throw new ApiError(MSG_DEVIS_PAYE);
   }
+  // The money sent was for the old amount.
+  refuseWhileMoneyAwaits(ctx.db, row.id, MSG_NOMBRE_EN_VALIDATION);
+  // The difference of a move to a dearer offer is owed for every unit the subscription holds.
+  if (ctx.db.prepare('SELECT 1 FROM offres WHERE migration_devis_id = ?').get(row.id)) throw new ApiError(MSG_NOMBRE_MIGRATION);
   ctx.db.transaction(() => {
     // A maintenance quote's lines are priced per unit.
     ctx.db.prepare('UPDATE devis_lignes SET quantite = ?, total_montant = prixunitaire * ? WHERE devis_id = ?').run(count, count, row.id);
@@ -259,6 +267,7 @@ function changeNombreEquipement(ctx: ApiContext): DevisReply {
            montant = (SELECT COALESCE(SUM(total_montant), 0) FROM devis_lignes WHERE devis_id = ?) WHERE id = ?`,
       )
       .run(count, row.id, row.id);
+    cashChoiceFollows(ctx.db, row.id, ctx.db.prepare<[number], number>('SELECT montant FROM devis WHERE id = ?').pluck().get(row.id) ?? 0);
     // The subscription this quote pays follows, so what is paid is what is subscribed.
     ctx.db
       .prepare(
