@@ -326,7 +326,7 @@ export const paiementFamily: RouteFamily = {
           if (![quantite, total, montant, unites].every(Number.isSafeInteger)) throw new ApiError(MSG_QUANTITE_TROP_GRANDE);
           return { libelle: row.libelle, prix: row.prix_unitaire, quantite, total };
         });
-        const modeId = whole(line.modePaiementId);
+        const modeId = modeOf(whole(line.modePaiementId), line.dataPaiement);
         const { operateurId } = checkPaiement(modeId, line.dataPaiement);
         const modeLibelle =
           modeId === undefined
