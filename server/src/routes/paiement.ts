@@ -96,11 +96,10 @@ export function recordPaymentSentWith(db: Services['db'], p: { clientId: number;
 // Money sent (mobile money, card) waits for a validation made outside this server. A cash
 // choice is only the mode chosen until the cash is handed over, and an operator page counts
 // once confirmed (it then pays the quote), so neither holds the quote.
-const AWAITING = `devis_id = ? AND statut = 'EN_ATTENTE' AND pay_token IS NULL`;
 
 /** Money sent for the quote and not validated yet. */
 export function moneyAwaitingValidation(db: Services['db'], devisId: number): boolean {
-  return db.prepare(`SELECT 1 FROM paiements WHERE ${AWAITING} AND COALESCE(mode_paiement_id, 0) <> ?`).get(devisId, MODE_ESPECE) !== undefined;
+  return db.prepare("SELECT 1 FROM paiements WHERE devis_id = ? AND statut = 'EN_ATTENTE' AND pay_token IS NULL AND COALESCE(mode_paiement_id, 0) <> ?").get(devisId, MODE_ESPECE) !== undefined;
 }
 
 /** Refuses anything that would pay or change a quote whose money waits for validation. */
@@ -110,12 +109,12 @@ export function refuseWhileMoneyAwaits(db: Services['db'], devisId: number, mess
 
 /** A pending cash choice is for the quote's amount: it follows the quote. */
 export function cashChoiceFollows(db: Services['db'], devisId: number, montant: number): void {
-  db.prepare(`UPDATE paiements SET montant = ? WHERE ${AWAITING} AND mode_paiement_id = ?`).run(montant, devisId, MODE_ESPECE);
+  db.prepare("UPDATE paiements SET montant = ? WHERE devis_id = ? AND statut = 'EN_ATTENTE' AND pay_token IS NULL AND mode_paiement_id = ?").run(montant, devisId, MODE_ESPECE);
 }
 
 /** Another payment of the quote takes the place of its cash choice. */
 function replaceCashChoice(db: Services['db'], devisId: number): void {
-  db.prepare(`UPDATE paiements SET statut = 'REMPLACE' WHERE ${AWAITING} AND mode_paiement_id = ?`).run(devisId, MODE_ESPECE);
+  db.prepare("UPDATE paiements SET statut = 'REMPLACE' WHERE devis_id = ? AND statut = 'EN_ATTENTE' AND pay_token IS NULL AND mode_paiement_id = ?").run(devisId, MODE_ESPECE);
 }
 
 /**
