@@ -274,7 +274,7 @@ describe('quote detail against an unpaid maintenance quote', () => {
       const line = new Datas({
         datasEquipement: [],
         nombreEquipement: 3,
-        modePaiementId: '1',
+        modePaiementId: '4',
         periodeId: '1',
         typeOffreId: 2,
         montantRecu: '0',

@@ -11,6 +11,9 @@ import { DataUser, User } from 'contract/src/records/account/user';
 import { GENERIC_FAILURE_TEXT } from '../../compoment/dialog/dialogs';
 import { useHolders } from '../../providers/holders_provider';
 import { nav, navigationRef, registerPage } from '../../utilities/navigation';
+import { NetworkUtil } from '../../network/network_util';
+import { Devis } from 'contract/src/records/quotes/devis';
+import { PaiementOm } from 'contract/src/records/payment/paiement';
 import { AVANTAGES } from './avantage_breezonmain_screen';
 import { AVANTAGES_LINK, OFFRE_NOTE } from './offre_choisen_screen';
 
@@ -291,7 +294,7 @@ describe('choosing an offer', () => {
 });
 
 describe('migration', () => {
-  it('"NON" sends nothing; "OUI" migrates, "OK" reloads and the mark moves; the customer then migrates back', async () => {
+  it('"NON" sends nothing; "OUI" to a dearer offer makes the quote of the difference, the mark moves once it is paid; back down moves it at once', async () => {
     await openOffers();
     await settled();
     const wire = recordRequests();
@@ -314,16 +317,27 @@ describe('migration', () => {
         datas: [{ id: expect.any(Number), typeOffreId: 3 }],
       });
       await press('OK');
-      await waitFor(() => expect(block('Premium').queryByText('Votre offre actuelle')).toBeTruthy());
+      await waitFor(() => expect(wire.sent.map((s) => s.path)).toEqual(['offre/updateTypeOffre', 'typeOffre/getByCriteria', 'offre/lastClientOffreSucribe']));
       // The content stays while it reloads: no placeholders came back.
       expect(screen.queryByTestId('offre-placeholder')).toBeNull();
-      expect(block('Confort').getByText("Migrer vers l'Offre Confort")).toBeTruthy();
-      expect(wire.sent.map((s) => s.path)).toEqual([
-        'offre/updateTypeOffre', 'typeOffre/getByCriteria', 'offre/lastClientOffreSucribe',
-      ]);
     } finally {
       wire.stop();
     }
+    // Until the difference is paid the customer keeps the offer paid for.
+    await waitFor(() => expect(block('Confort').queryByText('Votre offre actuelle')).toBeTruthy());
+    expect(block('Premium').getByText("Migrer vers l'Offre Premium")).toBeTruthy();
+
+    // The quote of the difference, (40 000 - 25 000) x 2 units, paid on the operator page.
+    const quotes = await new NetworkUtil<Devis>(Devis).request('devis/getByCriteria', { data: new Devis({ clientId: demo.userInfo!.clientId, typeDevisId: 1 }) });
+    const upgrade = quotes.items!.find((d) => d?.statutPaiementCode === 'EN_COURS')!;
+    expect([upgrade.montant, upgrade.offreLibelle]).toEqual([30000, 'Offre Premium']);
+    const page = await new NetworkUtil<PaiementOm>(PaiementOm).request('devis/paymentOrange', { data: new PaiementOm({ devisId: upgrade.id }) });
+    const payToken = new URL(page.items![0]!.payment_url!).searchParams.get('token')!;
+    const confirmed = await new NetworkUtil<PaiementOm>(PaiementOm).request('operateur/confirmerPaiement', { data: new PaiementOm({ pay_token: payToken }) });
+    expect(confirmed.hasError).toBe(false);
+
+    await openOffers();
+    await waitFor(() => expect(block('Premium').queryByText('Votre offre actuelle')).toBeTruthy());
     await fireEvent.press(block('Confort').getByText("Migrer vers l'Offre Confort"));
     await press('OUI');
     await press(await screen.findByText('Migration éffectuée!').then(() => 'OK'));

@@ -15,7 +15,7 @@ import { Devis } from 'contract/src/records/quotes/devis';
 import { Product } from 'contract/src/records/shop/product';
 import { OfferAndDescription } from 'contract/src/records/subscription/offer';
 import { CreateOfferBody, Datas, DatasProduit } from 'contract/src/records/subscription/create_offer_body';
-import { DataPaiementMomo } from 'contract/src/records/payment/data_paiement';
+import { DataPaiementMomo, DatasMomo } from 'contract/src/records/payment/data_paiement';
 import { NetworkUtil } from '../../network/network_util';
 import { GENERIC_FAILURE_TEXT } from '../../compoment/dialog/dialogs';
 import { Holders, useHolders } from '../../providers/holders_provider';
@@ -57,6 +57,30 @@ beforeAll(async () => {
 });
 afterAll(() => server.stop());
 isolateOverlays();
+
+/**
+ * A quote of the demo customer's own, awaiting cash, for the tests that send money: money sent
+ * holds a quote until it is validated, so they leave the seeded one free.
+ */
+async function cashQuote(productIndex: number): Promise<Devis> {
+  const products = await new NetworkUtil<Product>(Product).request('produit/getByCriteria', { data: new Product() });
+  const p = products.items![productIndex]!;
+  const body = new CreateOfferBody({
+    user: String(demo.userInfo!.id),
+    monnaieExact: true,
+    datas: [
+      new Datas({
+        modePaiementId: '4',
+        datasProduit: [new DatasProduit({ produitId: String(p.id), quantite: '1' })],
+        dataPaiement: new DataPaiementMomo({ montant: String(p.prixUnitaire), monnaieExact: true }),
+      }),
+    ],
+  });
+  const created = await new NetworkUtil<CreateOfferBody>(CreateOfferBody).requestBody(JSON.stringify(body.toJson()), 'demandeAchat/create');
+  const devisId = created.items![0]!.devisId;
+  const quotes = await new NetworkUtil<Devis>(Devis).request('devis/getByCriteria', { data: new Devis({ clientId: demo.userInfo!.clientId }) });
+  return quotes.items!.find((d) => d?.id === devisId)!;
+}
 
 const quoteArgs = (mode: ModePaiement, extra: Partial<MakePaiementArgs> = {}): MakePaiementArgs => ({
   isAchat: false,
@@ -150,11 +174,12 @@ describe('mobile money', () => {
   });
 
   it('a valid MTN number pays the quote through "devis/payment", then a new home screen replaces the payment screen', async () => {
+    const own = await cashQuote(0);
     await recording(async (sent) => {
-      await open(quoteArgs(ModePaiement.MM));
+      await open(quoteArgs(ModePaiement.MM, { devis: own }));
       await chooseOperateur(1);
       expect(screen.getByTestId('operateur-icon')).toBeTruthy();
-      expect(valueOf(LABELS.montantMM)).toBe('27500 Fcfa');
+      expect(valueOf(LABELS.montantMM)).toBe('185000 Fcfa');
       await fireEvent.changeText(screen.getByLabelText(LABELS.numero), '0512345678 ');
       await fireEvent.press(screen.getByTestId('bottom-payer'));
       await dialogSays(DONE_TEXT);
@@ -163,13 +188,13 @@ describe('mobile money', () => {
         user: String(demo.userInfo!.id),
         datas: [
           {
-            id: String(quote.id),
+            id: String(own.id),
             numeroTransaction: '0512345678',
             'montantReçu': '',
             monnaieExact: true,
             modePaiementId: '1',
             forRelance: true,
-            dataPaiement: { operateurSourceId: '2', numeroSource: '0512345678', montant: '27500', otpCodeSource: '' },
+            dataPaiement: { operateurSourceId: '2', numeroSource: '0512345678', montant: '185000', otpCodeSource: '' },
           },
         ],
       });
@@ -248,10 +273,11 @@ describe('card', () => {
   });
 
   it("sends the card with the quote's own mode id, and never writes the card number or CVC to the console", async () => {
+    const own = await cashQuote(1);
     const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((k) => jest.spyOn(console, k));
     try {
       await recording(async (sent) => {
-        await open(quoteArgs(ModePaiement.CARD_VISA));
+        await open(quoteArgs(ModePaiement.CARD_VISA, { devis: own }));
         await screen.findByText('Carte Visa');
         await fireEvent.changeText(screen.getByLabelText(LABELS.carte), CARD);
         await fireEvent.changeText(screen.getByLabelText(LABELS.nom), 'Awa Koné');
@@ -261,8 +287,8 @@ describe('card', () => {
         await fireEvent.press(screen.getByTestId('card-payer'));
         await dialogSays(DONE_TEXT);
         const line = sentTo(sent, 'devis/payment').datas[0];
-        expect(line.modePaiementId).toBe(String(quote.modePaiementId));
-        expect(line.dataPaiement).toEqual({ montant: '27500', cardNumber: CARD, expYear: '2029', expMonth: '09', cvc: '321' });
+        expect(line.modePaiementId).toBe('4');
+        expect(line.dataPaiement).toEqual({ montant: '245000', cardNumber: CARD, expYear: '2029', expMonth: '09', cvc: '321' });
       });
       const printed = spies.flatMap((s) => s.mock.calls.map((c) => c.map(String).join(' '))).join('\n');
       expect(printed).not.toContain(CARD);
@@ -428,9 +454,10 @@ describe('failures', () => {
   });
 
   it('a commission refused: the "Oops" text, the operators still load under their own dialog, 0 Fcfa, and the card can be paid', async () => {
+    const own = await cashQuote(2);
     const sent = answerPaths({ 'operationTemporaire/getCommission': { hasError: true, status: { code: '900', message: 'Panne' } } });
     try {
-      await open(quoteArgs(ModePaiement.CARD_VISA));
+      await open(quoteArgs(ModePaiement.CARD_VISA, { devis: own }));
       await dialogSays(GENERIC_FAILURE_TEXT);
       // The form shows once the operators, under their own dialog, have arrived.
       expect(await screen.findByText("Pour cette transaction, vous serez debité d'une commission de 0 Fcfa")).toBeTruthy();
@@ -458,6 +485,28 @@ describe('failures', () => {
     await dialogSays('Les informations de la carte sont incomplètes.');
     expect(stackNames()).toEqual([SETUP, MAKE_PAIEMENT_PAGE]);
     expect(valueOf(LABELS.carte)).toBe('4970100000000063');
+  });
+
+  it('a quote whose money waits for validation: paying it again shows the server\'s text, asking its operator page the "Oops" text', async () => {
+    const own = await cashQuote(3);
+    const mm = new DataPaiementMomo({ operateurSourceId: '2', numeroSource: '0512345678', montant: '395000', otpCodeSource: '' });
+    const first = new Devis({
+      user: String(demo.userInfo!.id),
+      datasMomo: [new DatasMomo({ id: String(own.id), numeroTransaction: '0512345678', modePaiementId: '1', monnaieExact: true, forRelance: true, dataPaiement: mm })],
+    });
+    expect((await new NetworkUtil<Devis>(Devis).requestBody(JSON.stringify(first.toJson()), 'devis/payment')).hasError).toBe(false);
+
+    await open(quoteArgs(ModePaiement.ESPECE, { devis: own }));
+    await fireEvent.press(screen.getByTestId('cash-payer'));
+    await dialogSays('Un paiement de ce devis est déjà en cours de validation.');
+    expect(stackNames()).toEqual([SETUP, MAKE_PAIEMENT_PAGE]);
+
+    await open(quoteArgs(ModePaiement.MM, { devis: own }));
+    await chooseOperateur(0);
+    await fireEvent.press(screen.getByTestId('bottom-payer'));
+    await dialogSays(GENERIC_FAILURE_TEXT);
+    expect(screen.queryByTestId('payment-web-view')).toBeNull();
+    expect(stackNames()).toEqual([SETUP, MAKE_PAIEMENT_PAGE]);
   });
 
   it("a quote payment answered with a message only: its text, then the page beneath gives way to the home screen", async () => {

@@ -1,4 +1,4 @@
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import { Commission, Operateur, PaiementOm } from 'contract/src/records/payment/paiement';
 import { CreateOfferBody } from 'contract/src/records/subscription/create_offer_body';
 import { DataPaiementMomo, DatasMomo } from 'contract/src/records/payment/data_paiement';
@@ -7,6 +7,7 @@ import { User } from 'contract/src/records/account/user';
 import { ApiContext, RouteFamily, Services } from '../../core/context';
 import { ApiError, MSG_BAD_REQUEST, MSG_FORBIDDEN } from '../../core/errors';
 import { reply } from '../../core/replies';
+import { isJsonObject } from 'contract/src/codec/json_interface';
 import { USER_MODES } from '../account/seed';
 import { toUserModel, userQueries } from '../account/store';
 import { ENDPOINTS } from 'contract/src/endpoints';
@@ -32,6 +33,9 @@ export const MSG_PRODUIT = 'Produit introuvable.';
 export const MSG_TRANSACTION = 'Transaction introuvable ou déjà traitée.';
 export const MSG_CARTE = 'Les informations de la carte sont incomplètes.';
 export const MSG_MONTANT_CHANGE = 'Le montant du devis a changé. Veuillez relancer le paiement.';
+export const MSG_PAIEMENT_EN_COURS = 'Un paiement de ce devis est déjà en cours de validation.';
+export const MSG_QUANTITE = 'Veuillez indiquer une quantité entière, au moins égale à 1.';
+export const MSG_QUANTITE_TROP_GRANDE = 'La quantité demandée est trop grande. Veuillez la réduire.';
 
 const MODE_ESPECE = 4;
 const MODE_CARTE = 5;
@@ -60,6 +64,12 @@ function ownDevis(ctx: ApiContext, devisId: number | undefined): DevisRow {
   return row;
 }
 
+const hasCard = (data: DataPaiementMomo | undefined) =>
+  data !== undefined && [data.cardNumber, data.cvc, data.expMonth, data.expYear].some((v) => v !== undefined);
+
+/** The mode a payment is made in: card data is a card payment whatever mode id travels with it. */
+const modeOf = (modeId: number | undefined, data: DataPaiementMomo | undefined) => (hasCard(data) ? MODE_CARTE : modeId);
+
 /** Keeps what a payment record needs: never the card number, expiry or CVC, only its last four digits. */
 function recordPaiement(
   db: Services['db'],
@@ -70,7 +80,7 @@ function recordPaiement(
     `INSERT INTO paiements (client_id, devis_id, mode_paiement_id, operateur_id, numero_source, carte_fin, montant, statut, pay_token)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   ).run(
-    p.clientId, p.devisId, p.modeId ?? null, p.operateurId ?? null, p.data?.numeroSource?.trim() || null,
+    p.clientId, p.devisId, modeOf(p.modeId, p.data) ?? null, p.operateurId ?? null, p.data?.numeroSource?.trim() || null,
     digits.length >= 4 ? digits.slice(-4) : null, p.montant, p.statut, p.token ?? null,
   );
 }
@@ -86,11 +96,70 @@ export function recordPaymentSentWith(db: Services['db'], p: { clientId: number;
   recordPaiement(db, { ...p, operateurId: OPERATEURS.some((o) => o.id === operateurId) ? operateurId : undefined, statut: 'EN_ATTENTE' });
 }
 
+// Money sent (mobile money, card) waits for a validation made outside this server. A cash
+// choice is only the mode chosen until the cash is handed over, and an operator page counts
+// once confirmed (it then pays the quote), so neither holds the quote.
+
+/** Money sent for the quote and not validated yet. */
+export function moneyAwaitingValidation(db: Services['db'], devisId: number): boolean {
+  return db.prepare("SELECT 1 FROM paiements WHERE devis_id = ? AND statut = 'EN_ATTENTE' AND pay_token IS NULL AND COALESCE(mode_paiement_id, 0) <> ?").get(devisId, MODE_ESPECE) !== undefined;
+}
+
+/** Refuses anything that would pay or change a quote whose money waits for validation. */
+export function refuseWhileMoneyAwaits(db: Services['db'], devisId: number, message = MSG_PAIEMENT_EN_COURS): void {
+  if (moneyAwaitingValidation(db, devisId)) throw new ApiError(message);
+}
+
+/** A pending cash choice is for the quote's amount: it follows the quote. */
+export function cashChoiceFollows(db: Services['db'], devisId: number, montant: number): void {
+  db.prepare("UPDATE paiements SET montant = ? WHERE devis_id = ? AND statut = 'EN_ATTENTE' AND pay_token IS NULL AND mode_paiement_id = ?").run(montant, devisId, MODE_ESPECE);
+}
+
+/** Another payment of the quote takes the place of its cash choice. */
+function replaceCashChoice(db: Services['db'], devisId: number): void {
+  db.prepare("UPDATE paiements SET statut = 'REMPLACE' WHERE devis_id = ? AND statut = 'EN_ATTENTE' AND pay_token IS NULL AND mode_paiement_id = ?").run(devisId, MODE_ESPECE);
+}
+
+/**
+ * The user id a body names: absent, or the session's own (0 stands for none). Anything else,
+ * a list or an object included, is refused.
+ */
+export function checkSentUser(v: unknown, userId: number): void {
+  if (v === undefined || v === null || v === '' || v === 'null') return;
+  if (typeof v !== 'string' && typeof v !== 'number') throw new ApiError(MSG_BAD_REQUEST);
+  const id = typeof v === 'number' ? v : /^\s*\d{1,15}\s*$/.test(v) ? Number(v) : NaN;
+  if (id !== userId && id !== 0) throw new ApiError(MSG_FORBIDDEN);
+}
+
+// Card and one-time codes never enter the print (they are not stored, even hashed).
+const UNPRINTED = new Set(['cardNumber', 'cvc', 'expMonth', 'expYear', 'otpCodeSource']);
+const canonical = (v: unknown): unknown =>
+  Array.isArray(v)
+    ? v.map(canonical)
+    : isJsonObject(v)
+      ? Object.fromEntries(Object.keys(v).filter((k) => !UNPRINTED.has(k)).sort().map((k) => [k, canonical(v[k])]))
+      : v;
+
+/** The print of an order's body: a retry of the same body has the same one. */
+export function orderPrint(body: unknown): string {
+  return createHash('sha256').update(JSON.stringify(canonical(body))).digest('hex');
+}
+
+/**
+ * Whether a retry may be answered with an earlier order: its quote, if any, is unpaid and no
+ * money was sent for it (a cash choice or an unconfirmed page is no payment).
+ */
+export function stillOpenOrder(db: Services['db'], devisId: number | null): boolean {
+  if (devisId === null) return true;
+  const code = db.prepare<[number], string | null>('SELECT statut_paiement_code FROM devis WHERE id = ?').pluck().get(devisId);
+  if (code === undefined || (code ?? '').toUpperCase().includes('OUI')) return false;
+  return !moneyAwaitingValidation(db, devisId) && !db.prepare("SELECT 1 FROM paiements WHERE devis_id = ? AND statut = 'PAYE'").get(devisId);
+}
+
 /** Checks the payment data of its mode; the amount is always the quote's own. */
 function checkPaiement(modeId: number | undefined, data: DataPaiementMomo | undefined): { operateurId?: number } {
   // Card data is checked whatever mode id travels with it (a quote's card payment carries the quote's own).
-  const card = data && [data.cardNumber, data.cvc, data.expMonth, data.expYear].some((v) => v !== undefined);
-  if (modeId === MODE_CARTE || card) {
+  if (modeId === MODE_CARTE || hasCard(data)) {
     if (!data?.cardNumber?.trim() || !data.expMonth?.trim() || !data.expYear?.trim() || !/^\d{3}$/.test(data.cvc ?? '')) {
       throw new ApiError(MSG_CARTE);
     }
@@ -102,17 +171,37 @@ function checkPaiement(modeId: number | undefined, data: DataPaiementMomo | unde
   return { operateurId: operateurId === 0 ? undefined : operateurId };
 }
 
-/** A quote's payment status; a paid quote also pays the subscription it was made for. */
+/**
+ * A quote's payment status and the mode of its latest payment (id and label); a paid quote
+ * also pays the subscription it was made for, or the move of a subscription to a dearer offer.
+ */
 const setStatut = (db: Services['db'], devisId: number, code: string, libelle: string, modeId?: number) =>
   db.transaction(() => {
-    db.prepare('UPDATE devis SET statut_paiement_code = ?, statut_paiement_libelle = ?, mode_paiement_id = COALESCE(?, mode_paiement_id) WHERE id = ?').run(
-      code, libelle, modeId ?? null, devisId,
-    );
-    if (code === 'OUI') db.prepare("UPDATE offres SET statut_paiement = 'OUI' WHERE devis_id = ?").run(devisId);
+    db.prepare(
+      `UPDATE devis SET statut_paiement_code = ?, statut_paiement_libelle = ?, mode_paiement_id = COALESCE(?, mode_paiement_id),
+         mode_paiement_libelle = COALESCE((SELECT libelle FROM modes_paiement WHERE id = ?), mode_paiement_libelle) WHERE id = ?`,
+    ).run(code, libelle, modeId ?? null, modeId ?? null, devisId);
+    if (code === 'OUI') {
+      db.prepare("UPDATE offres SET statut_paiement = 'OUI' WHERE devis_id = ?").run(devisId);
+      upgradePaid(db, devisId);
+    }
   })();
 
 function statutApres(modeId: number | undefined): [string, string] {
   return modeId === MODE_ESPECE ? ['EN_COURS', 'En attente de paiement'] : ['EN_COURS', 'Paiement en cours de validation'];
+}
+
+/** The move to a dearer offer that this quote paid for takes effect; the contract is drawn again. */
+function upgradePaid(db: Services['db'], devisId: number): void {
+  const offres = db.prepare<[number], number>('SELECT id FROM offres WHERE migration_devis_id = ?').pluck().all(devisId);
+  for (const id of offres) {
+    db.prepare(
+      `UPDATE offres SET type_offre_id = migration_type_offre_id,
+         libelle = 'Offre ' || (SELECT libelle FROM type_offres WHERE id = offres.migration_type_offre_id),
+         migration_devis_id = NULL, migration_type_offre_id = NULL WHERE id = ?`,
+    ).run(id);
+    db.prepare('DELETE FROM contrats WHERE offre_id = ?').run(id);
+  }
 }
 
 function seed({ db }: Services): void {
@@ -163,6 +252,13 @@ export const paiementFamily: RouteFamily = {
         created_at TEXT NOT NULL DEFAULT (datetime('now'))
       );`,
     },
+    {
+      // The print of each purchase's body, so that a retry is answered with the first order.
+      name: 'paiement-002-purchase-print',
+      sql: `
+      ALTER TABLE demandes_achat ADD COLUMN empreinte TEXT;
+      CREATE INDEX demandes_achat_empreinte ON demandes_achat(client_id, empreinte);`,
+    },
   ],
   seed,
   routes: {
@@ -198,23 +294,41 @@ export const paiementFamily: RouteFamily = {
     // A cart purchase becomes a purchase quote priced from the catalogue, whatever amount the phone shows.
     [ENDPOINTS.demandeAchatCreate.path]: {
       handler(ctx) {
-        const clientId = ctx.ownClient();
+        const s = ctx.requireSession();
         const body = ctx.raw(CreateOfferBody);
+        // The order goes to the session's customer: another customer's ids are refused, not ignored.
+        const clientId = ctx.ownClient(body.clientId);
+        checkSentUser(body.user, s.userId);
         const line = body.datas?.[0];
         const produits = line?.datasProduit ?? [];
         if (!line || produits.length === 0) throw new ApiError(MSG_PANIER_VIDE);
+        const answer = (devisId: number) => reply.items([new CreateOfferBody({ devisId, clientId, user: body.user, monnaieExact: body.monnaieExact })]);
+        const print = orderPrint(ctx.body);
+        const earlier = ctx.db
+          .prepare<[number, string], number>('SELECT devis_id FROM demandes_achat WHERE client_id = ? AND empreinte = ? ORDER BY id DESC LIMIT 1')
+          .pluck()
+          .get(clientId, print);
+        if (earlier !== undefined && stillOpenOrder(ctx.db, earlier)) return answer(earlier);
         const prix = ctx.db.prepare<[number], { libelle: string; prix_unitaire: number | null }>(
           'SELECT libelle, prix_unitaire FROM produits WHERE id = ? AND is_deleted = 0',
         );
+        let montant = 0;
+        let unites = 0;
         const lignes = produits.map((p) => {
           const id = whole(p?.produitId);
-          const quantite = whole(p?.quantite) ?? 1;
           const row = id === undefined ? undefined : prix.get(id);
-          if (!row || row.prix_unitaire === null || quantite < 1) throw new ApiError(MSG_PRODUIT);
-          return { libelle: row.libelle, prix: row.prix_unitaire, quantite };
+          if (!row || row.prix_unitaire === null) throw new ApiError(MSG_PRODUIT);
+          // Decimal digits only: "1.5", "0x10", "1e3" or "null" are not quantities.
+          const quantite = /^\d+$/.test(p?.quantite ?? '') ? Number(p!.quantite) : NaN;
+          if (Number.isNaN(quantite) || quantite < 1) throw new ApiError(MSG_QUANTITE);
+          // Every amount stays an exact whole number of francs.
+          const total = row.prix_unitaire * quantite;
+          montant += total;
+          unites += quantite;
+          if (![quantite, total, montant, unites].every(Number.isSafeInteger)) throw new ApiError(MSG_QUANTITE_TROP_GRANDE);
+          return { libelle: row.libelle, prix: row.prix_unitaire, quantite, total };
         });
-        const montant = lignes.reduce((s, l) => s + l.prix * l.quantite, 0);
-        const modeId = whole(line.modePaiementId);
+        const modeId = modeOf(whole(line.modePaiementId), line.dataPaiement);
         const { operateurId } = checkPaiement(modeId, line.dataPaiement);
         const modeLibelle =
           modeId === undefined
@@ -229,23 +343,25 @@ export const paiementFamily: RouteFamily = {
                    statut_paiement_code, statut_paiement_libelle, status)
                  VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'VALIDE')`,
               )
-              .run(clientId, TYPE_DEVIS_ACHAT.id, montant, lignes.reduce((s, l) => s + l.quantite, 0), modeId ?? null, modeLibelle, code, libelle)
+              .run(clientId, TYPE_DEVIS_ACHAT.id, montant, unites, modeId ?? null, modeLibelle, code, libelle)
               .lastInsertRowid,
           );
           const insertLigne = ctx.db.prepare(
             'INSERT INTO devis_lignes (devis_id, libelle, prixunitaire, quantite, total_montant) VALUES (?, ?, ?, ?, ?)',
           );
-          for (const l of lignes) insertLigne.run(id, l.libelle, l.prix, l.quantite, l.prix * l.quantite);
+          for (const l of lignes) insertLigne.run(id, l.libelle, l.prix, l.quantite, l.total);
           ctx.db
-            .prepare('INSERT INTO demandes_achat (client_id, devis_id, montant, monnaie_exacte, montant_recu, numero_transaction) VALUES (?, ?, ?, ?, ?, ?)')
-            .run(clientId, id, montant, body.monnaieExact === false ? 0 : 1, body.montantRecu ?? null, line.numeroTransaction || null);
+            .prepare(
+              'INSERT INTO demandes_achat (client_id, devis_id, montant, monnaie_exacte, montant_recu, numero_transaction, empreinte) VALUES (?, ?, ?, ?, ?, ?, ?)',
+            )
+            .run(clientId, id, montant, body.monnaieExact === false ? 0 : 1, body.montantRecu ?? null, line.numeroTransaction || null, print);
           // The operator page records its own payment once the customer confirms there.
           if (operateurId !== 1) {
             recordPaiement(ctx.db, { clientId, devisId: id, modeId, operateurId, montant, data: line.dataPaiement, statut: 'EN_ATTENTE' });
           }
           return id;
         })();
-        return reply.items([new CreateOfferBody({ devisId, clientId, user: body.user, monnaieExact: body.monnaieExact })]);
+        return answer(devisId);
       },
     },
 
@@ -270,15 +386,16 @@ export const paiementFamily: RouteFamily = {
       handler(ctx) {
         const s = ctx.requireSession();
         // The payment lines share the "datas" key with a quote's own lines: they are read as payment lines.
-        const userId = whole(ctx.envelope().user as string | number | undefined);
-        if (userId !== undefined && userId !== 0 && userId !== s.userId) throw new ApiError(MSG_FORBIDDEN);
+        checkSentUser(ctx.envelope().user, s.userId);
         const line = ctx.datas(DatasMomo)[0];
         if (!line) throw new ApiError(MSG_BAD_REQUEST);
         const devis = ownDevis(ctx, whole(line.id));
         if (devis.statut_paiement_code === 'OUI') throw new ApiError(MSG_DEVIS_PAYE);
-        const modeId = whole(line.modePaiementId);
+        refuseWhileMoneyAwaits(ctx.db, devis.id);
+        const modeId = modeOf(whole(line.modePaiementId), line.dataPaiement);
         const { operateurId } = checkPaiement(modeId, line.dataPaiement);
         ctx.db.transaction(() => {
+          replaceCashChoice(ctx.db, devis.id);
           recordPaiement(ctx.db, {
             clientId: devis.client_id, devisId: devis.id, modeId, operateurId, montant: devis.montant ?? 0,
             data: line.dataPaiement, statut: 'EN_ATTENTE',
@@ -296,6 +413,7 @@ export const paiementFamily: RouteFamily = {
         const q = ctx.data(PaiementOm);
         const devis = ownDevis(ctx, q.devisId);
         if (devis.statut_paiement_code === 'OUI') throw new ApiError(MSG_DEVIS_PAYE);
+        refuseWhileMoneyAwaits(ctx.db, devis.id);
         const montant = devis.montant ?? 0;
         const token = randomBytes(16).toString('hex');
         recordPaiement(ctx.db, { clientId: devis.client_id, devisId: devis.id, operateurId: 1, montant, statut: 'EN_ATTENTE', token });
@@ -331,7 +449,10 @@ export const paiementFamily: RouteFamily = {
             .prepare<[number], { montant: number | null; statut_paiement_code: string | null }>('SELECT montant, statut_paiement_code FROM devis WHERE id = ?')
             .get(t.devis_id);
           if (devis?.statut_paiement_code === 'OUI') throw new ApiError(MSG_DEVIS_PAYE);
+          // Money sent by another mode since this page was opened holds the quote.
+          refuseWhileMoneyAwaits(ctx.db, t.devis_id);
           if ((devis?.montant ?? 0) !== t.montant) throw new ApiError(MSG_MONTANT_CHANGE);
+          replaceCashChoice(ctx.db, t.devis_id);
           ctx.db.prepare("UPDATE paiements SET statut = 'PAYE' WHERE id = ?").run(t.id);
           setStatut(ctx.db, t.devis_id, 'OUI', 'Payé', 1);
         })();

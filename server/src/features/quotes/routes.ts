@@ -6,6 +6,7 @@ import { reply } from '../../core/replies';
 import { DEMO } from '../account/seed';
 import { renderLinesPdf } from '../reports/routes';
 import { subscriptionDescription } from '../subscription/routes';
+import { cashChoiceFollows, refuseWhileMoneyAwaits } from '../payment/routes';
 import { ENDPOINTS } from 'contract/src/endpoints';
 import { n } from '../../core/values';
 
@@ -181,6 +182,9 @@ export const MSG_DEVIS_NOT_FOUND = 'Devis introuvable.';
 export const MSG_DEVIS_PAYE = 'Ce devis est déjà payé : il ne peut plus être modifié.';
 export const MSG_NOMBRE_EQUIPEMENT = "Le nombre d'équipements doit être compris entre 1 et 20.";
 export const MAX_EQUIPEMENTS = 20;
+export const MSG_NOMBRE_EN_VALIDATION =
+  "Un paiement de ce devis est en cours de validation : le nombre d'équipements ne peut plus être modifié.";
+export const MSG_NOMBRE_MIGRATION = "Ce devis de migration suit le nombre d'équipements de votre souscription : il ne peut pas être modifié.";
 
 /** Paid as the quote detail reads it: the code contains "OUI". */
 const isPaid = (code: string | null) => (code ?? '').toUpperCase().includes('OUI');
@@ -252,6 +256,10 @@ function changeNombreEquipement(ctx: ApiContext): DevisReply {
   if (isPaid(row.statut_paiement_code) && !(row.statut_paiement_code ?? '').toUpperCase().includes('EN_COURS')) {
     throw new ApiError(MSG_DEVIS_PAYE);
   }
+  // The money sent was for the old amount.
+  refuseWhileMoneyAwaits(ctx.db, row.id, MSG_NOMBRE_EN_VALIDATION);
+  // The difference of a move to a dearer offer is owed for every unit the subscription holds.
+  if (ctx.db.prepare('SELECT 1 FROM offres WHERE migration_devis_id = ?').get(row.id)) throw new ApiError(MSG_NOMBRE_MIGRATION);
   ctx.db.transaction(() => {
     // A maintenance quote's lines are priced per unit.
     ctx.db.prepare('UPDATE devis_lignes SET quantite = ?, total_montant = prixunitaire * ? WHERE devis_id = ?').run(count, count, row.id);
@@ -261,6 +269,7 @@ function changeNombreEquipement(ctx: ApiContext): DevisReply {
            montant = (SELECT COALESCE(SUM(total_montant), 0) FROM devis_lignes WHERE devis_id = ?) WHERE id = ?`,
       )
       .run(count, row.id, row.id);
+    cashChoiceFollows(ctx.db, row.id, ctx.db.prepare<[number], number>('SELECT montant FROM devis WHERE id = ?').pluck().get(row.id) ?? 0);
     // The subscription this quote pays follows, so what is paid is what is subscribed.
     ctx.db
       .prepare(

@@ -5,6 +5,7 @@ import { ApiContext, Route, RouteFamily, Services } from '../../core/context';
 import { ApiError, MSG_BAD_REQUEST, MSG_FORBIDDEN } from '../../core/errors';
 import { reply } from '../../core/replies';
 import { diagnosticQuote } from './diagnostic';
+import { orderPrint, stillOpenOrder } from '../payment/routes';
 import { DEMO } from '../account/seed';
 import { RapportReply } from '../reports/routes';
 import { referenceListRoute } from '../../services/reference_lists';
@@ -220,6 +221,14 @@ export const interventionFamily: RouteFamily = {
         size INTEGER NOT NULL
       );`,
     },
+    {
+      // The diagnostic quote of a request, and the print of its body, so that a retry finds it.
+      name: 'intervention-002-quote-print',
+      sql: `
+      ALTER TABLE demandes_intervention ADD COLUMN devis_id INTEGER;
+      ALTER TABLE demandes_intervention ADD COLUMN empreinte TEXT;
+      CREATE INDEX demandes_intervention_empreinte ON demandes_intervention(client_id, empreinte);`,
+    },
   ],
   seed: seedIntervention,
   routes: {
@@ -233,11 +242,24 @@ export const interventionFamily: RouteFamily = {
         const enveloped = 'isSimpleLoading' in body;
         const request = enveloped ? ctx.datas(CreateOfferBody)[0] : ctx.raw(CreateOfferBody);
         if (!request) throw new ApiError(MSG_BAD_REQUEST);
-        const { clientId, userId } = storeRepairRequest(ctx, request);
+        const answer = (clientId: number, userId: number, devisId: number | undefined) => {
+          const created = new CreateOfferBody({ clientId, user: String(userId), payNow: 'yes', devisId });
+          const message = 'Votre demande a été prise en compte';
+          return enveloped ? reply.item(created, message) : reply.items([created], message);
+        };
+        // A retry of the same body, while the first request is new and nothing was paid for its quote, is that request.
+        const session = ctx.requireSession();
+        const print = orderPrint(ctx.body);
+        const earlier = ctx.db
+          .prepare<[number, string], { devis_id: number | null }>(
+            "SELECT devis_id FROM demandes_intervention WHERE client_id = ? AND empreinte = ? AND statut = 'NOUVELLE' ORDER BY id DESC LIMIT 1",
+          )
+          .get(ctx.ownClient(), print);
+        if (earlier && stillOpenOrder(ctx.db, earlier.devis_id)) return answer(ctx.ownClient(), session.userId, earlier.devis_id ?? undefined);
+        const { demandeId, clientId, userId } = storeRepairRequest(ctx, request);
         const devisId = enveloped ? undefined : diagnosticQuote(ctx, clientId, request);
-        const created = new CreateOfferBody({ clientId, user: String(userId), payNow: 'yes', devisId });
-        const message = 'Votre demande a été prise en compte';
-        return enveloped ? reply.item(created, message) : reply.items([created], message);
+        ctx.db.prepare('UPDATE demandes_intervention SET devis_id = ?, empreinte = ? WHERE id = ?').run(devisId ?? null, print, demandeId);
+        return answer(clientId, userId, devisId);
       },
     },
     // The client's repair requests of a status (4: finished), as report rows with their date.

@@ -78,7 +78,8 @@ describe('offre/create', () => {
   }
 
   it('pay now on the operator page: its confirmation pays the subscription too, which then counts as a contract', async () => {
-    const created = CreateOfferBody.fromJson((await create(body(freshUserId, { payNow: 'yes' }), fresh.token)).items[0]);
+    const pageData = new DataPaiementMomo({ operateurSourceId: '1', numeroSource: '', montant: '0', otpCodeSource: '' }).toJson();
+    const created = CreateOfferBody.fromJson((await create(body(freshUserId, { payNow: 'yes', line: { dataPaiement: pageData } }), fresh.token)).items[0]);
     const page = await srv.post('devis/paymentOrange', new DataRequest({ data: new PaiementOm({ devisId: created.devisId }) }).toJson(), fresh.token);
     const token = new URL(PaiementOm.fromJson(page.json.items[0]).payment_url ?? '').searchParams.get('token') ?? '';
     const last = async () =>
@@ -98,8 +99,8 @@ describe('offre/create', () => {
     assert.deepEqual(kept.map((x) => ({ ...(x as object) })), [{ operateur_id: 3, numero_source: '0102030405', montant: 25000 * 3, statut: 'EN_ATTENTE' }]);
   });
 
-  it("pay now, then fewer units on the quote: the quote's amount and the subscription follow, never to nothing", async () => {
-    const created = CreateOfferBody.fromJson((await create(body(freshUserId, { payNow: 'yes', payeAll: 'Oui', line: { periodeId: '1' } }), fresh.token)).items[0]);
+  it("pay now in cash, then fewer units on the quote: the quote's amount, the cash choice and the subscription follow, never to nothing", async () => {
+    const created = CreateOfferBody.fromJson((await create(body(freshUserId, { payNow: 'yes', payeAll: 'Oui', line: { periodeId: '1', modePaiementId: '4' } }), fresh.token)).items[0]);
     const changed = await srv.post('', new DataRequest({ datas: [new Devis({ id: created.devisId, nombreEquipement: 1 })] }).toJson(), fresh.token);
     assert.equal(changed.json.hasError, false, changed.json.status?.message);
     assert.equal(Devis.fromJson(changed.json.items[0]).montant, 25000 * 12);
@@ -107,6 +108,7 @@ describe('offre/create', () => {
       srv.services.db.prepare('SELECT nombre_equipement, montant, description FROM offres WHERE devis_id = ?').get(created.devisId),
       { nombre_equipement: 1, montant: 25000 * 12, description: 'Souscription de 1 climatiseur' },
     );
+    assert.deepEqual(srv.services.db.prepare('SELECT montant FROM paiements WHERE devis_id = ?').pluck().all(created.devisId), [25000 * 12]);
   });
 
   it('pay now as the payment screen sends it, the user number under "clientId", for a customer whose numbers differ', async () => {

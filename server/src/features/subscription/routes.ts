@@ -11,7 +11,7 @@ import { ApiError, MSG_BAD_REQUEST, MSG_FORBIDDEN } from '../../core/errors';
 import { reply } from '../../core/replies';
 import { seedOffers } from '../account/seed';
 import { finishedMaintenanceCount } from '../reports/routes';
-import { recordPaymentSentWith } from '../payment/routes';
+import { cashChoiceFollows, orderPrint, recordPaymentSentWith, refuseWhileMoneyAwaits, stillOpenOrder } from '../payment/routes';
 import { ENDPOINTS } from 'contract/src/endpoints';
 import { n } from '../../core/values';
 
@@ -117,6 +117,7 @@ export const MSG_OFFRE_INCONNUE = "Cette offre n'existe pas.";
 export const MSG_NOMBRE_EQUIPEMENT = "Le nombre d'équipements doit être compris entre 1 et 20.";
 export const MSG_PERIODICITE = 'Veuillez choisir une périodicité valide.';
 export const MSG_MODE_PAIEMENT = 'Veuillez choisir un mode de paiement valide.';
+export const MSG_MIGRATION_EN_COURS = 'Un paiement de votre souscription est en cours de validation : la migration sera possible une fois ce paiement validé.';
 /** The quote type of a subscription paid now. */
 const TYPE_DEVIS_ENTRETIEN = 1;
 
@@ -145,6 +146,16 @@ function createSubscription(ctx: ApiContext): CreateOfferBody {
   if (body.user != null && userId !== s.userId) throw new ApiError(MSG_FORBIDDEN);
   const line = body.datas?.[0];
   if (!line) throw new ApiError(MSG_BAD_REQUEST);
+  const answer = (devisId: number | null, monnaieExacte: boolean, payNow: string) =>
+    new CreateOfferBody({ clientId, user: String(s.userId), payNow, devisId: devisId ?? undefined, monnaieExact: monnaieExacte });
+  // A retry of the same body, while the first subscription is unpaid and nothing was paid for it, is that subscription.
+  const print = orderPrint(ctx.body);
+  const earlier = ctx.db
+    .prepare<[number, string], { devis_id: number | null; monnaie_exacte: number | null; pay_now: string | null }>(
+      "SELECT devis_id, monnaie_exacte, pay_now FROM offres WHERE client_id = ? AND empreinte = ? AND statut_paiement = 'NON' ORDER BY id DESC LIMIT 1",
+    )
+    .get(clientId, print);
+  if (earlier && stillOpenOrder(ctx.db, earlier.devis_id)) return answer(earlier.devis_id, earlier.monnaie_exacte === 1, earlier.pay_now ?? 'no');
   const type = wholeOf(line.typeOffreId) === undefined
     ? undefined
     : ctx.db.prepare<[number], TypeOffreRow>('SELECT id, libelle, montant FROM type_offres WHERE id = ?').get(wholeOf(line.typeOffreId)!);
@@ -194,24 +205,116 @@ function createSubscription(ctx: ApiContext): CreateOfferBody {
       ctx.db
         .prepare(
           `INSERT INTO offres (client_id, user_id, type_offre_id, libelle, description, devis_id, statut_paiement, nombre_equipement,
-             periode_id, mode_paiement_id, pay_now, paye_all, montant, monnaie_exacte, montant_recu, numero_transaction, code_promo)
-           VALUES (?, ?, ?, ?, ?, ?, 'NON', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+             periode_id, mode_paiement_id, pay_now, paye_all, montant, monnaie_exacte, montant_recu, numero_transaction, code_promo, empreinte)
+           VALUES (?, ?, ?, ?, ?, ?, 'NON', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         )
         .run(
           clientId, s.userId, type.id, `Offre ${type.libelle}`, subscriptionDescription(units), devis,
           units, periode.id, mode.id, payNow ? 'yes' : 'no', payNow && payeAll ? 'Oui' : 'Non', montant, monnaieExacte, montantRecu,
-          line.numeroTransaction?.trim() || null, code,
+          line.numeroTransaction?.trim() || null, code, print,
         ).lastInsertRowid,
     );
     return { offreId: offre, devisId: devis };
   })();
-  return new CreateOfferBody({
-    clientId,
-    user: String(s.userId),
-    payNow: payNow ? 'yes' : 'no',
-    devisId: devisId ?? undefined,
-    monnaieExact: monnaieExacte === 1,
-  });
+  return answer(devisId, monnaieExacte === 1, payNow ? 'yes' : 'no');
+}
+
+interface MigratingRow {
+  id: number;
+  type_offre_id: number;
+  statut_paiement: string;
+  devis_id: number | null;
+  nombre_equipement: number | null;
+  paye_all: string | null;
+  periodicite: string | null;
+  mode_paiement_id: number | null;
+  migration_devis_id: number | null;
+}
+
+const isPaidCode = (code: string | null | undefined) => (code ?? '').toUpperCase().includes('OUI');
+
+/** An open quote's only line is priced per unit; the quote and its cash choice follow. */
+function repriceQuote(
+  db: Services['db'], devisId: number, libelle: string, prixUnitaire: number, units: number, type: TypeOffreRow, offreLibelle: string,
+): number {
+  const montant = prixUnitaire * units;
+  db.prepare('DELETE FROM devis_lignes WHERE devis_id = ?').run(devisId);
+  db.prepare('INSERT INTO devis_lignes (devis_id, libelle, prixunitaire, quantite, total_montant) VALUES (?, ?, ?, ?, ?)').run(
+    devisId, libelle, prixUnitaire, units, montant,
+  );
+  db.prepare(
+    'UPDATE devis SET montant = ?, nombre_equipement = ?, offre_entretien_id = ?, offre_libelle = ?, path_file = NULL WHERE id = ?',
+  ).run(montant, units, type.id, offreLibelle, devisId);
+  cashChoiceFollows(db, devisId, montant);
+  return montant;
+}
+
+/** An open move quote is dropped with what waits on it (a cash choice, unconfirmed pages). */
+function dropQuote(db: Services['db'], devisId: number): void {
+  db.prepare('DELETE FROM paiements WHERE devis_id = ?').run(devisId);
+  db.prepare('DELETE FROM devis_lignes WHERE devis_id = ?').run(devisId);
+  db.prepare('DELETE FROM devis WHERE id = ?').run(devisId);
+}
+
+/**
+ * Moves a subscription to another offer type. A paid one moving to a dearer offer gets a
+ * maintenance quote of the difference for what the paid quote covered, and takes the new type
+ * once that quote is paid; a later move replaces that open quote. Any other paid move takes
+ * effect at once, with nothing re-priced. An unpaid subscription changes type and its open
+ * quote is priced again.
+ */
+function migrateSubscription(db: Services['db'], o: MigratingRow, type: TypeOffreRow): void {
+  const current = db.prepare<[number], TypeOffreRow>('SELECT id, libelle, montant FROM type_offres WHERE id = ?').get(o.type_offre_id)!;
+  const units = o.nombre_equipement ?? 1;
+  const periods = o.paye_all === 'Oui' ? periodsPerYear(o.periodicite ?? undefined) : 1;
+  const setType = () => {
+    db.prepare('UPDATE offres SET type_offre_id = ?, libelle = ? WHERE id = ?').run(type.id, `Offre ${type.libelle}`, o.id);
+    db.prepare('DELETE FROM contrats WHERE offre_id = ?').run(o.id);
+  };
+  if (isPaidCode(o.statut_paiement)) {
+    const open =
+      o.migration_devis_id === null
+        ? undefined
+        : (db.prepare<[number], string | null>('SELECT statut_paiement_code FROM devis WHERE id = ?').pluck().get(o.migration_devis_id) ?? undefined);
+    const pending = o.migration_devis_id !== null && open !== undefined && !isPaidCode(open) ? o.migration_devis_id : null;
+    if (pending !== null) refuseWhileMoneyAwaits(db, pending, MSG_MIGRATION_EN_COURS);
+    if (type.montant <= current.montant) {
+      if (pending !== null) dropQuote(db, pending);
+      db.prepare('UPDATE offres SET migration_devis_id = NULL, migration_type_offre_id = NULL WHERE id = ?').run(o.id);
+      if (type.id !== current.id) setType();
+      return;
+    }
+    const libelle = `Migration de l'Offre ${current.libelle} vers l'Offre ${type.libelle} : différence par climatiseur`;
+    const prix = (type.montant - current.montant) * periods;
+    let devisId = pending;
+    if (devisId === null) {
+      devisId = Number(
+        db
+          .prepare(
+            `INSERT INTO devis (client_id, type_devis_id, montant, nombre_equipement, mode_paiement_id, mode_paiement_libelle,
+               offre_entretien_id, offre_libelle, periodicite_libelle, statut_paiement_code, statut_paiement_libelle, status)
+             SELECT o.client_id, ?, 0, ?, o.mode_paiement_id, m.libelle, ?, ?, ?, 'EN_COURS', 'En attente de paiement', 'VALIDE'
+             FROM offres o LEFT JOIN modes_paiement m ON m.id = o.mode_paiement_id WHERE o.id = ?`,
+          )
+          .run(TYPE_DEVIS_ENTRETIEN, units, type.id, `Offre ${type.libelle}`, o.periodicite, o.id).lastInsertRowid,
+      );
+    }
+    repriceQuote(db, devisId, libelle, prix, units, type, `Offre ${type.libelle}`);
+    db.prepare('UPDATE offres SET migration_devis_id = ?, migration_type_offre_id = ? WHERE id = ?').run(devisId, type.id, o.id);
+    return;
+  }
+  const quote =
+    o.devis_id === null
+      ? undefined
+      : db.prepare<[number], { statut_paiement_code: string | null }>('SELECT statut_paiement_code FROM devis WHERE id = ?').get(o.devis_id);
+  let montant = type.montant * units;
+  if (o.devis_id !== null && quote && !isPaidCode(quote.statut_paiement_code)) {
+    refuseWhileMoneyAwaits(db, o.devis_id, MSG_MIGRATION_EN_COURS);
+    const periodicite = (o.periodicite ?? '').toLowerCase();
+    montant = repriceQuote(db, o.devis_id, `Offre ${type.libelle} : entretien ${periodicite} par climatiseur`, type.montant * periods, units, type, type.libelle);
+  }
+  setType();
+  db.prepare('UPDATE offres SET montant = ? WHERE id = ?').run(montant, o.id);
 }
 
 export const offreFamily: RouteFamily = {
@@ -264,6 +367,16 @@ export const offreFamily: RouteFamily = {
       ALTER TABLE offres ADD COLUMN numero_transaction TEXT;
       ALTER TABLE offres ADD COLUMN code_promo TEXT;`,
     },
+    {
+      // The open quote of a move to a dearer offer, and the offer it moves to once paid;
+      // the print of the body that made the subscription, so that a retry finds it.
+      name: 'offre-004-upgrade-quote-print',
+      sql: `
+      ALTER TABLE offres ADD COLUMN migration_devis_id INTEGER;
+      ALTER TABLE offres ADD COLUMN migration_type_offre_id INTEGER;
+      ALTER TABLE offres ADD COLUMN empreinte TEXT;
+      CREATE INDEX offres_empreinte ON offres(client_id, empreinte);`,
+    },
   ],
   seed(services) {
     seedOffers(services);
@@ -285,14 +398,18 @@ export const offreFamily: RouteFamily = {
         const [wanted, ...rest] = ctx.datas(Offer);
         if (!wanted || rest.length > 0 || wanted.id == null || wanted.typeOffreId == null) throw new ApiError(MSG_BAD_REQUEST);
         const own = ctx.db
-          .prepare<[number, number], { id: number }>('SELECT id FROM offres WHERE id = ? AND client_id = ?')
+          .prepare<[number, number], MigratingRow>(
+            `SELECT o.id, o.type_offre_id, o.statut_paiement, o.devis_id, o.nombre_equipement, o.paye_all, p.libelle AS periodicite,
+               o.mode_paiement_id, o.migration_devis_id
+             FROM offres o LEFT JOIN periodicites p ON p.id = o.periode_id WHERE o.id = ? AND o.client_id = ?`,
+          )
           .get(wanted.id, clientId);
         if (!own) throw new ApiError(MSG_FORBIDDEN);
         const type = ctx.db
           .prepare<[number], TypeOffreRow>('SELECT id, libelle, montant FROM type_offres WHERE id = ?')
           .get(wanted.typeOffreId);
         if (!type) throw new ApiError("Cette offre n'existe pas.");
-        ctx.db.prepare('UPDATE offres SET type_offre_id = ?, libelle = ? WHERE id = ?').run(type.id, `Offre ${type.libelle}`, own.id);
+        ctx.db.transaction(() => migrateSubscription(ctx.db, own, type))();
         const row = ctx.db
           .prepare<[number], OffreRow>(
             `SELECT o.*, t.libelle AS type_offre_libelle FROM offres o JOIN type_offres t ON t.id = o.type_offre_id WHERE o.id = ?`,
