@@ -10,9 +10,10 @@ import { User } from 'contract/src/records/account/user';
 import { MSG_BAD_REQUEST, MSG_FORBIDDEN } from '../../core/errors';
 import { MSG_NOMBRE_EN_VALIDATION } from '../quotes/routes';
 import {
-  MSG_CARTE, MSG_DEVIS_PAYE, MSG_MONTANT_CHANGE, MSG_PAIEMENT_EN_COURS, MSG_PANIER_VIDE, MSG_QUANTITE, MSG_QUANTITE_TROP_GRANDE,
+  MSG_CARTE, MSG_DEVIS_PAYE, MSG_MONTANT_CHANGE, MSG_PANIER_VIDE, MSG_QUANTITE, MSG_QUANTITE_TROP_GRANDE,
   MSG_TRANSACTION, OPERATOR_PAGE,
 } from './routes';
+import { MSG_PAIEMENT_EN_COURS } from '../../services/payments';
 
 let srv: TestServer;
 let demo: string;

@@ -4,9 +4,9 @@ import { ApiContext, RouteFamily, Services } from '../../core/context';
 import { ApiError, MSG_BAD_REQUEST, MSG_FORBIDDEN } from '../../core/errors';
 import { reply } from '../../core/replies';
 import { DEMO } from '../account/seed';
-import { renderLinesPdf } from '../reports/routes';
+import { renderLinesPdf } from '../../services/pdf';
 import { subscriptionDescription } from '../subscription/routes';
-import { cashChoiceFollows, refuseWhileMoneyAwaits } from '../payment/routes';
+import { cashChoiceFollows, refuseWhileMoneyAwaits } from '../../services/payments';
 import { ENDPOINTS } from 'contract/src/endpoints';
 import { n } from '../../core/values';
 

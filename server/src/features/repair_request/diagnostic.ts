@@ -1,6 +1,6 @@
 import type { CreateOfferBody } from 'contract/src/records/subscription/create_offer_body';
 import type { ApiContext } from '../../core/context';
-import { recordPaymentSentWith } from '../payment/routes';
+import { recordPaymentSentWith } from '../../services/payments';
 
 /** The diagnostic fee of a repair request by a customer without a paid contract, whatever the number of units. */
 export const MONTANT_DIAGNOSTIC = 4000;

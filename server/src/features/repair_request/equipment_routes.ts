@@ -1,13 +1,6 @@
 import { RouteFamily, Services } from '../../core/context';
-import { referenceListRoute } from '../../services/reference_lists';
-import { PUISSANCES } from '../shop/routes';
+import { MARQUES, PUISSANCES, referenceListRoute, referenceTableSql } from '../../services/reference_lists';
 import { ENDPOINTS } from 'contract/src/endpoints';
-
-/**
- * Air-conditioner brands met in Abidjan homes. Ids 1 and 2 are those of the demo
- * customer's units (Samsung in the living room, LG in the bedroom).
- */
-export const MARQUES = ['Samsung', 'LG', 'Gree', 'Midea', 'Daikin', 'Hisense', 'Carrier', 'Panasonic', 'Haier', 'TCL', 'Nasco', 'Autre'];
 
 function seed({ db }: Services): void {
   const m = db.prepare('INSERT INTO equipement_marques (id, libelle) VALUES (?, ?)');
@@ -25,20 +18,8 @@ export const equipementReferenceFamily: RouteFamily = {
     {
       name: 'equipement-reference-001-marques-puissances',
       sql: `
-      CREATE TABLE equipement_marques (
-        id INTEGER PRIMARY KEY,
-        libelle TEXT NOT NULL,
-        created_at TEXT NOT NULL DEFAULT (strftime('%d/%m/%Y', 'now')),
-        created_by INTEGER,
-        is_deleted INTEGER NOT NULL DEFAULT 0
-      );
-      CREATE TABLE equipement_puissances (
-        id INTEGER PRIMARY KEY,
-        libelle TEXT NOT NULL,
-        created_at TEXT NOT NULL DEFAULT (strftime('%d/%m/%Y', 'now')),
-        created_by INTEGER,
-        is_deleted INTEGER NOT NULL DEFAULT 0
-      );`,
+      ${referenceTableSql('equipement_marques')}
+      ${referenceTableSql('equipement_puissances')}`,
     },
   ],
   seed,

@@ -5,10 +5,10 @@ import { ApiContext, Route, RouteFamily, Services } from '../../core/context';
 import { ApiError, MSG_BAD_REQUEST, MSG_FORBIDDEN } from '../../core/errors';
 import { reply } from '../../core/replies';
 import { diagnosticQuote } from './diagnostic';
-import { orderPrint, stillOpenOrder } from '../payment/routes';
+import { orderPrint, stillOpenOrder } from '../../services/payments';
 import { DEMO } from '../account/seed';
 import { RapportReply } from '../reports/routes';
-import { referenceListRoute } from '../../services/reference_lists';
+import { PANNES, referenceListRoute, referenceTableSql } from '../../services/reference_lists';
 import { ENDPOINTS } from 'contract/src/endpoints';
 import { n } from '../../core/values';
 
@@ -17,17 +17,6 @@ export const MSG_NO_UNIT = 'Veuillez sélectionner au moins un equipement';
 export const MSG_PHOTO_TOO_BIG = 'La photo est trop volumineuse (5 Mo au maximum).';
 export const MSG_PHOTO_NOT_IMAGE = "Le fichier joint n'est pas une image (JPEG ou PNG).";
 export const MSG_UNKNOWN_PANNE = "La panne choisie n'existe pas.";
-
-/** Labels the screens test: an "Autre" entry opens the free description. */
-export const PANNES = [
-  'Le climatiseur ne refroidit pas',
-  "Le climatiseur ne s'allume pas",
-  "Fuite d'eau",
-  'Bruit anormal',
-  'Mauvaise odeur',
-  'Télécommande défectueuse',
-  'Autre',
-];
 
 /** Request statuses by the ids the phone asks for. */
 const DEMANDE_STATUTS: Record<number, string> = { 4: 'TERMINEE' };
@@ -168,13 +157,7 @@ export const interventionFamily: RouteFamily = {
     {
       name: 'intervention-001-units-breakdowns-requests',
       sql: `
-      CREATE TABLE pannes_recurrentes (
-        id INTEGER PRIMARY KEY,
-        libelle TEXT NOT NULL,
-        created_at TEXT NOT NULL DEFAULT (datetime('now')),
-        created_by INTEGER,
-        is_deleted INTEGER NOT NULL DEFAULT 0
-      );
+      ${referenceTableSql('pannes_recurrentes', "datetime('now')")}
       CREATE TABLE client_equipements (
         id INTEGER PRIMARY KEY,
         client_id INTEGER NOT NULL REFERENCES clients(id),

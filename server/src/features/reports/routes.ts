@@ -1,13 +1,13 @@
 import { withCreatedAt } from '../../core/reply_model';
 import { model } from 'contract/src/codec/json_interface';
 import { Rapport } from 'contract/src/records/reports/rapport';
-import { PDFDocument, PDFFont, StandardFonts, rgb } from 'pdf-lib';
 import { ApiContext, RouteFamily, Services } from '../../core/context';
 import { ApiError, MSG_FORBIDDEN } from '../../core/errors';
 import { reply } from '../../core/replies';
 import { DEMO } from '../account/seed';
 import { ENDPOINTS } from 'contract/src/endpoints';
 import { n } from '../../core/values';
+import { renderLinesPdf } from '../../services/pdf';
 
 /** The status of a finished visit or intervention; the report lists ask for it. */
 export const STATUT_TERMINE = 4;
@@ -87,42 +87,6 @@ const FILE_SELECT = `SELECT r.id, r.client_id, r.type_code, r.statut_id, r.inter
     strftime('%d/%m/%Y', r.created_at) AS created_at, r.path_file, c.nom AS client_nom, c.prenom AS client_prenom,
     c.code AS client_code
   FROM rapports r JOIN clients c ON c.id = r.client_id`;
-
-// The standard fonts write WinAnsi only: anything else typed by a person becomes "?".
-const WIN_ANSI_EXTRA = new Set('€‚ƒ„…†‡ˆ‰Š‹ŒŽ‘’“”•–—˜™š›œžŸ');
-const printable = (v: string | null | undefined) =>
-  [...(v ?? '')].map((ch) => (/[\x20-\x7e\xa0-\xff]/.test(ch) || WIN_ANSI_EXTRA.has(ch) ? ch : '?')).join('');
-
-/** A page of a generated document: a heading and "label : value" lines. */
-export interface PdfPage {
-  title: string;
-  lines: [string, string][];
-}
-
-/** A plain document in the house look: one page per entry, the kind as heading and footer. */
-export async function renderLinesPdf(kind: string, docTitle: string, pages: PdfPage[]): Promise<Uint8Array> {
-  const doc = await PDFDocument.create();
-  doc.setTitle(docTitle);
-  doc.setAuthor('Service maintenance');
-  const regular = await doc.embedFont(StandardFonts.Helvetica);
-  const bold = await doc.embedFont(StandardFonts.HelveticaBold);
-  const green = rgb(0x01 / 255, 0x50 / 255, 0x31 / 255);
-  for (const { title, lines } of pages) {
-    const p = doc.addPage([595.28, 841.89]);
-    let y = 780;
-    const line = (text: string, font: PDFFont, size: number, color = rgb(0, 0, 0)) => {
-      p.drawText(printable(text), { x: 56, y, size, font, color, maxWidth: 483, lineHeight: size * 1.3 });
-      y -= size * 1.9;
-    };
-    line(kind, bold, 22, green);
-    line(title, bold, 14);
-    y -= 10;
-    for (const [label, value] of lines) line(`${label} : ${value || '-'}`, regular, 12);
-    p.drawText(printable(`${docTitle} - page ${doc.getPageCount()}`), { x: 56, y: 40, size: 9, font: regular, color: rgb(0.35, 0.35, 0.35) });
-  }
-  // Page objects stay uncompressed, so a reader can count them.
-  return doc.save({ useObjectStreams: false });
-}
 
 /** The report's document, two pages: the visit and the technician's observations. */
 function renderRapportPdf(r: FileRow): Promise<Uint8Array> {

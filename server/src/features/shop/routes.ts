@@ -5,6 +5,7 @@ import { reply } from '../../core/replies';
 import { ArtKind, drawAirConditioner } from './art';
 import { ENDPOINTS } from 'contract/src/endpoints';
 import { n } from '../../core/values';
+import { PUISSANCES } from '../../services/reference_lists';
 
 // The phone reads "puissanceId" of a product but never writes it back: the reply writes it.
 const { name, fields, options } = Product.def;
@@ -14,8 +15,6 @@ export class ProductReply extends model(name, fields, {
 } as ModelOptions<typeof fields>) {}
 
 /** Power ratings, as the intervention family labels them. */
-export const PUISSANCES: Record<number, string> = { 1: '1 CV', 2: '1,5 CV', 3: '2 CV', 4: '2,5 CV', 5: '3 CV', 6: '5 CV' };
-
 interface SeedCategorie {
   id: number;
   libelle: string;

@@ -5,7 +5,7 @@ import { ApiContext, RouteFamily, Services } from '../../core/context';
 import { ApiError, MSG_BAD_REQUEST, MSG_FORBIDDEN } from '../../core/errors';
 import { reply } from '../../core/replies';
 import { DEMO } from '../account/seed';
-import { renderLinesPdf } from '../reports/routes';
+import { renderLinesPdf } from '../../services/pdf';
 import { ENDPOINTS } from 'contract/src/endpoints';
 
 export const MSG_NO_CONTRAT = "Vous n'avez aucun contrat en cours.";

@@ -11,7 +11,7 @@ import { ApiError, MSG_BAD_REQUEST, MSG_FORBIDDEN } from '../../core/errors';
 import { reply } from '../../core/replies';
 import { seedOffers } from '../account/seed';
 import { finishedMaintenanceCount } from '../reports/routes';
-import { cashChoiceFollows, orderPrint, recordPaymentSentWith, refuseWhileMoneyAwaits, stillOpenOrder } from '../payment/routes';
+import { cashChoiceFollows, orderPrint, recordPaymentSentWith, refuseWhileMoneyAwaits, stillOpenOrder } from '../../services/payments';
 import { ENDPOINTS } from 'contract/src/endpoints';
 import { n } from '../../core/values';
 
