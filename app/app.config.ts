@@ -3,19 +3,20 @@ import type { ExpoConfig } from 'expo/config';
 // Build-time settings come from EXPO_PUBLIC_* variables and ONESIGNAL_MODE (see the README's table).
 const env = (v: string | undefined): string | undefined => (v === undefined || v === '' ? undefined : v);
 
+// The same defaults as src/utilities/config.ts.
 const WHATSAPP_URL = env(process.env.EXPO_PUBLIC_WHATSAPP_URL) ?? 'https://wa.me/';
 const MESSENGER_URL = env(process.env.EXPO_PUBLIC_MESSENGER_URL) ?? 'https://m.me/orvane';
 
 const scheme = (url: string): string | undefined => /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1]?.toLowerCase();
 
 /** Every scheme the contact actions hand to canOpenURL (the platform answers "no" for undeclared ones). */
-export function queriedSchemes(urls: { whatsapp: string; messenger: string } = { whatsapp: WHATSAPP_URL, messenger: MESSENGER_URL }): string[] {
-  const found = ['https', 'mailto', scheme(urls.whatsapp), scheme(urls.messenger)];
+function queriedSchemes(): string[] {
+  const found = ['https', 'mailto', scheme(WHATSAPP_URL), scheme(MESSENGER_URL)];
   return [...new Set(found.filter((s): s is string => !!s))];
 }
 
 /** What the app itself asks for on Android; the push and file libraries add their own. */
-export const ANDROID_PERMISSIONS = [
+const ANDROID_PERMISSIONS = [
   'android.permission.INTERNET',
   'android.permission.CAMERA',
   'android.permission.ACCESS_COARSE_LOCATION',

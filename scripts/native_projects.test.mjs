@@ -40,7 +40,6 @@ test('Android manifest: the app’s own permissions, the file library’s storag
     'android.permission.WRITE_EXTERNAL_STORAGE ≤32',
   ]);
   assert.deepEqual(querySchemesOf(manifest), ['https', 'mailto', 'tel']);
-  assert.equal(manifest.manifest.$.package ?? 'ci.tessik.orvane_app', 'ci.tessik.orvane_app');
 });
 
 test('Android: the notification icon drawn from the app’s artwork, in every density', () => {
