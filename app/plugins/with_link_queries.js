@@ -1,13 +1,12 @@
 // Android 11+ answers "cannot open" for link schemes the manifest does not declare:
-// declare the ones the customer-service actions open (mail, phone, WhatsApp, web).
+// declare the ones the customer-service actions open.
 const { withAndroidManifest } = require('expo/config-plugins');
 
-const SCHEMES = ['mailto', 'tel', 'https', 'whatsapp'];
-
-module.exports = function withLinkQueries(config) {
+module.exports = function withLinkQueries(config, { schemes } = {}) {
+  if (!Array.isArray(schemes) || schemes.length === 0) throw new Error('with_link_queries: schemes expected');
   return withAndroidManifest(config, (cfg) => {
     const manifest = cfg.modResults.manifest;
-    const intents = SCHEMES.map((scheme) => ({
+    const intents = schemes.map((scheme) => ({
       action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
       data: [{ $: { 'android:scheme': scheme } }],
     }));

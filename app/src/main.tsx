@@ -13,6 +13,7 @@ import { loggerNoStack } from './utilities/logger';
 import { ColorsUtil } from './utilities/colors_util';
 import { AppProviders } from './app_providers';
 import { slideRightScreenOptions } from './transition/slide_right_route';
+import { SlideRightCard } from './transition/slide_right_card';
 
 const Stack = createNativeStackNavigator<Record<string, PageParams | undefined>>();
 
@@ -87,6 +88,9 @@ export function MyApp({ initialRoute }: MyAppProps = {}) {
         >
           <Stack.Navigator
             initialRouteName={initialRoute?.name ?? SPLASH_ROUTE}
+            screenLayout={({ route, navigation, children }) =>
+              route.params?.transition === 'slideRight' ? <SlideRightCard navigation={navigation}>{children}</SlideRightCard> : children
+            }
             screenOptions={({ route }) => ({
               headerShown: false,
               contentStyle: { backgroundColor: ColorsUtil.appBackgroundColor },

@@ -1,7 +1,7 @@
 // Tests: the picker answers a small fixed JPEG, or a cancel, as the test asks.
 import type { CroppedPhoto, PhotoPicker, PhotoSource } from '../src/utilities/photo_picker_types';
 
-export type { CroppedPhoto, PhotoSource } from '../src/utilities/photo_picker_types';
+export type { CroppedPhoto, PhotoSource, PickedImage } from '../src/utilities/photo_picker_types';
 
 /** An 8 × 8 green JPEG. */
 export const TEST_JPEG_BASE64 =
@@ -33,7 +33,7 @@ export const photoPicker: PhotoPicker = {
     photoTestLayer.sources.push(source);
     pending = queue.shift() ?? { answer: 'photo' };
     if (pending.answer === 'cancelPick') return undefined;
-    return `/data/picked/IMG_${++count}.jpg`;
+    return { path: `/data/picked/IMG_${++count}.jpg`, width: 4032, height: 3024 };
   },
   async cropImage(): Promise<CroppedPhoto | undefined> {
     const p = pending ?? { answer: 'photo' as Answer };

@@ -18,3 +18,10 @@ jest.mock('../src/utilities/call', () => require('../src/utilities/call.web'));
 jest.mock('../src/utilities/pdf_viewer', () => require('./pdf_viewer_test_layer'));
 jest.mock('../src/utilities/web_view', () => require('./web_view_test_layer'));
 jest.mock('../src/utilities/contract_terms', () => require('./contract_terms_test_layer'));
+
+// The bundled stand-in of the native animation driver takes animations and never reports
+// their end: under Jest they run in JS, as on the web.
+jest.mock('react-native/src/private/animated/NativeAnimatedHelper', () => {
+  const actual = jest.requireActual('react-native/src/private/animated/NativeAnimatedHelper');
+  return { ...actual, __esModule: true, default: { ...actual.default, shouldUseNativeDriver: () => false } };
+});

@@ -69,7 +69,7 @@ export async function buildServer(opts: BuildOptions): Promise<Built> {
   const table = new Map<string, Route>();
   for (const f of families) for (const [p, r] of Object.entries(f.routes)) table.set(normalisePath(p), r);
 
-  const app = Fastify({ logger: loggerOptions(opts.logger), bodyLimit: opts.bodyLimit ?? 20 * 1024 * 1024 });
+  const app = Fastify({ logger: loggerOptions(opts.logger), bodyLimit: opts.bodyLimit ?? 48 * 1024 * 1024 });
   app.addHook('onClose', async () => db.close());
 
   // Any body is taken as text and parsed here, so a bad one gets an envelope, never a 400.

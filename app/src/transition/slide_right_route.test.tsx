@@ -1,40 +1,67 @@
-import { Text } from 'react-native';
-import { act, render } from '@testing-library/react-native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { slideRightOffset, slideRightRoute, slideRightScreenOptions } from './slide_right_route';
-import { navigationRef } from '../utilities/navigation';
+import { act, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { slideRightRoute } from './slide_right_route';
+import { renderApp, stackNames } from '../../test/render_app';
+import { nav, navigationRef } from '../utilities/navigation';
+
+// The test renderer's window is 750 wide.
+const WIDTH = 750;
+
+const cardX = () => {
+  const style = StyleSheet.flatten(screen.getByTestId('slide-right-card').props.style);
+  return (style.transform as { translateX: number }[])[0].translateX;
+};
+
+/** The props the native stack hands its platform screen for the page shown on top. */
+function topScreenProps() {
+  const screens = screen.container.queryAll((n) => n.type === 'RNSScreen');
+  return screens[screens.length - 1].props;
+}
+
+const advance = async (ms: number) => {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+};
 
 describe('slide transition', () => {
-  it.each([
-    [0, -1],
-    [0.25, -0.75],
-    [0.5, -0.5],
-    [1, 0],
-  ])('at progress %p the page stands %p page widths from its place, on the left', (p, x) => {
-    expect(slideRightOffset(p)).toEqual({ x: expect.closeTo(x, 10), y: 0 });
-  });
+  describe('in the application navigator', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
 
-  it('is linear and enters from the left edge over 300 ms', () => {
-    expect(slideRightOffset(0.3).x - slideRightOffset(0.2).x).toBeCloseTo(slideRightOffset(0.9).x - slideRightOffset(0.8).x, 10);
-    expect(slideRightScreenOptions).toEqual({ animation: 'slide_from_left', animationDuration: 300 });
-  });
+    it('slides a page in from one width to the left over 300 ms, linearly, and back out before it is removed', async () => {
+      await renderApp('/login');
+      await act(async () => slideRightRoute('/call_center'));
+      expect(navigationRef.getCurrentRoute()?.params).toEqual({ arg: undefined, transition: 'slideRight' });
+      // The stack itself does not animate the page, and no swipe skips the card's slide.
+      expect(topScreenProps()).toMatchObject({ stackAnimation: 'none', gestureEnabled: false });
 
-  it('pushes the page with its argument, marked to slide in', async () => {
-    const Stack = createNativeStackNavigator();
-    const Home = () => <Text>Accueil</Text>;
-    const Notifications = () => <Text>Notifications</Text>;
-    await render(
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="/home" component={Home} />
-          <Stack.Screen name="NotificationListScreen" component={Notifications} />
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
-    await act(async () => slideRightRoute('NotificationListScreen', { id: 7 }));
-    const route = navigationRef.getCurrentRoute();
-    expect(route?.name).toBe('NotificationListScreen');
-    expect(route?.params).toEqual({ arg: { id: 7 }, transition: 'slideRight' });
+      expect(cardX()).toBeCloseTo(-WIDTH, 0);
+      await advance(75);
+      expect(cardX()).toBeCloseTo(-WIDTH * 0.75, -1);
+      await advance(75);
+      expect(cardX()).toBeCloseTo(-WIDTH * 0.5, -1);
+      await advance(170);
+      expect(cardX()).toBe(0);
+
+      await act(async () => nav.pop());
+      // Still shown while it slides back to the left.
+      expect(stackNames()).toEqual(['/login', '/call_center']);
+      await advance(150);
+      expect(cardX()).toBeCloseTo(-WIDTH * 0.5, -1);
+      await advance(170);
+      expect(stackNames()).toEqual(['/login']);
+      expect(screen.queryByTestId('slide-right-card')).toBeNull();
+    });
+
+    it('leaves other pages to the stack and never slides a replaced page out', async () => {
+      await renderApp('/login');
+      await act(async () => nav.pushNamed('/call_center'));
+      expect(topScreenProps().stackAnimation).not.toBe('none');
+      expect(screen.queryByTestId('slide-right-card')).toBeNull();
+      await act(async () => nav.replace('/home', undefined, { slideRight: true }));
+      await act(async () => nav.replace('/call_center'));
+      expect(stackNames()).toEqual(['/login', '/call_center']);
+    });
   });
 });

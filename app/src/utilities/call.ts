@@ -1,14 +1,32 @@
-import { Linking } from 'react-native';
+import { Linking, PermissionsAndroid, Platform } from 'react-native';
+import { startActivityAsync } from 'expo-intent-launcher';
 
-// The phone's dialer and the outside applications behind links.
+const CALL_ACTION = 'android.intent.action.CALL';
+
+async function openDialer(url: string): Promise<boolean> {
+  try {
+    await Linking.openURL(url);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+// The phone's call and the outside applications behind links.
 export const callPlatform = {
   /**
-   * Places a call to the number; false when the platform refuses. The dialer opens with the
-   * number: starting the call without its confirmation needs a native module not installed here.
+   * Places a call to the number; false when the platform reports it was not placed. Android
+   * starts the call itself once the customer grants CALL_PHONE (refused: the dialer opens
+   * with the number); iOS always asks the customer to confirm a tel: link.
    */
   async placeCall(number: string): Promise<boolean> {
+    const url = `tel:${number}`;
+    if (Platform.OS !== 'android') return openDialer(url);
+    const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.CALL_PHONE);
+    if (answer !== PermissionsAndroid.RESULTS.GRANTED) return openDialer(url);
     try {
-      await Linking.openURL(`tel:${number}`);
+      // Settles when the customer comes back to the app.
+      await startActivityAsync(CALL_ACTION, { data: url });
       return true;
     } catch {
       return false;

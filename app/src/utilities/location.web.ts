@@ -4,6 +4,10 @@ export type { DevicePosition } from './location_types';
 
 // The browser's own geolocation; the browser itself may ask the visitor first.
 export const locationService: LocationService = {
+  // The browser asks the visitor itself when the page reads the position.
+  async requestPermission() {
+    return true;
+  },
   getCurrentPosition() {
     const geo = (globalThis as { navigator?: { geolocation?: Geolocation } }).navigator?.geolocation;
     if (!geo) return Promise.reject(new Error('Géolocalisation indisponible'));

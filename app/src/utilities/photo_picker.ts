@@ -3,7 +3,7 @@ import ImageCropPicker from 'react-native-image-crop-picker';
 import type { PhotoPicker } from './photo_picker_types';
 import { loggerNoStack } from './logger';
 
-export type { CroppedPhoto, PhotoSource } from './photo_picker_types';
+export type { CroppedPhoto, PhotoSource, PickedImage } from './photo_picker_types';
 
 const DEEP_ORANGE = '#FF5722';
 
@@ -18,16 +18,18 @@ export const photoPicker: PhotoPicker = {
     const options = { mediaType: 'photo' as const, useFrontCamera: false };
     try {
       const image = source === 'camera' ? await ImageCropPicker.openCamera(options) : await ImageCropPicker.openPicker(options);
-      return image.path || undefined;
+      return image.path ? { path: image.path, width: image.width, height: image.height } : undefined;
     } catch (e) {
       return quiet(e);
     }
   },
-  async cropImage(path) {
+  async cropImage({ path, width, height }) {
     try {
       const image = await ImageCropPicker.openCropper({
         path,
         mediaType: 'photo',
+        // The output box is the photo's own size: without it iOS cuts every crop to 200 × 200.
+        ...(width && height ? { width, height } : {}),
         // Square frame to start with, free to resize: the ratio is not locked.
         freeStyleCropEnabled: true,
         cropperToolbarTitle: 'Cropper',

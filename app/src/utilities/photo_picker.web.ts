@@ -2,7 +2,7 @@
 // largest centred square, drawn on a canvas and encoded as JPEG at quality 90.
 import type { PhotoPicker } from './photo_picker_types';
 
-export type { CroppedPhoto, PhotoSource } from './photo_picker_types';
+export type { CroppedPhoto, PhotoSource, PickedImage } from './photo_picker_types';
 
 const names = new Map<string, string>();
 
@@ -35,23 +35,23 @@ export const photoPicker: PhotoPicker = {
       input.accept = 'image/*';
       if (source === 'camera') input.setAttribute('capture', 'environment');
       input.style.display = 'none';
-      const done = (path: string | undefined) => {
+      const done = (picked: { path: string } | undefined) => {
         input.remove();
-        resolve(path);
+        resolve(picked);
       };
       input.addEventListener('change', () => {
         const file = input.files?.[0];
         if (!file) return done(undefined);
         const url = URL.createObjectURL(file);
         names.set(url, file.name);
-        done(url);
+        done({ path: url });
       });
       input.addEventListener('cancel', () => done(undefined));
       document.body.appendChild(input);
       input.click();
     });
   },
-  async cropImage(path) {
+  async cropImage({ path }) {
     const img = await loadImage(path);
     const name = croppedName(names.get(path));
     names.delete(path);

@@ -9,9 +9,16 @@ export interface CroppedPhoto {
   base64: string;
 }
 
+/** A picked image: its file and, where the platform gives them, its size in pixels. */
+export interface PickedImage {
+  path: string;
+  width?: number;
+  height?: number;
+}
+
 export interface PhotoPicker {
   /** One image from the camera (rear preferred) or the library; nothing when cancelled or refused. */
-  pickImage(source: PhotoSource): Promise<string | undefined>;
+  pickImage(source: PhotoSource): Promise<PickedImage | undefined>;
   /** The crop editor (square ratio, JPEG at quality 90) on a picked image; nothing when cancelled. */
-  cropImage(path: string): Promise<CroppedPhoto | undefined>;
+  cropImage(image: PickedImage): Promise<CroppedPhoto | undefined>;
 }

@@ -11,7 +11,8 @@ export const pushService: PushService = {
     OneSignal.initialize(appId);
   },
   requestPermission() {
-    return OneSignal.Notifications.requestPermission(true);
+    // After a refusal, no detour through the phone's settings at every start.
+    return OneSignal.Notifications.requestPermission(false);
   },
   async getPlayerIdOnce() {
     return (await OneSignal.User.pushSubscription.getIdAsync()) ?? undefined;

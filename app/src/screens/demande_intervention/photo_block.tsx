@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { DataFile } from 'contract/src/records/subscription/create_offer_body';
 import { openDialog } from '../../compoment/dialog/overlay_store';
-import { photoPicker, PhotoSource } from '../../utilities/photo_picker';
+import { photoPicker, PhotoSource, PickedImage } from '../../utilities/photo_picker';
 import { ColorsUtil } from '../../utilities/colors_util';
 import { TextStyles } from '../../utilities/text_styles';
 
@@ -62,17 +62,17 @@ function showImagePickerOptions(loadPicture: (source: PhotoSource) => void): voi
  */
 export function usePhoto({ logPick = false }: { logPick?: boolean } = {}) {
   const [photo, setPhoto] = useState<PhotoState>({});
-  const _cropImage = useCallback(async (path: string) => {
-    const cropped = await photoPicker.cropImage(path);
+  const _cropImage = useCallback(async (picked: PickedImage) => {
+    const cropped = await photoPicker.cropImage(picked);
     if (!cropped) return;
     setPhoto({ file: cropped.uri, text: cropped.base64, name: getFileName(cropped.path) });
   }, []);
   const loadPicture = useCallback(
     async (source: PhotoSource) => {
       if (logPick) console.log('load picture');
-      const path = await photoPicker.pickImage(source);
-      if (!path) return;
-      void _cropImage(path);
+      const picked = await photoPicker.pickImage(source);
+      if (!picked) return;
+      void _cropImage(picked);
     },
     [logPick, _cropImage],
   );

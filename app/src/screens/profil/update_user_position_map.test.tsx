@@ -28,8 +28,9 @@ describe('position page', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('shows only its app bar, asks once a second after it shows, and never again', async () => {
+  it('shows only its app bar, reads once a second after it shows without asking for the permission, and never again', async () => {
     reading = jest.spyOn(locationService, 'getCurrentPosition').mockResolvedValue(abidjan);
+    const asking = jest.spyOn(locationService, 'requestPermission');
     await openPage();
     expect(screen.getByText('Votre position')).toBeTruthy();
     await advance(POSITION_READING_DELAY_MS - 100);
@@ -38,6 +39,8 @@ describe('position page', () => {
     expect(reading).toHaveBeenCalledTimes(1);
     await advance(10_000);
     expect(reading).toHaveBeenCalledTimes(1);
+    expect(asking).not.toHaveBeenCalled();
+    asking.mockRestore();
     await fireEvent.press(screen.getByLabelText('Retour'));
     expect(currentRoute()).toBe('/login');
   });

@@ -6,7 +6,7 @@ import { CreateOfferBody, DataFile, Datas, DatasEquipement } from 'contract/src/
 import { ClientPersonnelInfos } from 'contract/src/records/account/client_personnel_infos';
 import { ItemsList } from 'contract/src/records/common/items_list';
 import { DataRequest } from 'contract/src/envelope/data_request';
-import { MAX_PHOTO_BYTES, MSG_PHOTO_NOT_IMAGE, MSG_PHOTO_TOO_BIG } from './routes';
+import { MSG_PHOTO_NOT_IMAGE, MSG_PHOTO_TOO_BIG } from './routes';
 
 let srv: TestServer;
 let demo: string;
@@ -137,6 +137,15 @@ describe('demandeIntervention/create (raw body)', () => {
     assert.deepEqual(fs.readFileSync(srv.services.files.pathOf(p.stored_name as string)!), JPEG);
   });
 
+  it('takes a full-resolution photo: 12 MB of JPEG, as a 24 MP camera gives at quality 90', async () => {
+    const large = Buffer.alloc(12 * 1024 * 1024, 0x5a);
+    JPEG.copy(large);
+    const r = await srv.post('demandeIntervention/create', body([typedUnit(photo(large, 'IMG_4032.jpg'))]), demo);
+    assert.equal(r.json.hasError, false, r.json.status?.message);
+    const size = srv.services.db.prepare('SELECT size FROM demande_photos ORDER BY id DESC LIMIT 1').pluck().get();
+    assert.equal(size, 12 * 1024 * 1024);
+  });
+
   it('keeps a PNG as a PNG file', async () => {
     const r = await srv.post('demandeIntervention/create', body([typedUnit(photo(PNG, 'capture.png'))]), demo);
     assert.equal(r.json.hasError, false);
@@ -145,7 +154,7 @@ describe('demandeIntervention/create (raw body)', () => {
   });
 
   it('refuses the whole request and stores nothing when a photo is oversized, not an image, or not base64', async () => {
-    const big = Buffer.alloc(MAX_PHOTO_BYTES + 1);
+    const big = Buffer.alloc(16 * 1024 * 1024 + 1);
     JPEG.copy(big);
     const cases: [string, DataFile, string][] = [
       ['oversized JPEG', photo(big), MSG_PHOTO_TOO_BIG],

@@ -12,9 +12,11 @@ import { PANNES, referenceListRoute, referenceTableSql } from '../../services/re
 import { ENDPOINTS } from 'contract/src/endpoints';
 import { n } from '../../core/values';
 
-export const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
+// A photo cropped at the camera's own resolution: a 24 MP JPEG at quality 90 weighs up to
+// about 12 MB.
+export const MAX_PHOTO_BYTES = 16 * 1024 * 1024;
 export const MSG_NO_UNIT = 'Veuillez sélectionner au moins un equipement';
-export const MSG_PHOTO_TOO_BIG = 'La photo est trop volumineuse (5 Mo au maximum).';
+export const MSG_PHOTO_TOO_BIG = 'La photo est trop volumineuse (16 Mo au maximum).';
 export const MSG_PHOTO_NOT_IMAGE = "Le fichier joint n'est pas une image (JPEG ou PNG).";
 export const MSG_UNKNOWN_PANNE = "La panne choisie n'existe pas.";
 
@@ -32,7 +34,7 @@ function textId(v: string | undefined): number | null {
 
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
 
-/** Decodes an attached photo; only JPEG and PNG of at most 5 MB pass. */
+/** Decodes an attached photo; only JPEG and PNG of at most 16 MB pass. */
 export function decodePhoto(file: DataFile): { bytes: Buffer; ext: 'jpg' | 'png' } {
   const text = (file.fileBase64 ?? '').replace(/\s+/g, '');
   if (text === '' || text.length % 4 !== 0 || !BASE64.test(text)) throw new ApiError(MSG_PHOTO_NOT_IMAGE);

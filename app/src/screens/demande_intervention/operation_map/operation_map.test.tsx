@@ -71,6 +71,44 @@ describe('position picker reading', () => {
     }
   });
 
+  it('asks for the permission right before each reading; a refusal is a failed reading, and the next opening asks again', async () => {
+    const calls: string[] = [];
+    const answers = [false, true];
+    const asking = jest.spyOn(locationService, 'requestPermission').mockImplementation(async () => {
+      calls.push('permission');
+      return answers.shift() ?? true;
+    });
+    reading = jest.spyOn(locationService, 'getCurrentPosition').mockImplementation(async () => {
+      calls.push('reading');
+      return abidjan;
+    });
+    try {
+      const { result } = await openPicker();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(READING_DELAY_MS - 100);
+      });
+      expect(calls).toEqual([]);
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(5 * READING_DELAY_MS);
+      });
+      expect(calls).toEqual(['permission']);
+      expect(screen.queryByText('Prendre cette position')).toBeNull();
+      await fireEvent.press(screen.getByTestId('operation-map-back'));
+      await expect(result).resolves.toBeUndefined();
+
+      await act(async () => {
+        void openOperationMap();
+      });
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(READING_DELAY_MS + 50);
+      });
+      expect(calls).toEqual(['permission', 'permission', 'reading']);
+      expect(screen.getByText('Prendre cette position')).toBeTruthy();
+    } finally {
+      asking.mockRestore();
+    }
+  });
+
   it('hands the held reading back unchanged; each opening asks again', async () => {
     reading = jest.spyOn(locationService, 'getCurrentPosition').mockResolvedValue(abidjan);
     const { result: first } = await openPicker();

@@ -50,6 +50,8 @@ export function OperationMap({ route }: Props) {
     shown.current = true;
     const _getCurrentLocation = async () => {
       try {
+        // Asked at every opening, right before the reading; a refusal is a failed reading.
+        if (!(await locationService.requestPermission())) throw new Error('Permission de localisation refusée');
         const reading = await locationService.getCurrentPosition();
         if (!shown.current) return;
         obtained.current = true;
