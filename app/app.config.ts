@@ -3,7 +3,7 @@ import type { ExpoConfig } from 'expo/config';
 // Build-time settings come from EXPO_PUBLIC_* variables and ONESIGNAL_MODE (see the README's table).
 const env = (v: string | undefined): string | undefined => (v === undefined || v === '' ? undefined : v);
 
-// The same defaults as src/utilities/config.ts.
+// The same defaults as src/app/config.ts.
 const WHATSAPP_URL = env(process.env.EXPO_PUBLIC_WHATSAPP_URL) ?? 'https://wa.me/';
 const MESSENGER_URL = env(process.env.EXPO_PUBLIC_MESSENGER_URL) ?? 'https://m.me/orvane';
 

@@ -1,8 +1,8 @@
 // Helpers for tests of the account screens against the real server.
-import { setFetch } from '../src/network/http';
-import { settings } from '../src/utilities/config';
+import { setFetch } from '../src/platform/http';
+import { settings } from '../src/platform/config';
 import type { RealServer } from './server';
-import { NetworkUtil } from '../src/network/network_util';
+import { NetworkUtil } from '../src/api/network_util';
 import { DataUser, User } from 'contract/src/records/account/user';
 
 type FetchFn = typeof fetch;

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
-import { AppProviders } from '../src/app_providers';
-import { resetOverlays } from '../src/compoment/dialog/overlay_store';
+import { AppProviders } from '../src/app/app_providers';
+import { resetOverlays } from '../src/kit/dialog/overlay_store';
 
 export const PAGE_TEXT = 'page under the dialogs';
 

@@ -1,7 +1,7 @@
 // The contract terms under Jest: the real asset file as a data address, or a failed load.
 import fs from 'node:fs';
 import path from 'node:path';
-import type { PdfSource } from '../src/utilities/pdf_viewer_common';
+import type { PdfSource } from '../src/platform/pdf_viewer_common';
 
 let failing = false;
 

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { setFetch } from '../src/network/http';
-import { settings } from '../src/utilities/config';
+import { setFetch } from '../src/platform/http';
+import { settings } from '../src/platform/config';
 import type { SentRequest } from './accounts';
 
 // Steps shared by the payment screens' tests.

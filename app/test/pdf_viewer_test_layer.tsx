@@ -2,9 +2,9 @@
 // its pages, and lets a test turn pages as a swipe would.
 import { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
-import { downloadPdf, PdfViewerProps } from '../src/utilities/pdf_viewer_common';
+import { downloadPdf, PdfViewerProps } from '../src/platform/pdf_viewer_common';
 
-export type { PdfSource, PdfViewerProps } from '../src/utilities/pdf_viewer_common';
+export type { PdfSource, PdfViewerProps } from '../src/platform/pdf_viewer_common';
 
 const shown = new Set<(page: number) => void>();
 

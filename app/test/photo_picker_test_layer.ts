@@ -1,7 +1,7 @@
 // Tests: the picker answers a small fixed JPEG, or a cancel, as the test asks.
-import type { CroppedPhoto, PhotoPicker, PhotoSource } from '../src/utilities/photo_picker_types';
+import type { CroppedPhoto, PhotoPicker, PhotoSource } from '../src/platform/photo_picker_types';
 
-export type { CroppedPhoto, PhotoSource, PickedImage } from '../src/utilities/photo_picker_types';
+export type { CroppedPhoto, PhotoSource, PickedImage } from '../src/platform/photo_picker_types';
 
 /** An 8 × 8 green JPEG. */
 export const TEST_JPEG_BASE64 =

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react-native';
-import { MyApp } from '../src/main';
-import { nav, navigationRef } from '../src/utilities/navigation';
+import { MyApp } from '../src/app/main';
+import { nav, navigationRef } from '../src/app/navigation/navigation';
 
 /** Renders the whole application (navigator, holders, dialogs) opened on a page. */
 export async function renderApp(name?: string, arg?: unknown) {

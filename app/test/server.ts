@@ -4,7 +4,7 @@ import { spawn, ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { setBaseUrl } from '../src/utilities/config';
+import { setBaseUrl } from '../src/platform/config';
 
 export interface RealServer {
   url: string;

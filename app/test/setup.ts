@@ -3,21 +3,21 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
-jest.mock('../src/utilities/push_service', () => require('../src/utilities/push_service.web'));
-jest.mock('../src/utilities/secure_store_backend', () => require('../src/utilities/secure_store_backend.web'));
+jest.mock('../src/platform/push_service', () => require('../src/platform/push_service.web'));
+jest.mock('../src/platform/secure_store_backend', () => require('../src/platform/secure_store_backend.web'));
 
 // The client's trace and loggers are loud; TEST_LOGS=1 shows them.
 if (!process.env.TEST_LOGS) {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 }
-jest.mock('../src/utilities/photo_picker', () => require('./photo_picker_test_layer'));
-jest.mock('../src/utilities/location', () => require('../src/utilities/location.web'));
-jest.mock('../src/utilities/app_exit', () => require('../src/utilities/app_exit.web'));
-jest.mock('../src/utilities/call', () => require('../src/utilities/call.web'));
-jest.mock('../src/utilities/pdf_viewer', () => require('./pdf_viewer_test_layer'));
-jest.mock('../src/utilities/web_view', () => require('./web_view_test_layer'));
-jest.mock('../src/utilities/contract_terms', () => require('./contract_terms_test_layer'));
+jest.mock('../src/platform/photo_picker', () => require('./photo_picker_test_layer'));
+jest.mock('../src/platform/location', () => require('../src/platform/location.web'));
+jest.mock('../src/platform/app_exit', () => require('../src/platform/app_exit.web'));
+jest.mock('../src/platform/call', () => require('../src/platform/call.web'));
+jest.mock('../src/platform/pdf_viewer', () => require('./pdf_viewer_test_layer'));
+jest.mock('../src/platform/web_view', () => require('./web_view_test_layer'));
+jest.mock('../src/platform/contract_terms', () => require('./contract_terms_test_layer'));
 
 // The bundled stand-in of the native animation driver takes animations and never reports
 // their end: under Jest they run in JS, as on the web.

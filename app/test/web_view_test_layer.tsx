@@ -1,9 +1,9 @@
 // Test layer of the embedded payment page: shows its address and lets a test fire a navigation.
 import { useEffect, useRef } from 'react';
 import { Text, View } from 'react-native';
-import type { PaymentWebViewProps } from '../src/utilities/web_view_common';
+import type { PaymentWebViewProps } from '../src/platform/web_view_common';
 
-export type { PaymentWebViewProps } from '../src/utilities/web_view_common';
+export type { PaymentWebViewProps } from '../src/platform/web_view_common';
 
 const shown = new Set<{ current: PaymentWebViewProps }>();
 

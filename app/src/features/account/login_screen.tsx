@@ -1,0 +1,126 @@
+import { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { DataUser, User } from 'contract/src/records/account/user';
+import { NetworkUtil } from '../../api/network_util';
+import {
+  GENERIC_FAILURE_TEXT,
+  LoadingDialog,
+  showCustomDialog,
+  showLoadingDialog,
+} from '../../kit/dialog/dialogs';
+import { SubmitButton } from '../../kit/submit_button';
+import { ColorsUtil } from '../../kit/theme/colors_util';
+import { TextStyles } from '../../kit/theme/text_styles';
+import { MyNavigator } from '../../app/navigation/my_navigator';
+import { MyOnSignal } from '../../platform/my_onesignal';
+import { logger } from '../../platform/logger';
+import { nav } from '../../app/navigation/navigation';
+import { saveSignedInUser } from './signed_in_user';
+import { mayUseApplication } from './reload_signed_in_user';
+import { LoginAppBar, LoginField, PasswordField } from './login_fields';
+import { validateForm, validateLoginSignIn, validateSignInPassword } from './login_validators';
+import { LOADING_TEXT } from './password_common';
+import { openPasswordForgotScreen } from './password_forgot_screen';
+import { openChangePasswordScreen } from './change_password_screen';
+import { ENDPOINTS } from 'contract/src/endpoints';
+
+export const MSG_NOT_ALLOWED = "Votre profil n'est pas autoriser a utiliser cette application!";
+
+/** Stores the signed-in user; the write is not awaited, and the start flags stay as they are. */
+export function saveUserInPref(user: User): void {
+  void saveSignedInUser(new DataUser({ userInfo: user, islogate: true }));
+}
+
+export async function _doLogin(email: string, password: string): Promise<void> {
+  const loading: LoadingDialog = showLoadingDialog(LOADING_TEXT);
+  const playerId = await MyOnSignal.getPlayerId();
+  const reply = await new NetworkUtil<User>(User).request(ENDPOINTS.userLogin.path, {
+    data: new User({ email, password, userAppReference: playerId }),
+  });
+  // Without a user list the sign-in did not happen: say so rather than leave the dialog up.
+  const noUser = () => {
+    loading.close();
+    void showCustomDialog(GENERIC_FAILURE_TEXT);
+  };
+  reply.when(
+    (message) => {
+      console.log(message);
+      logger.e(`Error! ${message}`);
+      loading.close();
+      void showCustomDialog(message || GENERIC_FAILURE_TEXT);
+    },
+    {
+      success: (items) => {
+        loading.close();
+        const user = items[0];
+        if (!mayUseApplication(user)) {
+          void showCustomDialog(MSG_NOT_ALLOWED);
+          return;
+        }
+        saveUserInPref(user);
+        if (user.isDefaultPassword === true) openChangePasswordScreen(user);
+        else nav.replace('/home');
+      },
+      successItem: noUser,
+      successMessage: noUser,
+    },
+  );
+}
+
+type Errors = { login?: string; password?: string };
+
+export function LoginScreen() {
+  const [login, setLogin] = useState('');
+  const [password, setPassword] = useState('');
+  const [errors, setErrors] = useState<Errors>({});
+
+  const submit = () => {
+    const failed = validateForm({ login: [validateLoginSignIn, login], password: [validateSignInPassword, password] });
+    setErrors(failed ?? {});
+    if (failed) return;
+    void _doLogin(login.trim(), password.trim());
+  };
+
+  return (
+    <View testID="login-screen" style={styles.screen}>
+      <LoginAppBar title="Connexion" />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <View style={styles.logo}>
+          <Image source={require('../../../assets/images/icon_app.png')} style={{ width: 90, height: 120 }} resizeMode="contain" />
+          <Text style={TextStyles.bodyBold({ scale: 2, textColor: ColorsUtil.appColorBlack })}>by ORVANE</Text>
+        </View>
+        <LoginField testID="login-email" value={login} onChangeText={setLogin} error={errors.login} />
+        <PasswordField
+          testID="login-password"
+          label="Mot de passe"
+          value={password}
+          onChangeText={setPassword}
+          error={errors.password}
+        />
+        <View style={styles.links}>
+          <Pressable testID="link-register" accessibilityRole="link" onPress={MyNavigator.goToCreateAccount} hitSlop={8}>
+            <Text style={TextStyles.bodyBold({ textColor: ColorsUtil.appColorOrange })}>S'inscrire</Text>
+          </Pressable>
+          <Pressable
+            testID="link-forgot"
+            accessibilityRole="link"
+            onPress={() => openPasswordForgotScreen(login.trim())}
+            hitSlop={8}
+          >
+            <Text style={TextStyles.body({ textColor: ColorsUtil.appColorBlack })}>Mot de passe oublié</Text>
+          </Pressable>
+        </View>
+        <Pressable testID="login-submit" accessibilityRole="button" onPress={submit}>
+          <SubmitButton text="Connexion" />
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: ColorsUtil.appBackgroundColor },
+  body: { padding: 20, paddingBottom: 40 },
+  logo: { alignItems: 'center', marginBottom: 28 },
+  links: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 24, marginTop: 4 },
+});

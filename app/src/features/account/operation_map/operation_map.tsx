@@ -1,0 +1,149 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { SubmitButton } from '../../../kit/submit_button';
+import { OutlinedField } from '../../../kit/outlined_field';
+import { Address } from '../../../api/nominatim/address';
+import { PlaceAPI } from '../../../api/nominatim/place_api';
+import { ColorsUtil } from '../../../kit/theme/colors_util';
+import { locationService, DevicePosition } from '../../../platform/location';
+import { MyNavigator } from '../../../app/navigation/my_navigator';
+import { nav, PageParams, registerPage } from '../../../app/navigation/navigation';
+import { TextStyles } from '../../../kit/theme/text_styles';
+
+export const OPERATION_MAP_PAGE = 'OperationMap';
+/** After the first frame, before the reading is asked for. */
+export const READING_DELAY_MS = 1000;
+
+// The opener waits on a result that the picker hands back when it leaves.
+const waiting = new Map<number, (position: DevicePosition | undefined) => void>();
+let nextId = 1;
+
+function settle(id: number | undefined, position: DevicePosition | undefined): void {
+  if (id === undefined) return;
+  const resolve = waiting.get(id);
+  waiting.delete(id);
+  resolve?.(position);
+}
+
+/** Opens the picker; completes with the position taken, or nothing when it was left without one. */
+export function openOperationMap(): Promise<DevicePosition | undefined> {
+  const resultId = nextId++;
+  return new Promise((resolve) => {
+    waiting.set(resultId, resolve);
+    nav.pushNamed(OPERATION_MAP_PAGE, { resultId });
+  });
+}
+
+type Props = NativeStackScreenProps<Record<string, PageParams | undefined>>;
+
+export function OperationMap({ route }: Props) {
+  const resultId = (route.params?.arg as { resultId?: number } | undefined)?.resultId;
+  const [position, setPosition] = useState<DevicePosition>();
+  const obtained = useRef(false);
+  const shown = useRef(true);
+  const [search, setSearch] = useState('');
+  const [, setPlaces] = useState<Address[]>([]);
+
+  useEffect(() => {
+    shown.current = true;
+    const _getCurrentLocation = async () => {
+      try {
+        // Asked at every opening, right before the reading; a refusal is a failed reading.
+        if (!(await locationService.requestPermission())) throw new Error('Permission de localisation refusée');
+        const reading = await locationService.getCurrentPosition();
+        if (!shown.current) return;
+        obtained.current = true;
+        setPosition(reading);
+      } catch (e) {
+        console.log(String(e));
+      }
+    };
+    // The timer outlives a picker closed early; the reading that follows is dropped.
+    setTimeout(() => {
+      if (!obtained.current) void _getCurrentLocation();
+    }, READING_DELAY_MS);
+    return () => {
+      shown.current = false;
+      settle(resultId, undefined);
+    };
+  }, [resultId]);
+
+  const _getAddressFromAdresse = async (text: string) => {
+    try {
+      const found = await PlaceAPI.getAddresses(text);
+      if (!shown.current) return;
+      console.log('Resolve multi output: ');
+      setPlaces([...found]);
+    } catch (e) {
+      console.log(String(e));
+    }
+  };
+
+  const onSearchChange = (text: string) => {
+    setSearch(text);
+    if (text.length > 2) void _getAddressFromAdresse(text);
+  };
+
+  // A second tap while the picker leaves would pop the page beneath it too.
+  const left = useRef(false);
+  const leave = (taken: DevicePosition | undefined) => {
+    if (left.current) return;
+    left.current = true;
+    settle(resultId, taken);
+    MyNavigator.goToPreview();
+  };
+  const take = () => leave(position);
+
+  const rechercheField = () => (
+    <OutlinedField
+      testID="operation-map-search"
+      label="Rechercher lieu"
+      value={search}
+      onChangeText={onSearchChange}
+      background={ColorsUtil.appColorWhrite}
+      textColor={ColorsUtil.appColorGreen}
+      labelStyle={TextStyles.body()}
+      suffix={
+        <Pressable accessibilityRole="button" accessibilityLabel="Effacer" onPress={() => setSearch('')} style={{ padding: 10 }}>
+          <Image
+            source={require('../../../../assets/images/icon_close.png')}
+            style={{ width: 20, height: 20, tintColor: ColorsUtil.appColorDarkerGray }}
+          />
+        </Pressable>
+      }
+    />
+  );
+
+  return (
+    <SafeAreaView testID="operation-map" style={{ flex: 1, backgroundColor: ColorsUtil.appBackgroundColor }}>
+      <View style={{ height: 56, flexDirection: 'row', alignItems: 'center' }}>
+        <Pressable
+          testID="operation-map-back"
+          accessibilityRole="button"
+          accessibilityLabel="Retour"
+          onPress={() => leave(undefined)}
+          style={{ width: 56, height: 56, alignItems: 'center', justifyContent: 'center' }}
+        >
+          <Image source={require('../../../../assets/images/icon_arrow_back.png')} style={{ width: 20, height: 20 }} />
+        </Pressable>
+        <Text style={TextStyles.titleBold({ scale: 1.2, textColor: ColorsUtil.appColorBlack })}>Votre position</Text>
+      </View>
+      {position ? (
+        <View style={{ flex: 1 }}>
+          <View style={{ marginTop: 16, marginHorizontal: 16, padding: 12, backgroundColor: ColorsUtil.appColorWhrite }}>
+            <Text style={TextStyles.body()}>Prise de votre position en cours ...</Text>
+            {rechercheField()}
+          </View>
+          <View style={{ flex: 1 }} />
+          <Pressable accessibilityRole="button" onPress={take} style={{ marginHorizontal: 16, marginBottom: 16 }}>
+            <SubmitButton text="Prendre cette position" />
+          </Pressable>
+        </View>
+      ) : null}
+    </SafeAreaView>
+  );
+}
+
+registerPage(OPERATION_MAP_PAGE, OperationMap);

@@ -1,0 +1,98 @@
+import { useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Reclamation } from 'contract/src/records/complaints/reclamation';
+import { PageParams, registerPage } from '../../app/navigation/navigation';
+import { ColorsUtil } from '../../kit/theme/colors_util';
+import { TextStyles } from '../../kit/theme/text_styles';
+import { ScreenAppBar } from '../../kit/screen_app_bar';
+
+/**
+ * The three step labels and the current one: the status, lower-cased, names one of the
+ * first two; any other status is shown, as received, in the third.
+ */
+export function checkCurrentStatus(libelleStatut: string | undefined): { labels: [string, string, string]; current: number } {
+  const labels: [string, string, string] = ['nouveau', 'en cours de traitement', '?'];
+  const status = (libelleStatut ?? '').toLowerCase();
+  const found = labels.indexOf(status);
+  if (found >= 0) return { labels, current: found };
+  labels[2] = libelleStatut ?? '';
+  return { labels, current: 2 };
+}
+
+function Step({ isCurrent, label }: { isCurrent: boolean; label: string }) {
+  return (
+    <View
+      testID="step"
+      accessibilityState={{ selected: isCurrent }}
+      style={[styles.step, isCurrent ? styles.stepCurrent : styles.stepOther]}
+    >
+      <Text testID="step-label" style={TextStyles.bodySmBold(isCurrent ? ColorsUtil.appColorWhrite : ColorsUtil.appColorGreen)}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+function Stepper({ labels, current }: { labels: readonly string[]; current: number }) {
+  return (
+    <View style={styles.stepper}>
+      <Step isCurrent={current === 0} label={labels[0]} />
+      <View style={styles.bar} />
+      <Step isCurrent={current === 1} label={labels[1]} />
+      <View style={styles.bar} />
+      <Step isCurrent={current === 2} label={labels[2]} />
+    </View>
+  );
+}
+
+const shown = (v: string | undefined) => String(v ?? null);
+
+export function ReclamationDetailScreen({ reclamation }: { reclamation?: Reclamation }) {
+  const r = reclamation ?? new Reclamation();
+  const [status] = useState(() => checkCurrentStatus(r.libelleStatut));
+  return (
+    <View style={styles.page}>
+      <ScreenAppBar title="Détail réclamation" />
+      <View style={styles.content}>
+        <Stepper labels={status.labels} current={status.current} />
+        <Text style={[TextStyles.titleBold({ textColor: ColorsUtil.appColorBlack }), { marginTop: 16 }]}>{shown(r.libelle)}</Text>
+        <View style={styles.date}>
+          <Image source={require('../../../assets/images/icon_calendar.png')} style={styles.calendar} />
+          <Text style={TextStyles.bodySm(ColorsUtil.appColorDarkerGray)}>{shown(r.createdAt)}</Text>
+        </View>
+        <ScrollView style={{ flex: 1 }} contentContainerStyle={{ paddingBottom: 24 }}>
+          <Text style={TextStyles.body({ textColor: ColorsUtil.appColorBlack })}>{shown(r.description)}</Text>
+          {r.commantaire ? (
+            <>
+              <Text style={[TextStyles.bodyBold({ textColor: ColorsUtil.appColorBlack }), styles.answer]}>Reponse réclamation:</Text>
+              <Text style={TextStyles.body({ textColor: ColorsUtil.appColorBlack })}>{r.commantaire}</Text>
+            </>
+          ) : null}
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+type Props = NativeStackScreenProps<Record<string, PageParams | undefined>>;
+
+// Pushed by the list with the complaint as argument.
+function ReclamationDetailPage({ route }: Props) {
+  const arg = route.params?.arg;
+  return <ReclamationDetailScreen reclamation={arg instanceof Reclamation ? arg : undefined} />;
+}
+registerPage('ReclamationDetailScreen', ReclamationDetailPage);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ColorsUtil.appBackgroundColor },
+  content: { flex: 1, padding: 16 },
+  stepper: { flexDirection: 'row', alignItems: 'center' },
+  step: { borderRadius: 6, paddingHorizontal: 8, paddingVertical: 6, borderWidth: 1, borderColor: ColorsUtil.appColorGreen, maxWidth: '40%' },
+  stepCurrent: { backgroundColor: ColorsUtil.appColorGreen },
+  stepOther: { backgroundColor: ColorsUtil.appColorWhrite },
+  bar: { flex: 1, height: 2, backgroundColor: ColorsUtil.appColorGrey, marginHorizontal: 4 },
+  date: { flexDirection: 'row', alignItems: 'center', marginVertical: 8 },
+  calendar: { width: 16, height: 16, marginRight: 6, tintColor: ColorsUtil.appColorGreen },
+  answer: { textDecorationLine: 'underline', marginTop: 16, marginBottom: 4 },
+});

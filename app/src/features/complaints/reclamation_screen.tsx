@@ -1,0 +1,118 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { DataUser } from 'contract/src/records/account/user';
+import { OfferCreate } from 'contract/src/records/subscription/offer';
+import { NetworkUtil } from '../../api/network_util';
+import { SendCancelButtons } from '../../kit/send_cancel_buttons';
+import { GENERIC_FAILURE_TEXT, showCustomDialog, showOopsAfterLoading, withLoading } from '../../kit/dialog/dialogs';
+import { nav } from '../../app/navigation/navigation';
+import { logger } from '../../platform/logger';
+import { ColorsUtil } from '../../kit/theme/colors_util';
+import { NO_FOCUS_RING, TextStyles } from '../../kit/theme/text_styles';
+import { ScreenAppBar } from '../../kit/screen_app_bar';
+import { PhotoBlock, usePhoto } from '../repair_request/photo_block';
+import { ENDPOINTS } from 'contract/src/endpoints';
+
+export const SUBJECT_LABEL = 'Sujet';
+export const DESCRIPTION_LABEL = 'Descriptif de la reclamation';
+
+/** The complaint form: a subject and a description. */
+export function ReclamationScreen({ dataUser }: { dataUser?: DataUser }) {
+  const [sujet, setSujet] = useState('');
+  const [description, setDescription] = useState('');
+  const { photo, showImagePickerOptions } = usePhoto({ logPick: true });
+
+  const checkForm = (): boolean => {
+    const problem =
+      sujet === ''
+        ? 'Veuillez renseigner le sujet de votre reclamation.'
+        : description === ''
+          ? 'Veuillez renseigner le descriptif de votre panne. '
+          : undefined;
+    if (problem) void showCustomDialog(problem);
+    return problem === undefined;
+  };
+
+  const _doRecamation = async (clientId: number, text: string, subject: string) => {
+    try {
+      const { reply, loading } = await withLoading('Traitement en cours...', () =>
+        new NetworkUtil<OfferCreate>(OfferCreate).request(ENDPOINTS.reclamationCreate.path, {
+          datas: [new OfferCreate({ clientId, description: text, libelle: subject })],
+        }),
+      );
+      const accepted = () => {
+        loading.close();
+        void showCustomDialog('Votre reclamation a été prise en compte.', {
+          positiveCallBack: () => nav.resetTo('/home'),
+        });
+      };
+      // Any success reply is the complaint accepted, so the loading dialog never stays open.
+      reply.when(showOopsAfterLoading(loading), { success: accepted, successItem: accepted, successMessage: accepted });
+    } catch (e) {
+      logger.e(String(e));
+      void showCustomDialog(GENERIC_FAILURE_TEXT);
+    }
+  };
+
+  const envoyer = () => {
+    if (!checkForm()) return;
+    void _doRecamation(dataUser?.userInfo?.clientId ?? 0, description, sujet);
+  };
+
+  const sujetField = (
+    <>
+      <Text style={[TextStyles.bodySmBold(ColorsUtil.appColorDarkerGray), styles.label]}>{SUBJECT_LABEL}</Text>
+      <TextInput accessibilityLabel={SUBJECT_LABEL} value={sujet} onChangeText={setSujet} style={styles.input} />
+    </>
+  );
+
+  const descriptionField = (
+    <>
+      <Text style={[TextStyles.bodySmBold(ColorsUtil.appColorDarkerGray), styles.label]}>{DESCRIPTION_LABEL}</Text>
+      <TextInput
+        accessibilityLabel={DESCRIPTION_LABEL}
+        value={description}
+        onChangeText={setDescription}
+        multiline
+        numberOfLines={5}
+        style={[styles.input, styles.multi]}
+      />
+    </>
+  );
+
+  return (
+    <View style={styles.page}>
+      <ScreenAppBar title="Emission d'une reclamation" call />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={TextStyles.bodyBold({ scale: 1.2, textColor: ColorsUtil.appColorGreen })}>
+          {'Dites nous l’objet et décrivez en quelques minutes votre  réclamation.'}
+        </Text>
+        {sujetField}
+        {descriptionField}
+        <PhotoBlock photo={photo} onAdd={showImagePickerOptions} />
+        <SendCancelButtons onSend={envoyer} style={{ marginTop: 28 }} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ColorsUtil.appBackgroundColor },
+  content: { padding: 16, paddingBottom: 40 },
+  label: { marginTop: 16 },
+  input: {
+    ...NO_FOCUS_RING,
+    marginTop: 4,
+    minHeight: 48,
+    borderWidth: 1,
+    borderColor: ColorsUtil.appColorGrey,
+    borderRadius: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    backgroundColor: ColorsUtil.appColorWhrite,
+    fontSize: 16,
+    color: ColorsUtil.appColorBlack,
+  },
+  // Up to ten lines, then it scrolls.
+  multi: { minHeight: 110, maxHeight: 230, textAlignVertical: 'top' },
+});

@@ -1,0 +1,107 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { PdfSource, PdfViewer } from '../../platform/pdf_viewer';
+import { nav, PageParams, registerPage } from '../../app/navigation/navigation';
+import { ColorsUtil } from '../../kit/theme/colors_util';
+import { NO_FOCUS_RING, TextStyles } from '../../kit/theme/text_styles';
+
+const RED = '#F44336';
+
+function NavButton({ label, text, onPress }: { label: string; text: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.navButton} hitSlop={4}>
+      <Text style={TextStyles.bodyBold({ textColor: ColorsUtil.appColorGreen })}>{text}</Text>
+    </Pressable>
+  );
+}
+
+/** A document the caller has already loaded, in a closable white panel over the previous page. */
+export function PdfScreen({ document }: { document: PdfSource }) {
+  const [page, setPage] = useState(0);
+  const [pageCount, setPageCount] = useState<number | undefined>(undefined);
+  const [picked, setPicked] = useState('');
+  const last = Math.max(0, (pageCount ?? 1) - 1);
+  const goTo = (p: number) => setPage(Math.min(last, Math.max(0, p)));
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.panel}>
+        <View style={styles.closeRow}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Fermer" onPress={() => nav.pop()} style={styles.close}>
+            <Text style={styles.closeIcon}>✕</Text>
+          </Pressable>
+        </View>
+        <View style={styles.viewer}>
+          <PdfViewer
+            source={document}
+            page={page}
+            onComplete={(n) => setPageCount(n)}
+            onPageChanged={(p, n) => {
+              setPageCount(n);
+              setPage(p);
+            }}
+          />
+          {pageCount !== undefined ? (
+            <Text testID="pdf-page-indicator" style={styles.indicator}>{`${page + 1}/${pageCount}`}</Text>
+          ) : null}
+        </View>
+        <View style={styles.navRow}>
+          <NavButton label="First" text="|◀" onPress={() => goTo(0)} />
+          <NavButton label="Previous" text="◀" onPress={() => goTo(page - 1)} />
+          <TextInput
+            accessibilityLabel="Pick a page"
+            value={picked}
+            onChangeText={setPicked}
+            keyboardType="number-pad"
+            style={styles.pick}
+          />
+          <NavButton
+            label="Jump"
+            text="OK"
+            onPress={() => {
+              const n = Number.parseInt(picked, 10);
+              if (Number.isFinite(n)) goTo(n - 1);
+            }}
+          />
+          <NavButton label="Next" text="▶" onPress={() => goTo(page + 1)} />
+          <NavButton label="Last" text="▶|" onPress={() => goTo(last)} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+type Props = NativeStackScreenProps<Record<string, PageParams | undefined>>;
+
+function PdfPage({ route }: Props) {
+  return <PdfScreen document={route.params?.arg as PdfSource} />;
+}
+registerPage('PdfScreen', PdfPage, { overlay: true });
+
+/** Pushes the panel on a loaded document. */
+export function openPdfScreen(document: PdfSource): void {
+  nav.pushNamed('PdfScreen', document);
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.3)' },
+  panel: { flex: 1, margin: 24, padding: 16, backgroundColor: ColorsUtil.appColorWhrite },
+  closeRow: { flexDirection: 'row', justifyContent: 'flex-end' },
+  close: { borderWidth: 1, borderColor: RED, borderRadius: 999, padding: 4, width: 34, height: 34, alignItems: 'center', justifyContent: 'center' },
+  closeIcon: { color: RED, fontSize: 20, lineHeight: 24 },
+  viewer: { flex: 1, marginTop: 10 },
+  indicator: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    color: ColorsUtil.appColorWhrite,
+    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 4,
+  },
+  navRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },
+  navButton: { paddingHorizontal: 6, paddingVertical: 6 },
+  pick: { ...NO_FOCUS_RING, width: 44, borderWidth: 1, borderColor: ColorsUtil.appColorGrey, borderRadius: 4, paddingVertical: 2, textAlign: 'center' },
+});

@@ -1,0 +1,46 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Rapport } from 'contract/src/records/reports/rapport';
+import { PageParams, registerPage } from '../../app/navigation/navigation';
+import { ColorsUtil } from '../../kit/theme/colors_util';
+import { TextStyles } from '../../kit/theme/text_styles';
+import { ScreenAppBar } from '../../kit/screen_app_bar';
+
+const shown = (v: string | undefined) => String(v ?? null);
+
+export function NotificationDetailScreen({ notification }: { notification?: Rapport }) {
+  const n = notification ?? new Rapport();
+  return (
+    <View style={styles.page}>
+      <ScreenAppBar title="Détail notification" titleScale={1.2} background={ColorsUtil.appBackgroundColor} />
+      <View style={styles.body}>
+        <Text style={TextStyles.titleBold({ textColor: ColorsUtil.appColorBlack })}>{'Notification '}</Text>
+        <Text testID="notification-detail-date" style={[TextStyles.body({ textColor: ColorsUtil.appColorBlack }), styles.date]}>
+          {shown(n.createdAt)}
+        </Text>
+        <ScrollView testID="notification-detail-scroll" style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+          <Text testID="notification-detail-message" style={TextStyles.body({ textColor: ColorsUtil.appColorBlack })}>
+            {shown(n.message)}
+          </Text>
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+type Props = NativeStackScreenProps<Record<string, PageParams | undefined>>;
+
+// Pushed by the list with the notification as argument.
+function NotificationDetailPage({ route }: Props) {
+  const arg = route.params?.arg;
+  return <NotificationDetailScreen notification={arg instanceof Rapport ? arg : undefined} />;
+}
+registerPage('NotificationDetailScreen', NotificationDetailPage);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ColorsUtil.appBackgroundColor },
+  body: { flex: 1, padding: 16 },
+  date: { marginLeft: 10 },
+  scroll: { flex: 1, marginTop: 30 },
+  scrollContent: { paddingBottom: 16 },
+});

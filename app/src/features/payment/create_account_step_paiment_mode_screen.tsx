@@ -1,0 +1,389 @@
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { CreateOfferBody, Datas, DatasEquipement, DatasProduit } from 'contract/src/records/subscription/create_offer_body';
+import { DataPaiement, DataPaiementMomo } from 'contract/src/records/payment/data_paiement';
+import { ItemsList } from 'contract/src/records/common/items_list';
+import { OfferCreate } from 'contract/src/records/subscription/offer';
+import type { Product } from 'contract/src/records/shop/product';
+import { NetworkUtil } from '../../api/network_util';
+import { ChoiceField } from '../../kit/dropdown/choice_menu';
+import { myBoxDecoration } from '../../kit/theme/box_decoration';
+import { SendCancelButtons } from '../../kit/send_cancel_buttons';
+import { ScreenAppBar } from '../../kit/screen_app_bar';
+import {
+  GENERIC_FAILURE_TEXT,
+  showCustomDialog,
+  showOops,
+  showOopsAfterLoading,
+  withLoading,
+} from '../../kit/dialog/dialogs';
+import { useInscriptionController, useInterventionController } from '../../app/holders/holders_provider';
+import { ColorsUtil } from '../../kit/theme/colors_util';
+import { TextStyles } from '../../kit/theme/text_styles';
+import { logger } from '../../platform/logger';
+import { nav, registerPage, type PageParams } from '../../app/navigation/navigation';
+import { reloadSignedInUser, RELOAD_VARIANTS } from '../account/reload_signed_in_user';
+import {
+  CashChoice,
+  ModePaiementGrid,
+  NOT_ANSWERED,
+  PROVENANCE,
+  UNAVAILABLE_MODE_TEXT,
+  isCashMode,
+  isUnavailableMode,
+  modePaiementFromId,
+  monnaieExact as monnaieExactOf,
+} from './mode_paiement';
+import { ENDPOINTS } from 'contract/src/endpoints';
+
+export const PERIODE_HINT = 'Périodicité des interventions';
+
+export interface CheckoutArgs {
+  datasEquipement?: DatasEquipement[];
+  nbreEquipement?: string;
+  provenance?: string;
+  userId?: string;
+  offreId?: string;
+  interventionDescription?: string;
+  titleFrame?: string;
+  hasMigration?: boolean;
+  achatProduitChoisen?: Product[];
+  /** Whole francs: the cost shown and the least cash amount accepted. */
+  amount?: number;
+}
+
+/** What the customer chose on the step, as the bodies need it. */
+export interface CheckoutChoice {
+  modeId: string;
+  periodeId: string;
+  montantRecu: string;
+  monnaieExact: boolean;
+}
+
+const present = <T,>(items: (T | undefined)[]) => items.filter((e): e is T => e != null);
+const wholeNumber = (t?: string) => {
+  const n = Number(t);
+  return Number.isInteger(n) ? n : undefined;
+};
+
+/** The subscription body. */
+export function _doMakeCreateOfferWithPaiement(args: CheckoutArgs, c: CheckoutChoice): CreateOfferBody {
+  const pay = { montant: c.montantRecu, montantRecu: c.montantRecu, monnaieExact: c.monnaieExact };
+  const line = new Datas({
+    datasEquipement: [],
+    nombreEquipement: wholeNumber(args.nbreEquipement),
+    modePaiementId: c.modeId,
+    periodeId: c.periodeId,
+    typeOffreId: wholeNumber(args.offreId),
+    montantRecu: c.montantRecu,
+    monnaieExact: c.monnaieExact,
+    dataPaiementx: new DataPaiement(pay),
+    dataPaiement: new DataPaiementMomo(pay),
+  });
+  return new CreateOfferBody({
+    user: args.userId,
+    payNow: 'yes',
+    monnaieExact: c.monnaieExact,
+    montantRecu: c.montantRecu,
+    datas: [line],
+  });
+}
+
+/** The repair-request body: no amount and no exact-change flag. */
+export function makeInterventionBody(args: CheckoutArgs, modeId: string): CreateOfferBody {
+  return new CreateOfferBody({
+    user: args.userId,
+    payNow: 'yes',
+    datas: [
+      new Datas({ datasEquipement: args.datasEquipement, description: args.interventionDescription, modePaiementId: modeId }),
+    ],
+  });
+}
+
+/** The purchase body and its total (unit price × quantity, an absent price counting 0). */
+export function _makeAchat(args: CheckoutArgs, modeId: string, exact: boolean): { body: CreateOfferBody; total: number } {
+  const products = args.achatProduitChoisen ?? [];
+  const lines = products.map((p) => {
+    const model = p.datasModels?.[0];
+    const power = p.datasPuissance?.[0];
+    return new DatasProduit({
+      produitId: String(p.id ?? null),
+      modeleId: model ? String(model.id ?? null) : undefined,
+      puissanceId: power ? String(power.puissanceId ?? null) : undefined,
+      quantite: String(p.quantite ?? null),
+    });
+  });
+  const total = products.reduce((s, p) => s + (p.prixUnitaire ?? 0) * (p.quantite ?? 0), 0);
+  const body = new CreateOfferBody({
+    user: args.userId,
+    payNow: 'yes',
+    monnaieExact: exact,
+    datas: [
+      new Datas({
+        datasProduit: lines,
+        modePaiementId: modeId,
+        monnaieExact: exact,
+        dataPaiement: new DataPaiementMomo({ montant: String(total), monnaieExact: exact }),
+      }),
+    ],
+  });
+  return { body, total };
+}
+
+/** The checkout step shared by subscriptions, purchases and repair requests. */
+export function CreateAccountStepPaiementModeScreen(args: CheckoutArgs) {
+  const { provenance, titleFrame, hasMigration = false, amount = 0 } = args;
+  const inscription = useInscriptionController();
+  const intervention = useInterventionController();
+  const mounted = useRef(true);
+
+  const [periodes, setPeriodes] = useState<ItemsList[] | undefined>(undefined);
+  const [periode, setPeriode] = useState<ItemsList | undefined>(undefined);
+  const [modes, setModes] = useState<ItemsList[] | undefined>(undefined);
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const [mode, setMode] = useState<ItemsList | undefined>(undefined);
+  const [amountText, setAmountText] = useState('');
+  const [typedAmount, setTypedAmount] = useState(0);
+  const [cash, setCash] = useState(false);
+  const [answer, setAnswer] = useState(NOT_ANSWERED);
+  // Read at tap time, so a ref rather than state.
+  const last = useRef<{ item?: OfferCreate; loaded: boolean }>({ loaded: false });
+
+  const _getModePaiement = async () => {
+    const reply = await new NetworkUtil<ItemsList>(ItemsList).request(ENDPOINTS.modePaimentGetByCriteria.path, { data: new ItemsList() });
+    if (!mounted.current) return;
+    reply.when(showOops, { success: (items) => setModes(present(items)) });
+  };
+
+  const _getPeriodeIntervention = async () => {
+    try {
+      const { reply, loading } = await withLoading('Chargement en cours...', () =>
+        new NetworkUtil<ItemsList>(ItemsList).request(ENDPOINTS.periodiciteGetByCriteria.path, { data: new ItemsList() }),
+      );
+      reply.when(showOopsAfterLoading(loading), {
+        success: (items) => {
+          loading.close();
+          if (!mounted.current) return;
+          const list = present(items);
+          setPeriodes(list);
+          const quarterly = list.find((p) => (p.libelle ?? '').toLowerCase().includes('trimestriel'));
+          if (quarterly) setPeriode(quarterly);
+          void _getModePaiement();
+        },
+        // A reply without the list would leave the loading dialog open forever.
+        successItem: () => showOopsAfterLoading(loading)(),
+        successMessage: (m) => showOopsAfterLoading(loading)(m),
+      });
+    } catch (e) {
+      logger.e(String(e));
+      void showCustomDialog(GENERIC_FAILURE_TEXT);
+    }
+  };
+
+  const _getOffreSucribe = async (clientId: number) => {
+    const reply = await new NetworkUtil<OfferCreate>(OfferCreate).request(ENDPOINTS.offreLastClientOffreSucribe.path, {
+      data: new OfferCreate({ clientId }),
+    });
+    if (!mounted.current) return;
+    reply.when(showOops, {
+      successItem: (item) => {
+        last.current = { item, loaded: true };
+      },
+    });
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    const timer = setTimeout(() => {
+      const user = intervention.dataUser;
+      const clientId = user?.userInfo?.clientId;
+      if (user?.islogate === true && clientId != null && provenance === PROVENANCE.INTERVENTION) void _getOffreSucribe(clientId);
+      void _getPeriodeIntervention();
+    }, 0);
+    return () => {
+      mounted.current = false;
+      clearTimeout(timer);
+    };
+  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const tapMode = (m: ItemsList, index: number) => {
+    setMode(m);
+    if (isUnavailableMode(m.libelle)) void showCustomDialog(UNAVAILABLE_MODE_TEXT);
+    if (!isCashMode(m.libelle)) setAnswer(NOT_ANSWERED);
+    setCash(isCashMode(m.libelle));
+    setSelectedIndex(index);
+  };
+
+  const hasContrat = () =>
+    last.current.loaded &&
+    last.current.item?.typeOffreLibelle != null &&
+    (last.current.item.statutPaiement ?? '').toUpperCase().includes('OUI');
+
+  const _doIntervention = async (body: CreateOfferBody) => {
+    try {
+      const { reply, loading } = await withLoading('Traitement en cours...', () =>
+        new NetworkUtil<CreateOfferBody>(CreateOfferBody).request(ENDPOINTS.demandeInterventionCreate.path, { datas: [body] }),
+      );
+      const unexpected = () => showOopsAfterLoading(loading)();
+      reply.when(showOopsAfterLoading(loading), {
+        successItem: (item) => {
+          loading.close();
+          // The reload asks for the signed-in user's own record, not for the reply's client id.
+          const ownId = intervention.dataUser?.userInfo?.id ?? wholeNumber(args.userId) ?? item.clientId ?? 0;
+          void reloadSignedInUser(ownId, RELOAD_VARIANTS.checkout);
+        },
+        // Any other reply would leave the loading dialog open forever.
+        success: unexpected,
+        successMessage: unexpected,
+      });
+    } catch (e) {
+      logger.e(String(e));
+      void showCustomDialog(GENERIC_FAILURE_TEXT);
+    }
+  };
+
+  const submit = (exact: boolean) => {
+    const modeId = mode ? String(mode.id ?? null) : '';
+    const choice: CheckoutChoice = {
+      modeId,
+      periodeId: String(periode?.id ?? null),
+      montantRecu: String(typedAmount),
+      monnaieExact: exact,
+    };
+    if (provenance === PROVENANCE.OFFER) {
+      if (args.nbreEquipement == null || mode == null || periode == null) return;
+      const body = _doMakeCreateOfferWithPaiement(args, choice);
+      inscription.setData({ hasMigrationOffer: hasMigration });
+      nav.pushNamed('RecapScreen', body);
+    } else if (provenance === PROVENANCE.INTERVENTION) {
+      if (args.interventionDescription == null) return;
+      const body = makeInterventionBody(args, choice.modeId);
+      if (hasContrat()) {
+        void _doIntervention(body);
+      } else {
+        console.log('HAS NOT CONTRAT FOR INTERVENTION');
+        nav.pushNamed('MakePaiementInterventionScreen', {
+          modePaiement: modePaiementFromId(mode?.id),
+          interventionDataCreate: body,
+          isIntervention: true,
+          idModePaiement: modeId,
+        });
+      }
+    } else if (provenance === PROVENANCE.ACHAT) {
+      if (args.achatProduitChoisen == null) return;
+      const { body, total } = _makeAchat(args, choice.modeId, exact);
+      console.log(`montant total --> ${total}`);
+      nav.pushNamed('MakePaiementScreen', {
+        isAchat: true,
+        modePaiement: modePaiementFromId(mode?.id),
+        idModePaiement: modeId,
+        isMonnaieExact: exact,
+        achatDataCreate: body,
+      });
+    }
+  };
+
+  const envoyer = () => {
+    const problem = (text: string) => void showCustomDialog(text);
+    if (mode == null) return problem('Veuillez choisir votre mode de paiement!');
+    if (isUnavailableMode(mode.libelle)) return problem(UNAVAILABLE_MODE_TEXT);
+    inscription.setData({ periodicite: periode, paiement: mode });
+    if (provenance === PROVENANCE.OFFER && periode == null) return problem("Veuillez sélectionner votre périodicité d'intervention!");
+    if (cash && answer === NOT_ANSWERED) return problem('Veuillez choisir si vous avez la monnaie ou pas !');
+    if (answer.includes('pas') && typedAmount < amount) return problem('Montant saisi incorrect !');
+    submit(monnaieExactOf(cash, answer));
+  };
+
+  const periodeInterventionDropdownField = () => {
+    if (periodes == null) return <Text>{''}</Text>;
+    const labels = periodes.map((p) => p.libelle ?? '');
+    const chosen = periode ? periodes.indexOf(periode) : -1;
+    return (
+      <ChoiceField
+        fieldTestID="periode-dropdown"
+        valueTestID="periode-value"
+        menuTestID="periode"
+        accessibilityHint={PERIODE_HINT}
+        fieldStyle={[myBoxDecoration(), styles.dropdown]}
+        text={periode ? (periode.libelle ?? '') : PERIODE_HINT}
+        numberOfLines={1}
+        textStyle={{ flex: 1, fontSize: 16, color: periode ? ColorsUtil.appColorBlack : ColorsUtil.appColorDarkerGray }}
+        chevronStyle={styles.chevron}
+        labels={labels}
+        selected={chosen >= 0 ? chosen : undefined}
+        onChoose={(i) => setPeriode(periodes[i])}
+        labelStyle={{ fontSize: 16, color: ColorsUtil.appColorBlack }}
+      />
+    );
+  };
+
+  const isOffer = provenance === PROVENANCE.OFFER;
+  return (
+    <View style={styles.page}>
+      <ScreenAppBar title={titleFrame ?? 'Création de compte'} titleScale={1.2} background={ColorsUtil.appBackgroundColor} call />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={TextStyles.bodyBold({ scale: 1.1, textColor: ColorsUtil.appColorGreen })}>
+          {isOffer
+            ? "Veuillez definir votre périodicité d'intervention et votre mode de paiement."
+            : 'Veuillez definir votre mode de paiement.'}
+        </Text>
+        {isOffer ? (
+          <>
+            <Text style={[TextStyles.titleBold({ textColor: ColorsUtil.appColorBlack }), styles.heading]}>{PERIODE_HINT}</Text>
+            {periodeInterventionDropdownField()}
+          </>
+        ) : null}
+        {modes != null && provenance != null ? (
+          <View testID="payment-block">
+            <View style={styles.costRow}>
+              <Text style={[TextStyles.titleBold({ textColor: ColorsUtil.appColorBlack }), { flex: 1 }]}>Mode de paiements</Text>
+              <Text testID="cost-line" style={TextStyles.bodyBold({ scale: 1.1, textColor: ColorsUtil.appColorGreen })}>
+                {`Cout: ${amount}F`}
+              </Text>
+            </View>
+            <ModePaiementGrid modes={modes} selectedIndex={selectedIndex} onPress={tapMode} />
+          </View>
+        ) : null}
+        <CashChoice
+          cash={cash}
+          answer={answer}
+          onAnswer={setAnswer}
+          amountText={amountText}
+          onAmount={(t, amount) => {
+            setAmountText(t);
+            setTypedAmount(amount);
+          }}
+        />
+        <SendCancelButtons onSend={envoyer} style={{ marginTop: 28 }} />
+      </ScrollView>
+    </View>
+  );
+}
+
+type Props = NativeStackScreenProps<Record<string, PageParams | undefined>>;
+
+export const CHECKOUT_PAGE = 'CreateAccountStepPaiementModeScreen';
+
+// Pushed by direct construction with its arguments as one record.
+function CheckoutPage({ route }: Props) {
+  return <CreateAccountStepPaiementModeScreen {...((route.params?.arg as CheckoutArgs | undefined) ?? {})} />;
+}
+registerPage(CHECKOUT_PAGE, CheckoutPage);
+
+export const openCreateAccountStepPaiementMode = (args: CheckoutArgs) => nav.pushNamed(CHECKOUT_PAGE, args);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ColorsUtil.appBackgroundColor },
+  content: { padding: 16, paddingBottom: 40 },
+  heading: { marginTop: 20, marginBottom: 8 },
+  dropdown: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 50,
+    paddingHorizontal: 12,
+    backgroundColor: ColorsUtil.appColorWhrite,
+  },
+  chevron: { fontSize: 18, color: ColorsUtil.appColorDarkerGray, marginLeft: 8 },
+  costRow: { flexDirection: 'row', alignItems: 'center', marginTop: 24, marginBottom: 12 },
+});

@@ -1,0 +1,104 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { DataUser } from 'contract/src/records/account/user';
+import { Devis } from 'contract/src/records/quotes/devis';
+import { ItemsList } from 'contract/src/records/common/items_list';
+import { NetworkUtil } from '../../api/network_util';
+import { showCustomDialog } from '../../kit/dialog/dialogs';
+import { useLoadedList } from '../../kit/use_loaded_list';
+import { ScreenAppBar } from '../../kit/screen_app_bar';
+import { PageParams, registerPage } from '../../app/navigation/navigation';
+import { ColorsUtil } from '../../kit/theme/colors_util';
+import { TextStyles } from '../../kit/theme/text_styles';
+import {
+  CashChoice,
+  PayCancelButtons,
+  isCashMode,
+  isUnavailableMode,
+  ModePaiementGrid,
+  modePaiementFromId,
+  monnaieExact,
+  NOT_ANSWERED,
+  UNAVAILABLE_MODE_TEXT,
+} from '../payment/mode_paiement';
+import { openMakePaiementScreen } from '../payment/mode_paiement_screen';
+import { CHANGE_PAIEMENT_PAGE, DevisArgs } from './devis_common';
+import { ENDPOINTS } from 'contract/src/endpoints';
+
+export const NO_MODE_TEXT = 'Veuillez choisir votre mode de paiement!';
+
+/** The choice of how to pay a quote, before the payment screen. */
+export function ChangePaiementModeScreen({ dataUser, devis }: DevisArgs) {
+  const modes =
+    useLoadedList('Veuillez patienter ...', () => new NetworkUtil<ItemsList>(ItemsList).request(ENDPOINTS.modePaimentGetByCriteria.path, { data: new ItemsList() }), 'timeout') ?? [];
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const [mode, setMode] = useState<ItemsList | undefined>(undefined);
+  const [cash, setCash] = useState(false);
+  const [answer, setAnswer] = useState(NOT_ANSWERED);
+  const [amountText, setAmountText] = useState('');
+  const [typedAmount, setTypedAmount] = useState(0);
+
+  const tapMode = (m: ItemsList, index: number) => {
+    setMode(m);
+    if (isUnavailableMode(m.libelle)) void showCustomDialog(UNAVAILABLE_MODE_TEXT);
+    if (!isCashMode(m.libelle)) setAnswer(NOT_ANSWERED);
+    setCash(isCashMode(m.libelle));
+    setSelectedIndex(index);
+  };
+
+  const payer = () => {
+    if (mode == null) {
+      void showCustomDialog(NO_MODE_TEXT);
+      return;
+    }
+    const quote = devis ?? new Devis();
+    // The same record the quote screens hold.
+    quote.montantRecu = String(typedAmount);
+    openMakePaiementScreen({
+      isAchat: false,
+      modePaiement: modePaiementFromId(mode.id),
+      idModePaiement: mode.id == null ? '' : String(mode.id),
+      isMonnaieExact: monnaieExact(cash, answer),
+      userInfo: dataUser ?? new DataUser(),
+      devis: quote,
+      montantRecu: String(typedAmount),
+    });
+  };
+
+  return (
+    <View style={styles.page}>
+      <ScreenAppBar title="Mode de paiements" titleScale={1.2} background={ColorsUtil.appBackgroundColor} call />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={[TextStyles.titleBold({ textColor: ColorsUtil.appColorBlack }), styles.question]}>Comment souhaitez-vous payer?</Text>
+        <ModePaiementGrid modes={modes} selectedIndex={selectedIndex} onPress={tapMode} />
+        <CashChoice
+          cash={cash}
+          answer={answer}
+          onAnswer={setAnswer}
+          amountText={amountText}
+          onAmount={(t, amount) => {
+            setAmountText(t);
+            setTypedAmount(amount);
+          }}
+        />
+        <PayCancelButtons onPay={payer} />
+      </ScrollView>
+    </View>
+  );
+}
+
+type Props = NativeStackScreenProps<Record<string, PageParams | undefined>>;
+
+// Pushed by the quote list and detail with the type, the user record and the quote.
+function ChangePaiementModePage({ route }: Props) {
+  const arg = (route.params?.arg ?? {}) as DevisArgs;
+  return <ChangePaiementModeScreen typeDevis={arg.typeDevis} dataUser={arg.dataUser} devis={arg.devis} />;
+}
+registerPage(CHANGE_PAIEMENT_PAGE, ChangePaiementModePage);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ColorsUtil.appBackgroundColor },
+  content: { padding: 20, paddingBottom: 40 },
+  question: { marginBottom: 16 },
+});

@@ -1,0 +1,62 @@
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { SubmitButton } from '../../kit/submit_button';
+import { showCustomDialog } from '../../kit/dialog/dialogs';
+import { nav, registerPage, PageParams } from '../../app/navigation/navigation';
+import { ColorsUtil } from '../../kit/theme/colors_util';
+import { TextStyles } from '../../kit/theme/text_styles';
+import { ScreenAppBar } from '../../kit/screen_app_bar';
+import { answerPage, pushForResult } from './page_result';
+import { interventionStyles } from './intervention_parts';
+
+export const LOCATION_LABEL = "Emplacement de l'équipement dans la maison";
+
+type Props = NativeStackScreenProps<Record<string, PageParams | undefined>>;
+
+/** Types where a unit stands; answers the text as typed, or nothing after the back arrow. */
+export function AddEquipementIntervention({ route }: Props) {
+  const arg = route.params?.arg;
+  const [text, setText] = useState('');
+  // Leaving without "Valider" answers nothing.
+  useEffect(() => () => answerPage(arg, undefined), [arg]);
+
+  const saveEquipement = () => {
+    if (text === '') {
+      void showCustomDialog("Veuillez renseigner l'emplacement.");
+      return;
+    }
+    answerPage(arg, text);
+    nav.pop();
+  };
+
+  return (
+    <View style={styles.page}>
+      <ScreenAppBar title="Ajouter un nouvel équipement" />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={TextStyles.bodyBold({ textColor: ColorsUtil.appColorGreen })}>{LOCATION_LABEL}</Text>
+        <TextInput
+          accessibilityLabel={LOCATION_LABEL}
+          value={text}
+          onChangeText={setText}
+          onSubmitEditing={saveEquipement}
+          style={interventionStyles.lineInput}
+        />
+        <Pressable accessibilityRole="button" onPress={saveEquipement} style={styles.button}>
+          <SubmitButton text="Valider" />
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+registerPage('AddEquipementIntervention', AddEquipementIntervention);
+
+/** Opens the screen and waits for the typed location. */
+export const pushAddEquipementIntervention = () => pushForResult<string>('AddEquipementIntervention');
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ColorsUtil.appBackgroundColor },
+  content: { padding: 16 },
+  button: { marginTop: 24 },
+});

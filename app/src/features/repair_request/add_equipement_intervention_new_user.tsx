@@ -1,0 +1,125 @@
+import { useEffect, useReducer, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { DatasEquipementOffre } from 'contract/src/records/account/client_personnel_infos';
+import type { ItemsList } from 'contract/src/records/common/items_list';
+import { SubmitButton } from '../../kit/submit_button';
+import { showCustomDialog } from '../../kit/dialog/dialogs';
+import { ScreenAppBar } from '../../kit/screen_app_bar';
+import { nav, registerPage, PageParams } from '../../app/navigation/navigation';
+import { ColorsUtil } from '../../kit/theme/colors_util';
+import { TextStyles } from '../../kit/theme/text_styles';
+import { answerPage, pushForResult, ResultArg } from './page_result';
+import { photoDataFile, usePhoto } from './photo_block';
+import { breakdownProblem, DescriptionEquipementField, interventionStyles, isAutreDescription, loadPannes, SelectionBlock, UnitFields } from './intervention_parts';
+import { asText } from './unit_conversion';
+import { LOCATION_LABEL } from './add_equipement_intervention';
+
+export const ADD_NEW_USER_PAGE = 'AddEquipementInterventionNewUser';
+
+interface AddArg extends ResultArg {
+  list: DatasEquipementOffre[];
+}
+
+type Props = NativeStackScreenProps<Record<string, PageParams | undefined>>;
+
+/**
+ * Adds units to the request of a customer without a contract. It works on the request
+ * screen's own list, so what it adds or removes is there at once, whichever way it closes.
+ */
+export function AddEquipementInterventionNewUser({ route }: Props) {
+  const arg = route.params?.arg as AddArg | undefined;
+  const [list, setList] = useState<DatasEquipementOffre[]>(() => arg?.list ?? []);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [location, setLocation] = useState('');
+  const [pannes, setPannes] = useState<ItemsList[] | undefined>(undefined);
+  const [panneIndex, setPanneIndex] = useState<number | undefined>(undefined);
+  const [description, setDescription] = useState('');
+  const { photo, showImagePickerOptions, clearFile } = usePhoto({ logPick: true });
+  const panne = panneIndex === undefined ? undefined : pannes?.[panneIndex];
+
+  const _getPanneIntervention = () => loadPannes(setPannes);
+
+  useEffect(() => {
+    const t = setTimeout(() => {
+      void _getPanneIntervention();
+      setList(arg?.list ?? []);
+    }, 0);
+    return () => clearTimeout(t);
+    // The load runs once, when the screen is first shown.
+  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+
+  // The back arrow answers nothing; the list already holds the units added.
+  useEffect(() => () => answerPage(arg, undefined), [arg]);
+
+  const checkDatas = (): boolean => {
+    const problem = location === '' ? "Veuillez renseigner l'emplacement." : breakdownProblem(panne, description);
+    if (problem) void showCustomDialog(problem);
+    return problem === undefined;
+  };
+
+  const addEquipements = () => {
+    if (!checkDatas() || !panne) return;
+    const autre = isAutreDescription(panne);
+    const row = new DatasEquipementOffre();
+    row.selected = false;
+    row.localisation = location.trim();
+    row.description = autre ? description : (panne.libelle ?? undefined);
+    row.panneId = asText(panne.id);
+    row.panneAutre = autre ? description : '';
+    row.dataFile = photoDataFile(photo);
+    list.push(row);
+    setLocation('');
+    setDescription('');
+    clearFile();
+    setPanneIndex(undefined);
+    redraw();
+  };
+
+  const remove = (index: number) => {
+    list.splice(index, 1);
+    redraw();
+  };
+
+  const saveEquipement = () => {
+    answerPage(arg, list);
+    nav.pop();
+  };
+
+  return (
+    <View style={styles.page}>
+      <ScreenAppBar title="Ajouter un nouvel équipement" />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={TextStyles.bodyBold({ textColor: ColorsUtil.appColorGreen })}>{LOCATION_LABEL}</Text>
+        <TextInput accessibilityLabel={LOCATION_LABEL} value={location} onChangeText={setLocation} style={interventionStyles.lineInput} />
+
+        <UnitFields
+          pannes={pannes}
+          panneIndex={panneIndex}
+          onPanneChanged={setPanneIndex}
+          description={isAutreDescription(panne) ? <DescriptionEquipementField value={description} onChangeText={setDescription} /> : null}
+          photo={photo}
+          onAddPhoto={showImagePickerOptions}
+          onAdd={addEquipements}
+        />
+
+        <SelectionBlock title="Liste des équipements sélectionnés" rows={list} onRemove={remove}>
+          <Pressable accessibilityRole="button" onPress={saveEquipement}>
+            <SubmitButton text="Terminer" />
+          </Pressable>
+        </SelectionBlock>
+      </ScrollView>
+    </View>
+  );
+}
+
+registerPage(ADD_NEW_USER_PAGE, AddEquipementInterventionNewUser);
+
+/** Opens the add screen on the request's list and waits: the list after "Terminer", nothing after the back arrow. */
+export const pushAddEquipementInterventionNewUser = (list: DatasEquipementOffre[]) =>
+  pushForResult<DatasEquipementOffre[], { list: DatasEquipementOffre[] }>(ADD_NEW_USER_PAGE, { list });
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ColorsUtil.appBackgroundColor },
+  content: { padding: 16, paddingBottom: 40 },
+});

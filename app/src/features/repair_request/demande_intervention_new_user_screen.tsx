@@ -1,0 +1,95 @@
+import { useReducer, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { DataUser } from 'contract/src/records/account/user';
+import type { DatasEquipementOffre } from 'contract/src/records/account/client_personnel_infos';
+import { SendCancelButtons } from '../../kit/send_cancel_buttons';
+import { showCustomDialog } from '../../kit/dialog/dialogs';
+import { ScreenAppBar } from '../../kit/screen_app_bar';
+import { useInterventionController } from '../../app/holders/holders_provider';
+import { PageParams, registerPage } from '../../app/navigation/navigation';
+import { ColorsUtil } from '../../kit/theme/colors_util';
+import { TextStyles } from '../../kit/theme/text_styles';
+import { interventionStyles, SelectionBlock } from './intervention_parts';
+import { toDatasEquipement } from './unit_conversion';
+import { pushAddEquipementInterventionNewUser } from './add_equipement_intervention_new_user';
+import { openDevisScreen } from './devis_screen';
+
+/** The diagnostic price per unit, in francs CFA, as the intervention holder keeps it. */
+export const MONTANT_INTERVENTION = '4000';
+
+/** The repair request of a customer without a contract: the units, then the diagnostic quote. */
+export function DemandeInterventionNewUserScreen({ dataUser }: { dataUser?: DataUser }) {
+  const intervention = useInterventionController();
+  // One list shared with the add screen, which adds and removes in place.
+  const list = useRef<DatasEquipementOffre[]>([]);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  const addUnits = async () => {
+    const returned = await pushAddEquipementInterventionNewUser(list.current);
+    if (returned) list.current = returned;
+    redraw();
+  };
+
+  const remove = (index: number) => {
+    list.current.splice(index, 1);
+    redraw();
+  };
+
+  const envoyer = () => {
+    if (list.current.length === 0) {
+      void showCustomDialog('Veuillez sélectionner au moins un equipement');
+      return;
+    }
+    intervention.setData({ montantIntervention: MONTANT_INTERVENTION });
+    openDevisScreen({ dataUser, description: 'Ma demande', datasEquipement: list.current.map(toDatasEquipement) });
+  };
+
+  const units = list.current;
+  return (
+    <View style={styles.page}>
+      <ScreenAppBar title="Demande d'intervention" call />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={TextStyles.bodyBold({ scale: 1.2, textColor: ColorsUtil.appColorGreen })}>Dites nous la panne constatée...</Text>
+        <View style={interventionStyles.divider} />
+        <View style={styles.addRow}>
+          <Text style={[TextStyles.body({ textColor: ColorsUtil.appColorBlack }), { flex: 1 }]}>
+            Cliquer sur l’icône + à votre droite pour ajouter l’emplacement de l’équipement dans votre maison.
+          </Text>
+          <Pressable accessibilityRole="button" accessibilityLabel="Ajouter un équipement" onPress={() => void addUnits()} style={styles.plus}>
+            <Text style={styles.plusText}>+</Text>
+          </Pressable>
+        </View>
+
+        <SelectionBlock title="Liste des équipements ajoutés" rows={units} onRemove={remove}>
+          <SendCancelButtons onSend={envoyer} />
+        </SelectionBlock>
+      </ScrollView>
+    </View>
+  );
+}
+
+type Props = NativeStackScreenProps<Record<string, PageParams | undefined>>;
+
+// Pushed by the home menu with the signed-in record as argument.
+function DemandeInterventionNewUserPage({ route }: Props) {
+  const arg = route.params?.arg;
+  return <DemandeInterventionNewUserScreen dataUser={arg instanceof DataUser ? arg : undefined} />;
+}
+registerPage('DemandeInterventionNewUserScreen', DemandeInterventionNewUserPage);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ColorsUtil.appBackgroundColor },
+  content: { padding: 16, paddingBottom: 40 },
+  addRow: { flexDirection: 'row', alignItems: 'center' },
+  plus: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    marginLeft: 12,
+    backgroundColor: ColorsUtil.appColorGreen,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  plusText: { color: ColorsUtil.appColorWhrite, fontSize: 40, lineHeight: 44, fontWeight: '700' },
+});

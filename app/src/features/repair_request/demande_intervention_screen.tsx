@@ -1,0 +1,282 @@
+import { useEffect, useReducer, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { DataUser, User } from 'contract/src/records/account/user';
+import { CreateOfferBody, Datas } from 'contract/src/records/subscription/create_offer_body';
+import { ClientPersonnelInfos, DatasEquipementOffre } from 'contract/src/records/account/client_personnel_infos';
+import { ItemsList } from 'contract/src/records/common/items_list';
+import { NetworkUtil } from '../../api/network_util';
+import { SendCancelButtons } from '../../kit/send_cancel_buttons';
+import { GENERIC_FAILURE_TEXT, showCustomDialog, showOops, showOopsAfterLoading, withLoading } from '../../kit/dialog/dialogs';
+import { PageParams, registerPage } from '../../app/navigation/navigation';
+import { readSignedInUser } from '../account/signed_in_user';
+import { reloadSignedInUser, RELOAD_VARIANTS } from '../account/reload_signed_in_user';
+import { logger } from '../../platform/logger';
+import { ColorsUtil } from '../../kit/theme/colors_util';
+import { TextStyles } from '../../kit/theme/text_styles';
+import { ScreenAppBar } from '../../kit/screen_app_bar';
+import { photoDataFile, usePhoto } from './photo_block';
+import { asText, toDatasEquipement } from './unit_conversion';
+import { pushAddEquipementIntervention } from './add_equipement_intervention';
+import { breakdownProblem, DESCRIPTION_LABEL, DescriptionEquipementField, isAutreDescription, loadPannes, SelectedUnit, SelectionBlock, UnitFields } from './intervention_parts';
+import { ENDPOINTS } from 'contract/src/endpoints';
+
+export { DESCRIPTION_LABEL, isAutreDescription, SelectedUnit };
+
+const isDefined = <T,>(v: T | undefined): v is T => v !== undefined && v !== null;
+
+/**
+ * The signed-in user: the record the screen was opened with, else the stored one (the
+ * route may come without argument).
+ */
+function useSignedInUser(dataUser: DataUser | undefined): User | undefined {
+  const [stored, setStored] = useState<User | undefined>(undefined);
+  useEffect(() => {
+    if (dataUser?.userInfo) return;
+    void readSignedInUser().then((u) => setStored(u.userInfo));
+  }, [dataUser]);
+  return dataUser?.userInfo ?? stored;
+}
+
+export function DemandeInterventionScreen({ dataUser }: { dataUser?: DataUser }) {
+  const userInfo = useSignedInUser(dataUser);
+  const [known, setKnown] = useState<DatasEquipementOffre[]>([]);
+  const [chosen, setChosen] = useState<DatasEquipementOffre | undefined>(undefined);
+  const [pannes, setPannes] = useState<ItemsList[] | undefined>(undefined);
+  const [panneIndex, setPanneIndex] = useState<number | undefined>(undefined);
+  const [description, setDescription] = useState('');
+  const [selection, setSelection] = useState<DatasEquipementOffre[]>([]);
+  // Rows are shared by the two lists and written in place: a redraw shows the writes.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const { photo, showImagePickerOptions, clearFile } = usePhoto();
+  const panne = panneIndex === undefined ? undefined : pannes?.[panneIndex];
+
+  const _getEquipement = async (clientId: number) => {
+    const reply = await new NetworkUtil<ClientPersonnelInfos>(ClientPersonnelInfos).request(ENDPOINTS.clientGetByCriteria.path, {
+      data: new ClientPersonnelInfos({ clientId }),
+    });
+    reply.when(showOops, {
+      success: (items) => {
+        const loaded = (items[0]?.datasEquipementOffre ?? []).filter(isDefined);
+        // Locations typed in meanwhile stay on top.
+        setKnown((prev) => [...prev.filter((r) => r.id == null), ...loaded]);
+      },
+    });
+  };
+
+  const _getPanneIntervention = () => loadPannes(setPannes);
+
+  useEffect(() => {
+    const clientId = dataUser?.userInfo?.clientId ?? 0;
+    const t1 = setTimeout(() => void _getEquipement(clientId), 0);
+    const t2 = setTimeout(() => void _getPanneIntervention(), 0);
+    return () => {
+      clearTimeout(t1);
+      clearTimeout(t2);
+    };
+    // The loads run once, when the screen is first shown.
+  }, []);
+
+  const addLocation = async () => {
+    const text = await pushAddEquipementIntervention();
+    if (text === undefined) return;
+    const row = new DatasEquipementOffre();
+    row.localisation = text;
+    row.selected = false;
+    setKnown((prev) => [row, ...prev]);
+  };
+
+  const choose = (row: DatasEquipementOffre) => {
+    if (chosen && chosen !== row) chosen.selected = false;
+    row.selected = true;
+    setChosen(row);
+    redraw();
+  };
+
+  const checkEquipement = (): boolean => {
+    const problem = !chosen ? 'Veuillez sélectionner un emplacement' : breakdownProblem(panne, description);
+    if (problem) void showCustomDialog(problem);
+    return problem === undefined;
+  };
+
+  const addEquipements = () => {
+    if (!checkEquipement() || !chosen || !panne) return;
+    const autre = isAutreDescription(panne);
+    chosen.description = autre ? description : (panne.libelle ?? '');
+    chosen.panneId = asText(panne.id);
+    chosen.panneAutre = autre ? description : '';
+    chosen.dataFile = photoDataFile(photo);
+    chosen.selected = false;
+    // A row is the unit itself: chosen again, it is updated, not listed twice.
+    setSelection((prev) => (prev.includes(chosen) ? [...prev] : [...prev, chosen]));
+    setDescription('');
+    clearFile();
+    setChosen(undefined);
+    setPanneIndex(undefined);
+  };
+
+  const remove = (index: number) => setSelection((prev) => prev.filter((_, i) => i !== index));
+
+  const _doIntervention = async (body: CreateOfferBody) => {
+    try {
+      const { reply, loading } = await withLoading('Traitement en cours...', () =>
+        new NetworkUtil<CreateOfferBody>(CreateOfferBody).requestBody(JSON.stringify(body.toJson()), ENDPOINTS.demandeInterventionCreate.path),
+      );
+      const accepted = () => {
+        loading.close();
+        void reloadSignedInUser(userInfo?.id ?? 0, RELOAD_VARIANTS.intervention);
+      };
+      // Any success reply is the request accepted, so the loading dialog never stays open.
+      reply.when(showOopsAfterLoading(loading), { success: accepted, successItem: accepted, successMessage: accepted });
+    } catch (e) {
+      logger.e(String(e));
+      void showCustomDialog(GENERIC_FAILURE_TEXT);
+    }
+  };
+
+  const envoyer = () => {
+    if (selection.length === 0) {
+      void showCustomDialog('Veuillez sélectionner au moins un equipement');
+      return;
+    }
+    const body = new CreateOfferBody({
+      user: asText(userInfo?.id),
+      payNow: 'yes',
+      datas: [new Datas({ datasEquipement: selection.map(toDatasEquipement), description: '' })],
+    });
+    void _doIntervention(body);
+  };
+
+  const autre = isAutreDescription(panne);
+
+  /** The known-locations box: fixed height, scrolling inside. */
+  const equipementList = () => (
+    <View testID="equipement-list" style={styles.knownBox}>
+      {known.length === 0 ? (
+        <View style={styles.empty}>
+          <Text style={TextStyles.body({ textColor: ColorsUtil.appColorDarkerGray })}>Aucun équipement</Text>
+        </View>
+      ) : (
+        <ScrollView nestedScrollEnabled>
+          {known.map((row, i) => (
+            <Pressable
+              key={i}
+              testID={`location-${i}`}
+              accessibilityRole="button"
+              accessibilityState={{ selected: row.selected === true }}
+              onPress={() => choose(row)}
+              style={[styles.knownRow, row.selected && styles.knownRowChosen]}
+            >
+              <Text style={[TextStyles.body({ textColor: ColorsUtil.appColorBlack }), { flex: 1 }]}>
+                {`Emplaçement : ${row.localisation ?? ' '}`}
+              </Text>
+              {row.selected ? (
+                <View testID="check-mark" style={styles.check}>
+                  <Text style={styles.checkText}>✓</Text>
+                </View>
+              ) : null}
+            </Pressable>
+          ))}
+        </ScrollView>
+      )}
+    </View>
+  );
+
+  /** The free description, shown only for an "AUTRE" breakdown. */
+  const descriptionEquipementField = () => <DescriptionEquipementField value={description} onChangeText={setDescription} />;
+
+  return (
+    <View style={styles.page}>
+      <ScreenAppBar title="Demande d'intervention" call />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={TextStyles.bodyBold({ scale: 1.2, textColor: ColorsUtil.appColorGreen })}>Dites nous la panne constatée...</Text>
+        <View style={styles.divider} />
+        <View style={styles.addRow}>
+          <View style={{ flex: 1 }}>
+            <Text style={TextStyles.body({ textColor: ColorsUtil.appColorBlack })}>
+              Cliquer sur l’icône + à votre droite pour ajouter l’emplacement de l’équipement dans votre maison.
+            </Text>
+            <Text style={[TextStyles.bodySm(ColorsUtil.appColorGrey), { marginTop: 4 }]}>
+              Veuillez sélectionner au moins un emplacement ou en ajouter d'autres
+            </Text>
+          </View>
+          <Pressable accessibilityRole="button" accessibilityLabel="Ajouter un emplacement" onPress={() => void addLocation()} style={styles.plus}>
+            <Text style={styles.plusText}>+</Text>
+          </Pressable>
+        </View>
+
+        {equipementList()}
+
+        <UnitFields
+          pannes={pannes}
+          panneIndex={panneIndex}
+          onPanneChanged={setPanneIndex}
+          description={autre ? descriptionEquipementField() : null}
+          photo={photo}
+          onAddPhoto={showImagePickerOptions}
+          onAdd={addEquipements}
+        />
+
+        <SelectionBlock title="Liste des équipements sélectionnés" rows={selection} onRemove={remove}>
+          <SendCancelButtons onSend={envoyer} />
+        </SelectionBlock>
+      </ScrollView>
+    </View>
+  );
+}
+
+type Props = NativeStackScreenProps<Record<string, PageParams | undefined>>;
+
+// Pushed by the home menu with the signed-in record as argument.
+function DemandeInterventionPage({ route }: Props) {
+  const arg = route.params?.arg;
+  return <DemandeInterventionScreen dataUser={arg instanceof DataUser ? arg : undefined} />;
+}
+registerPage('DemandeInterventionScreen', DemandeInterventionPage);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ColorsUtil.appBackgroundColor },
+  content: { padding: 16, paddingBottom: 40 },
+  divider: { height: 1, backgroundColor: ColorsUtil.appColorGrey, opacity: 0.5, marginVertical: 12 },
+  addRow: { flexDirection: 'row', alignItems: 'center' },
+  plus: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    marginLeft: 12,
+    backgroundColor: ColorsUtil.appColorGreen,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  plusText: { color: ColorsUtil.appColorWhrite, fontSize: 30, lineHeight: 34, fontWeight: '700' },
+  knownBox: {
+    height: 170,
+    marginTop: 12,
+    borderWidth: 1,
+    borderColor: ColorsUtil.appColorGrey,
+    borderRadius: 4,
+    backgroundColor: ColorsUtil.appColorWhrite,
+    padding: 6,
+  },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  knownRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 44,
+    paddingHorizontal: 10,
+    marginBottom: 6,
+    borderWidth: 1,
+    borderColor: ColorsUtil.appColorGrey,
+    borderRadius: 4,
+  },
+  knownRowChosen: { borderColor: ColorsUtil.appColorGreen },
+  check: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    backgroundColor: ColorsUtil.appColorGreen,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  checkText: { color: ColorsUtil.appColorWhrite, fontSize: 14, fontWeight: '700' },
+});

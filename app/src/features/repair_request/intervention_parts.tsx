@@ -1,0 +1,183 @@
+import type { ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { DatasEquipementOffre } from 'contract/src/records/account/client_personnel_infos';
+import { ItemsList } from 'contract/src/records/common/items_list';
+import { NetworkUtil } from '../../api/network_util';
+import { closeLoading, showOopsAfterLoading, withLoading } from '../../kit/dialog/dialogs';
+import { SubmitButton } from '../../kit/submit_button';
+import { PanneDropDown } from './panne_dropdown';
+import { PhotoBlock, PhotoState } from './photo_block';
+import { ColorsUtil } from '../../kit/theme/colors_util';
+import { NO_FOCUS_RING, TextStyles } from '../../kit/theme/text_styles';
+import { ENDPOINTS } from 'contract/src/endpoints';
+
+// Pieces shared by the two intervention request flows.
+
+export const DESCRIPTION_LABEL = 'Description panne equipement';
+
+/** A breakdown whose label holds "autre", in any case, asks for a free description. */
+export const isAutreDescription = (panne: ItemsList | undefined) => (panne?.libelle ?? '').toUpperCase().includes('AUTRE');
+
+/** The breakdown checks of a unit, after its location's: a breakdown, and for "Autre" a description. */
+export const breakdownProblem = (panne: ItemsList | undefined, description: string): string | undefined =>
+  !panne
+    ? 'Veuillez sélectionner une description'
+    : isAutreDescription(panne) && description === ''
+      ? 'Veuillez renseigner une description'
+      : undefined;
+
+const isDefined = <T,>(v: T | undefined): v is T => v !== undefined && v !== null;
+
+/**
+ * The breakdowns under the loading dialog "Chargement en cours...". A reply without the
+ * list only closes the dialog, so it never stays open.
+ */
+export async function loadPannes(onItems: (items: ItemsList[]) => void): Promise<void> {
+  const { reply, loading } = await withLoading('Chargement en cours...', () =>
+    new NetworkUtil<ItemsList>(ItemsList).request(ENDPOINTS.pannesRecurrentesGetByCriteria.path, { data: new ItemsList() }),
+  );
+  reply.when(showOopsAfterLoading(loading), {
+    success: (items) => {
+      loading.close();
+      onItems(items.filter(isDefined));
+    },
+    successItem: closeLoading(loading),
+    successMessage: closeLoading(loading),
+  });
+}
+
+/** The free description, shown only for an "AUTRE" breakdown. */
+export function DescriptionEquipementField({ value, onChangeText }: { value: string; onChangeText: (text: string) => void }) {
+  return (
+    <View style={{ marginTop: 12 }}>
+      <Text style={TextStyles.bodySmBold(ColorsUtil.appColorDarkerGray)}>{DESCRIPTION_LABEL}</Text>
+      <TextInput
+        accessibilityLabel={DESCRIPTION_LABEL}
+        value={value}
+        onChangeText={onChangeText}
+        multiline
+        numberOfLines={3}
+        style={[styles.input, { minHeight: 72, textAlignVertical: 'top' }]}
+      />
+    </View>
+  );
+}
+
+/** A unit of a request, with its photo and the red cross that takes it out. */
+export function SelectedUnit({ row, onRemove }: { row: DatasEquipementOffre; onRemove: () => void }) {
+  return (
+    <View testID="selected-unit" style={styles.selectedRow}>
+      <View style={{ flex: 1 }}>
+        <Text style={TextStyles.bodyBold({ textColor: ColorsUtil.appColorBlack })}>{`Rapport : ${row.localisation ?? ''}`}</Text>
+        <Text numberOfLines={2} ellipsizeMode="tail" style={TextStyles.body({ textColor: ColorsUtil.appColorDarkerGray })}>
+          {row.description}
+        </Text>
+      </View>
+      {row.dataFile?.file ? <Image testID="unit-thumbnail" source={{ uri: row.dataFile.file }} style={styles.unitThumb} /> : null}
+      <Pressable accessibilityRole="button" accessibilityLabel="Retirer" hitSlop={8} onPress={onRemove} style={styles.cross}>
+        <Text style={styles.crossText}>✕</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The breakdown, its free description when asked, the photo and the "Ajouter" button of a unit. */
+export function UnitFields({
+  pannes,
+  panneIndex,
+  onPanneChanged,
+  description,
+  photo,
+  onAddPhoto,
+  onAdd,
+}: {
+  pannes?: readonly ItemsList[];
+  panneIndex?: number;
+  onPanneChanged: (index: number) => void;
+  description: ReactNode;
+  photo: PhotoState;
+  onAddPhoto: () => void;
+  onAdd: () => void;
+}) {
+  return (
+    <>
+      <PanneDropDown items={pannes} chosen={panneIndex} onChanged={onPanneChanged} />
+
+      {description}
+
+      <PhotoBlock photo={photo} onAdd={onAddPhoto} />
+
+      <Pressable accessibilityRole="button" onPress={onAdd} style={{ marginTop: 20 }}>
+        <SubmitButton text="Ajouter" />
+      </Pressable>
+    </>
+  );
+}
+
+/** The units chosen so far under their title, then the page's own buttons; nothing while empty. */
+export function SelectionBlock({
+  title,
+  rows,
+  onRemove,
+  children,
+}: {
+  title: string;
+  rows: readonly DatasEquipementOffre[];
+  onRemove: (index: number) => void;
+  children: ReactNode;
+}) {
+  if (rows.length === 0) return null;
+  return (
+    <View testID="selection" style={{ marginTop: 24 }}>
+      <Text style={TextStyles.bodyBold({ scale: 1.1, textColor: ColorsUtil.appColorBlack })}>{title}</Text>
+      {rows.map((row, i) => (
+        <SelectedUnit key={i} row={row} onRemove={() => onRemove(i)} />
+      ))}
+      <View style={styles.divider} />
+      {children}
+    </View>
+  );
+}
+
+export const interventionStyles = StyleSheet.create({
+  input: {
+    ...NO_FOCUS_RING,
+    marginTop: 4,
+    borderWidth: 1,
+    borderColor: ColorsUtil.appColorGrey,
+    borderRadius: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    backgroundColor: ColorsUtil.appColorWhrite,
+    fontSize: 16,
+    color: ColorsUtil.appColorBlack,
+  },
+  selectedRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 8,
+    padding: 10,
+    borderWidth: 1,
+    borderColor: ColorsUtil.appColorGrey,
+    borderRadius: 4,
+    backgroundColor: ColorsUtil.appColorWhrite,
+  },
+  unitThumb: { width: 44, height: 44, borderRadius: 4, marginLeft: 8 },
+  cross: { marginLeft: 8, padding: 4 },
+  crossText: { color: '#F44336', fontSize: 20, fontWeight: '700' },
+  divider: { height: 1, backgroundColor: ColorsUtil.appColorGrey, opacity: 0.5, marginVertical: 12 },
+  /** The one-line text field of the add screens. */
+  lineInput: {
+    ...NO_FOCUS_RING,
+    marginTop: 8,
+    minHeight: 48,
+    borderWidth: 1,
+    borderColor: ColorsUtil.appColorGrey,
+    borderRadius: 4,
+    paddingHorizontal: 10,
+    backgroundColor: ColorsUtil.appColorWhrite,
+    fontSize: 16,
+    color: ColorsUtil.appColorBlack,
+  },
+});
+const styles = interventionStyles;

@@ -1,0 +1,84 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Rapport } from 'contract/src/records/reports/rapport';
+import { NetworkUtil } from '../../api/network_util';
+import { GENERIC_FAILURE_TEXT, showCustomDialog, withLoading } from '../../kit/dialog/dialogs';
+import { ScreenAppBar } from '../../kit/screen_app_bar';
+import { PageParams, registerPage } from '../../app/navigation/navigation';
+import { logger } from '../../platform/logger';
+import { ColorsUtil } from '../../kit/theme/colors_util';
+import { TextStyles } from '../../kit/theme/text_styles';
+import { whenRapportFile } from './rapport_opener';
+import { useMounted } from '../../kit/use_mounted';
+import { ENDPOINTS } from 'contract/src/endpoints';
+
+/** The detail of a report, whose link fetches its file and opens the reader. */
+function RapportDetail({ rapport, path, body }: { rapport?: Rapport; path: string; body: () => Rapport }) {
+  const mounted = useMounted();
+
+  const _getRapportFile = async () => {
+    try {
+      const { reply, loading } = await withLoading('Veuillez patienter ...', () =>
+        new NetworkUtil<Rapport>(Rapport).request(path, { data: body() }),
+      );
+      whenRapportFile(reply, loading, () => mounted.current);
+    } catch (e) {
+      logger.e(String(e));
+      void showCustomDialog(GENERIC_FAILURE_TEXT);
+    }
+  };
+
+  return (
+    <View style={styles.page}>
+      <ScreenAppBar title="Détail rapport" titleScale={1.2} background={ColorsUtil.appBackgroundColor} call />
+      <ScrollView contentContainerStyle={styles.body}>
+        <Text style={TextStyles.titleBold()}>{`Rapport du ${String(rapport?.createdAt ?? null)}`}</Text>
+        <View style={{ height: 60 }} />
+        <Text
+          accessibilityRole="link"
+          onPress={() => void _getRapportFile()}
+          style={[TextStyles.titleBold({ textColor: ColorsUtil.appColorGreen }), styles.link]}
+        >
+          Ouvrir le rapport
+        </Text>
+        <View style={{ height: 10 }} />
+      </ScrollView>
+    </View>
+  );
+}
+
+export function RapportEntretienDetailScreen({ rapport }: { rapport?: Rapport }) {
+  return <RapportDetail rapport={rapport} path={ENDPOINTS.rapportGetRapportEntretien.path} body={() => new Rapport({ id: rapport?.id })} />;
+}
+
+export function RapportInterventionDetailScreen({ rapport }: { rapport?: Rapport }) {
+  return <RapportDetail rapport={rapport} path={ENDPOINTS.rapportGetRapportIntervention.path} body={() => new Rapport({ id: rapport?.id })} />;
+}
+
+/** The older detail; built by its route it has no report and sends an empty body. */
+export function RapportDetailScreen({ rapport }: { rapport?: Rapport }) {
+  return (
+    <RapportDetail
+      rapport={rapport}
+      path={ENDPOINTS.interventionTechnicienGetRapport.path}
+      body={() => new Rapport({ interventionId: rapport?.id, userId: rapport?.userId })}
+    />
+  );
+}
+
+type Props = NativeStackScreenProps<Record<string, PageParams | undefined>>;
+const withRapport = (Screen: typeof RapportDetailScreen) =>
+  function RapportPage({ route }: Props) {
+    const arg = route.params?.arg;
+    return <Screen rapport={arg instanceof Rapport ? arg : undefined} />;
+  };
+
+registerPage('RapportEntretienDetailScreen', withRapport(RapportEntretienDetailScreen));
+registerPage('RapportInterventionDetailScreen', withRapport(RapportInterventionDetailScreen));
+registerPage('RapportDetailScreen', withRapport(RapportDetailScreen));
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ColorsUtil.appBackgroundColor },
+  body: { padding: 24 },
+  link: { textAlign: 'center', textDecorationLine: 'underline' },
+});

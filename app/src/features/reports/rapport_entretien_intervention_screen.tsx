@@ -1,0 +1,38 @@
+import { StyleSheet, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { DataUser } from 'contract/src/records/account/user';
+import { ScreenAppBar } from '../../kit/screen_app_bar';
+import { TabPager } from '../../kit/tab_pager';
+import { PageParams, registerPage } from '../../app/navigation/navigation';
+import { ColorsUtil } from '../../kit/theme/colors_util';
+import { RapportEntretienScreen } from './rapport_entretien_screen';
+import { RapportInterventionScreen } from './rapport_intervention_screen';
+
+/** The page "Rapport": the maintenance and intervention reports in two tabs. */
+export function RapportEntretienInterventionScreen({ dataUser }: { dataUser?: DataUser }) {
+  return (
+    <View style={styles.page}>
+      <ScreenAppBar title="Rapport" titleScale={1.2} background={ColorsUtil.appBackgroundColor} />
+      <TabPager
+        spacing={{ top: 12, indicatorGap: 10 }}
+        tabs={[
+          { label: 'Entretien', testID: 'tab-entretien', render: () => <RapportEntretienScreen dataUser={dataUser} /> },
+          { label: 'Intervention', testID: 'tab-intervention', render: () => <RapportInterventionScreen dataUser={dataUser} /> },
+        ]}
+      />
+    </View>
+  );
+}
+
+type Props = NativeStackScreenProps<Record<string, PageParams | undefined>>;
+
+// Opened by the home menu and the profile with the signed-in record.
+function RapportPage({ route }: Props) {
+  const arg = route.params?.arg;
+  return <RapportEntretienInterventionScreen dataUser={arg instanceof DataUser ? arg : undefined} />;
+}
+registerPage('RapportEntretienInterventionScreen', RapportPage);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ColorsUtil.appBackgroundColor },
+});

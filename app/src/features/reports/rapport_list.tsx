@@ -1,0 +1,70 @@
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { DataUser } from 'contract/src/records/account/user';
+import { Rapport } from 'contract/src/records/reports/rapport';
+import { NetworkUtil } from '../../api/network_util';
+import { useLoadedList } from '../../kit/use_loaded_list';
+import { slideRightRoute } from '../../app/navigation/slide_right_route';
+import { ColorsUtil } from '../../kit/theme/colors_util';
+import { TextStyles } from '../../kit/theme/text_styles';
+
+export const STATUT_TERMINE = 4;
+
+/** The client id the lists send: the user's client id, 0 when there is none. */
+export const clientIdOf = (dataUser?: DataUser) => dataUser?.userInfo?.clientId ?? 0;
+
+/** Loads a report list once, after the first frame; absent until a list reply arrives. */
+export function useRapportList(path: string, body: () => Rapport): Rapport[] | undefined {
+  const _getListRapport = () => new NetworkUtil<Rapport>(Rapport).request(path, { data: body() });
+  return useLoadedList('Veuillez patienter ...', _getListRapport);
+}
+
+/** The title bar of a tab page. */
+export function TabTitle({ title }: { title: string }) {
+  return (
+    <View style={styles.titleBar}>
+      <Text accessibilityRole="header" style={TextStyles.titleBold({ scale: 1.2, textColor: ColorsUtil.appColorBlack })}>
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+/** The rows of a report list; each opens the given detail page with its report. */
+export function RapportList({ rapports, detailPage }: { rapports: Rapport[] | undefined; detailPage: string }) {
+  if (rapports === undefined) {
+    return (
+      <View style={styles.empty}>
+        <Text style={[TextStyles.title(), styles.centred]}>Aucun rapport disponible!</Text>
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      testID="rapport-list"
+      data={rapports}
+      keyExtractor={(_, i) => String(i)}
+      contentContainerStyle={styles.list}
+      renderItem={({ item }) => (
+        <Pressable
+          testID="rapport-row"
+          accessibilityRole="button"
+          onPress={() => slideRightRoute(detailPage, item)}
+          style={({ pressed }) => [styles.row, pressed && { opacity: 0.8 }]}
+        >
+          <Text style={TextStyles.titleBold()}>{`Rapport du ${String(item.createdAt ?? null)}`}</Text>
+          <View style={styles.space} />
+          <View style={styles.space} />
+        </Pressable>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  titleBar: { paddingHorizontal: 16, paddingVertical: 12 },
+  empty: { flex: 1, margin: 8, alignItems: 'center', justifyContent: 'center' },
+  centred: { textAlign: 'center' },
+  list: { padding: 8 },
+  row: { backgroundColor: ColorsUtil.appColorWhrite, padding: 8, marginBottom: 8, borderRadius: 4 },
+  space: { height: 10 },
+});

@@ -1,0 +1,22 @@
+import { View } from 'react-native';
+import type { DataUser } from 'contract/src/records/account/user';
+import { Rapport } from 'contract/src/records/reports/rapport';
+import { ScreenAppBar } from '../../kit/screen_app_bar';
+import { ColorsUtil } from '../../kit/theme/colors_util';
+import { clientIdOf, RapportList, STATUT_TERMINE, useRapportList } from './rapport_list';
+import './rapport_detail_screens';
+import { ENDPOINTS } from 'contract/src/endpoints';
+
+/** The older list of the client's finished intervention requests. */
+export function RapportListScreen({ dataUser }: { dataUser?: DataUser }) {
+  const rapports = useRapportList(
+    ENDPOINTS.demandeInterventionGetByCriteria.path,
+    () => new Rapport({ statutId: STATUT_TERMINE, clientId: clientIdOf(dataUser) }),
+  );
+  return (
+    <View style={{ flex: 1, backgroundColor: ColorsUtil.appBackgroundColor }}>
+      <ScreenAppBar title="Liste des rapports" titleScale={1.2} background={ColorsUtil.appBackgroundColor} />
+      <RapportList rapports={rapports} detailPage="RapportDetailScreen" />
+    </View>
+  );
+}

@@ -1,0 +1,67 @@
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { DataUser } from 'contract/src/records/account/user';
+import { Product } from 'contract/src/records/shop/product';
+import { NetworkUtil } from '../../api/network_util';
+import { showOops } from '../../kit/dialog/dialogs';
+import { ScreenAppBar } from '../../kit/screen_app_bar';
+import { slideRightRoute } from '../../app/navigation/slide_right_route';
+import { ColorsUtil } from '../../kit/theme/colors_util';
+import { TextStyles } from '../../kit/theme/text_styles';
+import { cardStyles, firstPicture, RemotePicture, SHOP_TITLE, ShimmerRows } from './shop_parts';
+import { BUY_AIR_CONDITIONER_PAGE } from './buy_air_conditioner_screen';
+import { ENDPOINTS } from 'contract/src/endpoints';
+
+/** The product categories of the shop. */
+export function BuyAirConditionerRubriqueScreen({ dataUser }: { dataUser?: DataUser }) {
+  const [categories, setCategories] = useState<Product[] | undefined>(undefined);
+  const [loaded, setLoaded] = useState(false);
+
+  const _getProduits = async () => {
+    const reply = await new NetworkUtil<Product>(Product).request(ENDPOINTS.categorieProduitGetByCriteria.path, { data: new Product() });
+    reply.when(showOops, {
+      success: (items) => {
+        setCategories(items.filter((c): c is Product => c != null));
+        setLoaded(true);
+      },
+      successItem: () => undefined,
+    });
+  };
+
+  const initSharePrefs = () => void _getProduits();
+  useEffect(initSharePrefs, []);
+
+  const _builItem = (category: Product, index: number) => (
+    <Pressable
+      key={index}
+      testID="category-card"
+      accessibilityRole="button"
+      onPress={() => slideRightRoute(BUY_AIR_CONDITIONER_PAGE, { dataUser: dataUser ?? new DataUser(), category })}
+      style={({ pressed }) => [cardStyles.card, pressed && { opacity: 0.8 }]}
+    >
+      <View style={cardStyles.left}>
+        <RemotePicture uri={firstPicture(category)} style={styles.picture} />
+      </View>
+      <View style={[cardStyles.right, styles.right]}>
+        <Text style={[TextStyles.titleBold({ scale: 1.3, textColor: ColorsUtil.appColorWhrite }), styles.centred]}>{category.libelle}</Text>
+      </View>
+    </Pressable>
+  );
+
+  return (
+    <View style={styles.page}>
+      <ScreenAppBar title={SHOP_TITLE} titleScale={1.2} background={ColorsUtil.appBackgroundColor} call />
+      <Text style={[TextStyles.body({ scale: 2, textColor: ColorsUtil.appColorBlack }), styles.heading]}>Catégorie de climatiseur</Text>
+      <ScrollView testID="shop-list" scrollEnabled={loaded} contentContainerStyle={styles.list}>{!loaded ? <ShimmerRows /> : (categories ?? []).map(_builItem)}</ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ColorsUtil.appBackgroundColor },
+  heading: { marginHorizontal: 16, marginTop: 12, marginBottom: 4 },
+  list: { paddingBottom: 16 },
+  picture: { width: 70, height: 70 },
+  right: { height: 120, alignItems: 'center' },
+  centred: { textAlign: 'center' },
+});

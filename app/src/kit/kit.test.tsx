@@ -1,0 +1,136 @@
+import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { SubmitButton, SubmitButtonProps } from './submit_button';
+import { myBoxDecoration } from './theme/box_decoration';
+import { BackArrowButton, CallIconButton } from './app_bar_buttons';
+import { showAppToast } from './app_toast';
+import { TOAST_SHORT_MS } from './dialog/overlay_store';
+import { isolateOverlays, renderInApp } from '../../test/app_render';
+import { nav, navigationRef } from '../app/navigation/navigation';
+
+isolateOverlays();
+
+const flatStyle = (el: { props: { style?: unknown } }) =>
+  Object.assign({}, ...[el.props.style].flat(Infinity).filter(Boolean)) as Record<string, unknown>;
+
+describe('SubmitButton', () => {
+  it.each<[string, SubmitButtonProps, Record<string, unknown>, Record<string, unknown>]>([
+    [
+      'only a caption',
+      { text: 'Valider' },
+      {
+        height: 55,
+        paddingHorizontal: 20,
+        paddingVertical: 15,
+        backgroundColor: '#015031',
+        borderWidth: 2,
+        borderColor: '#015031',
+      },
+      { color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
+    ],
+    [
+      'a fill and no border',
+      { text: 'Annuler', bgcolor: '#9E9E9E', borderWidth: 0 },
+      { backgroundColor: '#9E9E9E', borderWidth: 0 },
+      { color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
+    ],
+    [
+      'every size and the caption colour',
+      { text: 'Ajouter', color: '#015031', bgcolor: '#FFFFFF', height: 40, paddingH: 5, paddingV: 2 },
+      { height: 40, paddingHorizontal: 5, paddingVertical: 2, backgroundColor: '#FFFFFF', borderWidth: 2 },
+      { color: '#015031', fontSize: 18 },
+    ],
+  ])('with %s', async (_name, props, box, caption) => {
+    await render(<SubmitButton {...props} />);
+    expect(flatStyle(screen.getByTestId('submit-button'))).toMatchObject(box);
+    expect(flatStyle(screen.getByText(props.text))).toMatchObject(caption);
+  });
+});
+
+it('myBoxDecoration is a grey border of width 1 without fill', () => {
+  const box = myBoxDecoration();
+  expect(box).toEqual({ borderWidth: 1, borderColor: '#9E9E9E' });
+  expect(box.backgroundColor).toBeUndefined();
+});
+
+describe('app bar icons', () => {
+  const Stack = createNativeStackNavigator();
+  const Page = (name: string) => () => <Text>{name}</Text>;
+  const WithAppBar = () => (
+    <>
+      <BackArrowButton />
+      <CallIconButton />
+    </>
+  );
+  async function renderPages() {
+    await render(
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="/home" component={Page('Accueil')} />
+          <Stack.Screen name="/offre" component={WithAppBar} />
+          <Stack.Screen name="/call_center" component={Page('Service client')} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await act(async () => nav.pushNamed('/offre'));
+  }
+
+  it('the call icon, labelled "Contacter le service client", opens the contact page', async () => {
+    await renderPages();
+    await fireEvent.press(screen.getByLabelText('Contacter le service client'));
+    expect(nav.currentRouteName()).toBe('/call_center');
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['/home', '/offre', '/call_center']);
+  });
+
+  it('the back arrow, the 20 by 20 arrow image, pops the current page', async () => {
+    await renderPages();
+    const arrow = screen.getByLabelText('Retour');
+    const image = arrow.children[0] as unknown as { props: { source?: unknown; style?: unknown } };
+    expect(image.props.source).toEqual({ testUri: expect.stringMatching(/assets\/images\/icon_arrow_back\.png$/) });
+    expect(flatStyle(image)).toMatchObject({ width: 20, height: 20 });
+    await fireEvent.press(arrow);
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['/home']);
+  });
+
+  it('a double tap on the back arrow pops its own page only', async () => {
+    await renderPages();
+    await act(async () => nav.pushNamed('/offre'));
+    const arrows = screen.getAllByLabelText('Retour');
+    const top = arrows[arrows.length - 1];
+    await act(async () => {
+      void fireEvent.press(top);
+      void fireEvent.press(top);
+    });
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['/home', '/offre']);
+  });
+});
+
+describe('showAppToast', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('shows the message centred in its colours at size 16 for one second', async () => {
+    await renderInApp();
+    await act(async () => showAppToast('Code promo appliqué', '#FFFFFF', '#015031'));
+    expect(flatStyle(screen.getByTestId('app-toast'))).toMatchObject({ backgroundColor: '#FFFFFF' });
+    expect(flatStyle(screen.getByText('Code promo appliqué'))).toMatchObject({ color: '#015031', fontSize: 16 });
+    expect(flatStyle(screen.getByTestId('app-toast').parent!)).toMatchObject({ alignItems: 'center', justifyContent: 'center' });
+
+    await act(async () => jest.advanceTimersByTime(TOAST_SHORT_MS - 50));
+    expect(screen.getByText('Code promo appliqué')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(100));
+    expect(screen.queryByText('Code promo appliqué')).toBeNull();
+  });
+
+  it('a new toast replaces the shown one and keeps its full second', async () => {
+    await renderInApp();
+    await act(async () => showAppToast('Premier', '#FFFFFF', '#015031'));
+    await act(async () => jest.advanceTimersByTime(600));
+    await act(async () => showAppToast('Second', '#FFFFFF', '#015031'));
+    expect(screen.queryByText('Premier')).toBeNull();
+    await act(async () => jest.advanceTimersByTime(600));
+    expect(screen.getByText('Second')).toBeTruthy();
+  });
+});

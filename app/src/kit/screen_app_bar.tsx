@@ -1,0 +1,34 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { BackArrowButton, CallIconButton } from './app_bar_buttons';
+import { ColorsUtil } from './theme/colors_util';
+import { TextStyles } from './theme/text_styles';
+
+interface Props {
+  title: string;
+  call?: boolean;
+  titleScale?: number;
+  background?: string;
+}
+
+/** The app bar of inner screens: back arrow, title, optional call icon. */
+export function ScreenAppBar({ title, call = false, titleScale = 1, background = ColorsUtil.appColorWhrite }: Props) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: background }]}>
+      <View style={styles.row}>
+        <BackArrowButton />
+        <Text accessibilityRole="header" numberOfLines={2} style={[TextStyles.titleBold({ scale: titleScale, textColor: ColorsUtil.appColorBlack }), styles.title]}>
+          {title}
+        </Text>
+        {call ? <CallIconButton /> : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.15)', zIndex: 1 },
+  row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  title: { flex: 1, marginHorizontal: 8 },
+});
