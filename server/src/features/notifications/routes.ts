@@ -2,7 +2,7 @@ import { Rapport } from 'contract/src/records/reports/rapport';
 import { RouteFamily, Services } from '../../core/context';
 import { reply } from '../../core/replies';
 import { DEMO } from '../account/seed';
-import { RapportReply } from '../reports/routes';
+import { RapportReply } from '../reports/store';
 import { ENDPOINTS } from 'contract/src/endpoints';
 
 interface Row {

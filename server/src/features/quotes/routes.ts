@@ -5,7 +5,7 @@ import { ApiError, MSG_BAD_REQUEST, MSG_FORBIDDEN } from '../../core/errors';
 import { reply } from '../../core/replies';
 import { DEMO } from '../account/seed';
 import { renderLinesPdf } from '../../services/pdf';
-import { subscriptionDescription } from '../subscription/routes';
+import { subscriptionDescription } from '../subscription/store';
 import { cashChoiceFollows, refuseWhileMoneyAwaits } from '../../services/payments';
 import { ENDPOINTS } from 'contract/src/endpoints';
 import { n } from '../../core/values';

@@ -7,7 +7,7 @@ import { reply } from '../../core/replies';
 import { diagnosticQuote } from './diagnostic';
 import { orderPrint, stillOpenOrder } from '../../services/payments';
 import { DEMO } from '../account/seed';
-import { RapportReply } from '../reports/routes';
+import { RapportReply } from '../reports/store';
 import { PANNES, referenceListRoute, referenceTableSql } from '../../services/reference_lists';
 import { ENDPOINTS } from 'contract/src/endpoints';
 import { n } from '../../core/values';

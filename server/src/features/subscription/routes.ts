@@ -9,39 +9,12 @@ import { CreateOfferBody } from 'contract/src/records/subscription/create_offer_
 import { ApiContext, RouteFamily, Services } from '../../core/context';
 import { ApiError, MSG_BAD_REQUEST, MSG_FORBIDDEN } from '../../core/errors';
 import { reply } from '../../core/replies';
-import { seedOffers } from '../account/seed';
-import { finishedMaintenanceCount } from '../reports/routes';
+import { seedOffers } from './seed';
+import { finishedMaintenanceCount } from '../reports/store';
 import { cashChoiceFollows, orderPrint, recordPaymentSentWith, refuseWhileMoneyAwaits, stillOpenOrder } from '../../services/payments';
 import { ENDPOINTS } from 'contract/src/endpoints';
 import { n } from '../../core/values';
-
-export const subscriptionDescription = (units: number) => `Souscription de ${units} climatiseur${units > 1 ? 's' : ''}`;
-
-interface OffreRow {
-  id: number;
-  client_id: number;
-  user_id: number | null;
-  type_offre_id: number;
-  libelle: string | null;
-  description: string | null;
-  devis_id: number | null;
-  statut_paiement: string | null;
-  type_offre_libelle: string | null;
-}
-
-export function toOfferCreate(r: OffreRow): OfferCreate {
-  return new OfferCreate({
-    clientId: r.client_id,
-    userId: n(r.user_id),
-    description: n(r.description),
-    id: r.id,
-    libelle: n(r.libelle),
-    devisId: n(r.devis_id),
-    typeOffreId: r.type_offre_id,
-    statutPaiement: n(r.statut_paiement),
-    typeOffreLibelle: n(r.type_offre_libelle),
-  });
-}
+import { OffreRow, subscriptionDescription, toOfferCreate } from './store';
 
 // The advantage lines of each offer type, shown under its price.
 const OFFER_LINES: Record<number, string[]> = {
