@@ -47,7 +47,7 @@ export function ReclamationListScreen({ dataUser }: { dataUser?: DataUser }) {
   useEffect(() => {
     const frame = requestAnimationFrame(initSharePrefs);
     return () => cancelAnimationFrame(frame);
-  }, []);
+  }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
   return (
     <View style={styles.page}>

@@ -75,7 +75,7 @@ export function DemandeInterventionScreen({ dataUser }: { dataUser?: DataUser })
       clearTimeout(t2);
     };
     // The loads run once, when the screen is first shown.
-  }, []);
+  }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
   const addLocation = async () => {
     const text = await pushAddEquipementIntervention();

@@ -64,7 +64,7 @@ export function BuyAirConditionerScreen({ dataUser, category }: { dataUser?: Dat
   };
 
   const initSharePrefs = () => void _getProduits();
-  useEffect(initSharePrefs, []);
+  useEffect(initSharePrefs, []); // eslint-disable-line react-hooks/exhaustive-deps
 
   const displayDefaultProduit = () => {
     clears.current += 1;

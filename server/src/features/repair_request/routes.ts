@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import { CreateOfferBody, DataFile, DatasEquipement } from 'contract/src/records/subscription/create_offer_body';
 import { Rapport } from 'contract/src/records/reports/rapport';
-import { ApiContext, Route, RouteFamily, Services } from '../../core/context';
+import { ApiContext, RouteFamily, Services } from '../../core/context';
 import { ApiError, MSG_BAD_REQUEST, MSG_FORBIDDEN } from '../../core/errors';
 import { reply } from '../../core/replies';
 import { diagnosticQuote } from './diagnostic';

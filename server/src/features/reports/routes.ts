@@ -1,4 +1,3 @@
-import { withCreatedAt } from '../../core/reply_model';
 import { model } from 'contract/src/codec/json_interface';
 import { Rapport } from 'contract/src/records/reports/rapport';
 import { ApiContext, RouteFamily, Services } from '../../core/context';
@@ -6,7 +5,6 @@ import { ApiError, MSG_FORBIDDEN } from '../../core/errors';
 import { reply } from '../../core/replies';
 import { DEMO } from '../account/seed';
 import { ENDPOINTS } from 'contract/src/endpoints';
-import { n } from '../../core/values';
 import { renderLinesPdf } from '../../services/pdf';
 import { RapportReply, Row, SELECT, STATUT_TERMINE, toReply } from './store';
 

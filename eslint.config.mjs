@@ -1,0 +1,145 @@
+// One lint for the three workspaces: TypeScript, React and hooks rules, the logger as the
+// one way to trace, and imports that keep each layer to its own.
+import tseslint from 'typescript-eslint';
+import react from 'eslint-plugin-react';
+import reactHooks from 'eslint-plugin-react-hooks';
+
+// Phone modules that only app/src/platform/ may load (the web build and the tests can't).
+const NATIVE_MODULES = [
+  'expo-location',
+  'expo-secure-store',
+  'expo-intent-launcher',
+  'expo-image-picker',
+  'react-native-webview',
+  'react-native-onesignal',
+  'react-native-pdf',
+  'react-native-blob-util',
+  'react-native-image-crop-picker',
+  'pdfjs-dist',
+  'pdfjs-dist/*',
+];
+
+// What a feature shows the others: its screens that others open, and these modules.
+// Anything else in a feature folder is its own.
+const FEATURE_FACES = {
+  account: ['signed_in_user', 'reload_signed_in_user', 'leave_application', 'operation_map/operation_map'],
+  contact: ['call_service'],
+  documents: ['file_reader_screen', 'pdf_screen'],
+  payment: ['mode_paiement', 'mode_paiement_screen', 'create_account_step_paiment_mode_screen', 'operateurs', 'payment_forms'],
+  quotes: ['type_devis_screen'],
+  reports: ['rapport_opener'],
+  subscription: ['contrat_screen'],
+  repair_request: ['photo_block'],
+  shop: [],
+  complaints: [],
+  notifications: [],
+  home: [],
+};
+
+const otherFeatures = (depth) => {
+  const up = '../'.repeat(depth);
+  return [
+    `${up}*/**`,
+    ...Object.entries(FEATURE_FACES).flatMap(([f, faces]) => faces.map((m) => `!${up}${f}/${m}`)),
+    // Paths that climb out of the features folder are not another feature's.
+    `!${up}../**`,
+  ];
+};
+
+const restricted = (patterns) => ['error', { patterns }];
+
+export default tseslint.config(
+  {
+    ignores: ['**/node_modules/**', '**/dist/**', 'app/public/**', 'app/babel.config.js', 'app/metro.config.js', 'app/jest.config.js', 'contract/jest.config.js', 'app/plugins/**', 'app/test/env.js', 'scripts/**', 'data/**'],
+  },
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx,mjs,js}'],
+    rules: {
+      'no-console': 'error',
+      '@typescript-eslint/no-explicit-any': 'off',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+      '@typescript-eslint/no-require-imports': 'off',
+    },
+  },
+  {
+    files: ['app/**/*.{ts,tsx}'],
+    ...react.configs.flat.recommended,
+    ...react.configs.flat['jsx-runtime'],
+    plugins: { react, 'react-hooks': reactHooks },
+    settings: { react: { version: '19.2' } },
+    rules: {
+      ...react.configs.flat.recommended.rules,
+      ...react.configs.flat['jsx-runtime'].rules,
+      'react/prop-types': 'off',
+      'react/display-name': 'off',
+      // French texts are full of apostrophes; JSX prints them as they are.
+      'react/no-unescaped-entities': 'off',
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'error',
+    },
+  },
+  // The logger itself is the one place that writes to the console.
+  { files: ['app/src/platform/logger.ts'], rules: { 'no-console': 'off' } },
+  // Tests and the server's own start-up output may print.
+  { files: ['**/*.test.{ts,tsx}', 'app/test/**', 'e2e/**', 'server/src/main.ts'], rules: { 'no-console': 'off' } },
+  // Screens, the kit and the shell stay off native modules: they go through app/src/platform/.
+  {
+    files: ['app/src/**/*.{ts,tsx}'],
+    ignores: ['app/src/platform/**', 'app/src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: '@react-native-community/netinfo', message: 'Connectivity goes through app/src/api/connectivity.' }],
+          patterns: [{ group: NATIVE_MODULES, message: 'Native modules are used through app/src/platform/ only.' }],
+        },
+      ],
+    },
+  },
+  { files: ['app/src/api/connectivity.ts'], rules: { 'no-restricted-imports': 'off' } },
+  // A feature uses another feature only through what that feature shows.
+  ...[1, 2].map((depth) => ({
+    files: depth === 1 ? ['app/src/features/*/*.{ts,tsx}'] : ['app/src/features/*/*/*.{ts,tsx}'],
+    ignores: ['app/src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: '@react-native-community/netinfo', message: 'Connectivity goes through app/src/api/connectivity.' }],
+          patterns: [
+            { group: NATIVE_MODULES, message: 'Native modules are used through app/src/platform/ only.' },
+            { group: otherFeatures(depth), message: "Another feature's own module: use what that feature shows (eslint.config.mjs, FEATURE_FACES)." },
+          ],
+        },
+      ],
+    },
+  })),
+  // The wire contract is plain TypeScript: no React Native, no Node.
+  {
+    files: ['contract/src/**/*.ts'],
+    rules: {
+      'no-restricted-imports': restricted([
+        { group: ['node:*', 'fs', 'path', 'react', 'react-native', 'react-native-*', 'expo*', '@react-native*'], message: 'The contract is plain TypeScript.' },
+        { group: ['**/app/**', '**/server/**'], message: 'The contract depends on nobody.' },
+      ]),
+    },
+  },
+  // The server knows the contract, never the app; a feature uses another's store and seed only.
+  {
+    files: ['server/src/**/*.ts'],
+    rules: {
+      'no-restricted-imports': restricted([{ group: ['**/app/src/**', '**/app/**'], message: 'The server imports nothing from the app.' }]),
+    },
+  },
+  {
+    files: ['server/src/features/*/*.ts'],
+    ignores: ['server/src/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': restricted([
+        { group: ['**/app/src/**', '**/app/**'], message: 'The server imports nothing from the app.' },
+        { group: ['../*/*', '!../*/store', '!../*/seed', '!../../**'], message: "Another feature's routes: share through its store or seed." },
+      ]),
+    },
+  },
+);
