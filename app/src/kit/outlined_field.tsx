@@ -1,9 +1,9 @@
 import { ReactNode, useState } from 'react';
 import { KeyboardTypeOptions, Text, TextInput, TextStyle, View } from 'react-native';
 import { NO_FOCUS_RING } from './theme/text_styles';
-import { ColorsUtil } from './theme/colors_util';
+import { ColorRoles, ColorsUtil } from './theme/colors_util';
 
-export const ERROR_COLOR = '#D32F2F';
+export const ERROR_COLOR = ColorRoles.error;
 
 // The outline shows the focus: no second ring from the browser around the input.
 

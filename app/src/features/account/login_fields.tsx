@@ -1,12 +1,12 @@
 import { ReactNode, useState } from 'react';
 import { Image, ImageSourcePropType, Pressable, StyleSheet, Text, TextInput, TextInputProps, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { ColorsUtil } from '../../kit/theme/colors_util';
+import { ColorRoles, ColorsUtil } from '../../kit/theme/colors_util';
 import { NO_FOCUS_RING, TextStyles } from '../../kit/theme/text_styles';
 import { MyNavigator } from '../../app/navigation/my_navigator';
 import { PASSWORD_LENGTH } from './login_validators';
 
-const ERROR_COLOR = '#D32F2F';
+const ERROR_COLOR = ColorRoles.error;
 
 /** An icon in front of a field; it does nothing when pressed. */
 function PrefixIcon({ source }: { source: ImageSourcePropType }) {

@@ -3,7 +3,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import type { DataUser } from 'contract/src/records/account/user';
 import { Reclamation } from 'contract/src/records/complaints/reclamation';
 import { NetworkUtil } from '../../api/network_util';
-import { closeLoading, GENERIC_FAILURE_TEXT, showCustomDialog, showOopsAfterLoading, withLoading } from '../../kit/dialog/dialogs';
+import { closeLoading, GENERIC_FAILURE_TEXT, showCustomDialog, showOopsAfterLoading, WAIT_TEXT, withLoading } from '../../kit/dialog/dialogs';
 import { slideRightRoute } from '../../app/navigation/slide_right_route';
 import { logger } from '../../platform/logger';
 import { ColorsUtil } from '../../kit/theme/colors_util';
@@ -22,7 +22,7 @@ export function ReclamationListScreen({ dataUser }: { dataUser?: DataUser }) {
 
   const _getListReclamation = async () => {
     try {
-      const { reply, loading } = await withLoading('Veuillez patienter ...', () =>
+      const { reply, loading } = await withLoading(WAIT_TEXT, () =>
         new NetworkUtil<Reclamation>(Reclamation).request(ENDPOINTS.reclamationGetByCriteria.path, {
           data: new Reclamation({ clientId: dataUser?.userInfo?.clientId }),
         }),

@@ -2,13 +2,13 @@ import { useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Operateur } from 'contract/src/records/payment/paiement';
 import { NetworkUtil } from '../../api/network_util';
-import { GENERIC_FAILURE_TEXT, showCustomDialog, showLoadingDialog } from '../../kit/dialog/dialogs';
+import { GENERIC_FAILURE_TEXT, showCustomDialog, showLoadingDialog, WAIT_TEXT } from '../../kit/dialog/dialogs';
 import { logger } from '../../platform/logger';
 import { CustomDropDown } from '../../kit/dropdown/custom_dropdown';
 import { SubmitButton } from '../../kit/submit_button';
 import { ScreenAppBar } from '../../kit/screen_app_bar';
 import { PaymentWebView } from '../../platform/web_view';
-import { ColorsUtil } from '../../kit/theme/colors_util';
+import { ColorRoles, ColorsUtil } from '../../kit/theme/colors_util';
 import { NO_FOCUS_RING, TextStyles } from '../../kit/theme/text_styles';
 import { ModePaiement } from './mode_paiement';
 import { numeroConforme, OPERATEUR_PAGE_ID, operateurIcon } from './operateurs';
@@ -18,7 +18,7 @@ import { ENDPOINTS } from 'contract/src/endpoints';
 
 /** Fetches the payment operators under a waiting dialog; `onLoaded` is called only while the screen stands. */
 export async function loadOperateurs(isMounted: () => boolean, onLoaded: (operateurs: Operateur[]) => void): Promise<void> {
-  const loading = showLoadingDialog('Veuillez patienter ...');
+  const loading = showLoadingDialog(WAIT_TEXT);
   const failed = (message?: string) => {
     logger.e(message ?? '');
     loading.close();
@@ -360,7 +360,7 @@ const styles = StyleSheet.create({
     color: ColorsUtil.appColorBlack,
   },
   disabled: { color: ColorsUtil.appColorDarkerGray, backgroundColor: '#F4F4F4' },
-  error: { color: '#D32F2F', fontSize: 12, marginTop: 4 },
+  error: { color: ColorRoles.error, fontSize: 12, marginTop: 4 },
   row: { flexDirection: 'row', gap: 8 },
   third: { flex: 1 },
   commission: { ...TextStyles.bodyBold({ textColor: ColorsUtil.appColorGreenClair }), textAlign: 'center', marginTop: 18 },

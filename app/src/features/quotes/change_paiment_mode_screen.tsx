@@ -5,7 +5,7 @@ import { DataUser } from 'contract/src/records/account/user';
 import { Devis } from 'contract/src/records/quotes/devis';
 import { ItemsList } from 'contract/src/records/common/items_list';
 import { NetworkUtil } from '../../api/network_util';
-import { showCustomDialog } from '../../kit/dialog/dialogs';
+import { showCustomDialog, WAIT_TEXT } from '../../kit/dialog/dialogs';
 import { useLoadedList } from '../../kit/use_loaded_list';
 import { ScreenAppBar } from '../../kit/screen_app_bar';
 import { PageParams, registerPage } from '../../app/navigation/navigation';
@@ -31,7 +31,7 @@ export const NO_MODE_TEXT = 'Veuillez choisir votre mode de paiement!';
 /** The choice of how to pay a quote, before the payment screen. */
 export function ChangePaiementModeScreen({ dataUser, devis }: DevisArgs) {
   const modes =
-    useLoadedList('Veuillez patienter ...', () => new NetworkUtil<ItemsList>(ItemsList).request(ENDPOINTS.modePaimentGetByCriteria.path, { data: new ItemsList() }), 'timeout') ?? [];
+    useLoadedList(WAIT_TEXT, () => new NetworkUtil<ItemsList>(ItemsList).request(ENDPOINTS.modePaimentGetByCriteria.path, { data: new ItemsList() }), 'timeout') ?? [];
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [mode, setMode] = useState<ItemsList | undefined>(undefined);
   const [cash, setCash] = useState(false);

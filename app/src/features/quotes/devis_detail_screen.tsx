@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { DatasDetailDevis, Devis } from 'contract/src/records/quotes/devis';
 import { NetworkUtil } from '../../api/network_util';
-import { closeLoading, GENERIC_FAILURE_TEXT, showCustomDialog, showOopsAfterLoading, withLoading } from '../../kit/dialog/dialogs';
+import { closeLoading, GENERIC_FAILURE_TEXT, showCustomDialog, showOopsAfterLoading, WAIT_TEXT, withLoading } from '../../kit/dialog/dialogs';
 import { ScreenAppBar } from '../../kit/screen_app_bar';
 import { SubmitButton } from '../../kit/submit_button';
 import { ChoiceField } from '../../kit/dropdown/choice_menu';
@@ -30,7 +30,7 @@ export function DevisDetailScreen({ dataUser, typeDevis, devis: given }: DevisAr
 
   const _getDevisFile = async () => {
     try {
-      const { reply, loading } = await withLoading('Veuillez patienter ...', () =>
+      const { reply, loading } = await withLoading(WAIT_TEXT, () =>
         new NetworkUtil<Devis>(Devis).request(ENDPOINTS.devisGetDevis.path, { datas: [new Devis({ id: devis?.id })] }),
       );
       whenRapportFile(reply, loading, () => mounted.current);
@@ -42,7 +42,7 @@ export function DevisDetailScreen({ dataUser, typeDevis, devis: given }: DevisAr
 
   const _updateEquipments = async (count: number) => {
     try {
-      const { reply, loading } = await withLoading('Veuillez patienter ...', () =>
+      const { reply, loading } = await withLoading(WAIT_TEXT, () =>
         // Posted to the base address itself.
         new NetworkUtil<Devis>(Devis).request(ENDPOINTS.devisNombreEquipement.path, { datas: [new Devis({ nombreEquipement: count, id: devis?.id })] }),
       );

@@ -14,6 +14,7 @@ import { CHANGE_PAIEMENT_PAGE, DEVIS_DETAIL_PAGE, DEVIS_LIST_PAGE, DevisArgs, de
 import './devis_detail_screen';
 import './change_paiment_mode_screen';
 import { ENDPOINTS } from 'contract/src/endpoints';
+import { WAIT_TEXT } from '../../kit/dialog/dialogs';
 
 function ItemButton({ text, onPress }: { text: string; onPress: () => void }) {
   return (
@@ -26,7 +27,7 @@ function ItemButton({ text, onPress }: { text: string; onPress: () => void }) {
 /** The quotes of one type. */
 export function DevisListScreen({ dataUser, typeDevis }: { dataUser?: DataUser; typeDevis?: TypeDevis }) {
   const [user, setUser] = useState<DataUser | undefined>(undefined);
-  const devis = useLoadedList('Veuillez patienter ...', () =>
+  const devis = useLoadedList(WAIT_TEXT, () =>
     new NetworkUtil<Devis>(Devis).request(ENDPOINTS.devisGetByCriteria.path, {
       data: new Devis({ typeDevisId: typeDevis?.id, clientId: dataUser?.userInfo?.clientId }),
     }),

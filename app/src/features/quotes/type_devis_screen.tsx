@@ -9,10 +9,11 @@ import { TextStyles } from '../../kit/theme/text_styles';
 import { DEVIS_LIST_PAGE, DevisArgs } from './devis_common';
 import './devis_list_screen';
 import { ENDPOINTS } from 'contract/src/endpoints';
+import { WAIT_TEXT } from '../../kit/dialog/dialogs';
 
 /** The quote types: the "Devis" tab of the contract-and-quote page. */
 export function TypeDevisScreen({ dataUser }: { dataUser: DataUser }) {
-  const types = useLoadedList('Veuillez patienter ...', () =>
+  const types = useLoadedList(WAIT_TEXT, () =>
     new NetworkUtil<TypeDevis>(TypeDevis).request(ENDPOINTS.typeDevisGetByCriteria.path, { data: new TypeDevis() }),
   );
 

@@ -5,7 +5,7 @@ import type { DataUser } from 'contract/src/records/account/user';
 import type { DatasEquipement } from 'contract/src/records/subscription/create_offer_body';
 import { ScreenAppBar } from '../../kit/screen_app_bar';
 import { nav, PageParams, registerPage } from '../../app/navigation/navigation';
-import { ColorsUtil } from '../../kit/theme/colors_util';
+import { ColorRoles, ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
 import { PayCancelButtons } from '../payment/mode_paiement';
 import { openCreateAccountStepPaiementMode, type CheckoutArgs } from '../payment/create_account_step_paiment_mode_screen';
@@ -75,7 +75,7 @@ export function DevisScreen(args: DevisArgs) {
           <Text style={[TextStyles.body({ textColor: ColorsUtil.appColorBlack }), styles.line]}>- Rapport de diagnostic</Text>
           <Text style={[TextStyles.body({ textColor: ColorsUtil.appColorDarkerGray }), { marginTop: 14 }]}>Montant</Text>
           <Text style={[TextStyles.titleBold({ scale: 1.1, textColor: ColorsUtil.appColorGreen }), styles.price]}>4 000 F CFA / Equipement</Text>
-          <Text style={[TextStyles.bodySm('#D32F2F'), { marginTop: 12 }]}>
+          <Text style={[TextStyles.bodySm(ColorRoles.error), { marginTop: 12 }]}>
             NB : L’appoint en réfrigérant et le remplacement de pièces de rechanges feront objet d’un devis qui sera envoyé après diffusion du rapport de diagnostic.
           </Text>
         </View>

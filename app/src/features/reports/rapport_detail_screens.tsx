@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Rapport } from 'contract/src/records/reports/rapport';
 import { NetworkUtil } from '../../api/network_util';
-import { GENERIC_FAILURE_TEXT, showCustomDialog, withLoading } from '../../kit/dialog/dialogs';
+import { GENERIC_FAILURE_TEXT, showCustomDialog, WAIT_TEXT, withLoading } from '../../kit/dialog/dialogs';
 import { ScreenAppBar } from '../../kit/screen_app_bar';
 import { PageParams, registerPage } from '../../app/navigation/navigation';
 import { logger } from '../../platform/logger';
@@ -18,7 +18,7 @@ function RapportDetail({ rapport, path, body }: { rapport?: Rapport; path: strin
 
   const _getRapportFile = async () => {
     try {
-      const { reply, loading } = await withLoading('Veuillez patienter ...', () =>
+      const { reply, loading } = await withLoading(WAIT_TEXT, () =>
         new NetworkUtil<Rapport>(Rapport).request(path, { data: body() }),
       );
       whenRapportFile(reply, loading, () => mounted.current);

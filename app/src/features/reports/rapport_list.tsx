@@ -6,6 +6,7 @@ import { useLoadedList } from '../../kit/use_loaded_list';
 import { slideRightRoute } from '../../app/navigation/slide_right_route';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
+import { WAIT_TEXT } from '../../kit/dialog/dialogs';
 
 export const STATUT_TERMINE = 4;
 
@@ -15,7 +16,7 @@ export const clientIdOf = (dataUser?: DataUser) => dataUser?.userInfo?.clientId 
 /** Loads a report list once, after the first frame; absent until a list reply arrives. */
 export function useRapportList(path: string, body: () => Rapport): Rapport[] | undefined {
   const _getListRapport = () => new NetworkUtil<Rapport>(Rapport).request(path, { data: body() });
-  return useLoadedList('Veuillez patienter ...', _getListRapport);
+  return useLoadedList(WAIT_TEXT, _getListRapport);
 }
 
 /** The title bar of a tab page. */

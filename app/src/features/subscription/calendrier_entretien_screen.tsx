@@ -7,6 +7,7 @@ import { ScreenAppBar } from '../../kit/screen_app_bar';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
 import { ENDPOINTS } from 'contract/src/endpoints';
+import { WAIT_TEXT } from '../../kit/dialog/dialogs';
 
 export const MONTHS = [
   'Janvier', 'Fevrier', 'Mars', 'Avril', 'Mai', 'Juin', 'Juillet', 'Août', 'Septembre', 'Octobre', 'Novembre', 'Décembre',
@@ -21,7 +22,7 @@ export function monthName(month?: string): string {
 
 /** The planned maintenance visits of the current subscription. */
 export function CalendrierEntretienScreen({ dataUser }: { dataUser?: DataUser }) {
-  const entretiens = useLoadedList('Veuillez patienter ...', () =>
+  const entretiens = useLoadedList(WAIT_TEXT, () =>
     new NetworkUtil<Entretiens>(Entretiens).request(ENDPOINTS.periodiciteContratGetByCriteria.path, {
       data: new Entretiens({ offreId: dataUser?.souscriptionId }),
     }),

@@ -131,6 +131,9 @@ export interface LoadingDialog {
   readonly closed: Promise<void>;
 }
 
+/** The text of the loading dialog over a list or a document being fetched. */
+export const WAIT_TEXT = 'Veuillez patienter ...';
+
 /** The modal loading dialog; it never closes by itself: its opener closes it through the handle. */
 export function showLoadingDialog(text: string): LoadingDialog {
   const opened = openDialog<never>(() => (

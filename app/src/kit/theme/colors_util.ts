@@ -12,3 +12,17 @@ export const ColorsUtil = {
   redAccent: '#FF5252',
   blueAccent: '#448AFF',
 } as const;
+
+/** What the colours are for: the kit and the screens name a role, not a shade. */
+export const ColorRoles = {
+  primary: ColorsUtil.appColorGreen,
+  accent: ColorsUtil.appColorGreenClair,
+  background: ColorsUtil.appBackgroundColor,
+  surface: ColorsUtil.appColorWhrite,
+  text: ColorsUtil.appColorBlack,
+  textMuted: ColorsUtil.appColorDarkerGray,
+  outline: ColorsUtil.appColorGrey,
+  highlight: ColorsUtil.appColorOrange,
+  /** A field's or a form's error: label, outline and message. */
+  error: '#D32F2F',
+} as const;
