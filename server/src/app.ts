@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Fastify, { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
+import fastifyCompress from '@fastify/compress';
 import { ApiContext, ApiError, MSG_BAD_REQUEST, reply, Route, RouteFamily, Services } from './api';
 import type { ServerSettings } from './config';
 import { migrate, openDatabase, seed } from './db/database';
@@ -9,6 +10,7 @@ import { createMailer, Mailer } from './mailer';
 import { createFileStore } from './files';
 import { Sessions } from './session';
 import { families as defaultFamilies } from './families';
+import { ReplyCache, trackTables, versionReader } from './reply_cache';
 
 export const API_PREFIX = '/api/maintenance-api/';
 export const SESSION_HEADER = 'X-Session-Token';
@@ -50,6 +52,14 @@ function loggerOptions(logger: BuildOptions['logger']) {
   };
 }
 
+const HASHED_NAME = /[.-][0-9a-f]{20,}\.[a-z0-9]+$/i;
+
+/** Cache-Control of a file of the web build (its .br / .gz twin named as the file itself). */
+export function webCacheControl(file: string): string {
+  const name = path.basename(file).replace(/\.(br|gz)$/, '');
+  return HASHED_NAME.test(name) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 export async function buildServer(opts: BuildOptions): Promise<Built> {
   const { settings } = opts;
   const families = opts.families ?? defaultFamilies;
@@ -67,8 +77,18 @@ export async function buildServer(opts: BuildOptions): Promise<Built> {
   const table = new Map<string, Route>();
   for (const f of families) for (const [p, r] of Object.entries(f.routes)) table.set(normalisePath(p), r);
 
+  // List replies are kept, encoded, until a table they are read from changes.
+  const replies = new ReplyCache();
+  const versions = new Map<Route, () => number>();
+  trackTables(db, [...table.values()].flatMap((r) => r.cache ?? []));
+  for (const r of table.values()) if (r.cache) versions.set(r, versionReader(db, r.cache));
+
   const app = Fastify({ logger: loggerOptions(opts.logger), bodyLimit: opts.bodyLimit ?? 48 * 1024 * 1024 });
   app.addHook('onClose', async () => db.close());
+
+  // Text replies over 1 KB travel compressed, brotli when the client takes it, else gzip.
+  // The phone never compresses what it sends.
+  await app.register(fastifyCompress, { encodings: ['br', 'gzip'], threshold: 1024, globalDecompression: false });
 
   // Any body is taken as text and parsed here, so a bad one gets an envelope, never a 400.
   // JSON has its own entry: the catch-all lookup is markedly slower.
@@ -85,15 +105,16 @@ export async function buildServer(opts: BuildOptions): Promise<Built> {
   app.addContentTypeParser('application/json', { parseAs: 'string' }, parseBody);
   app.addContentTypeParser('*', { parseAs: 'string' }, parseBody);
 
-  const send = (res: FastifyReply, payload: { toJson(): unknown }, token?: string) => {
+  const send = (res: FastifyReply, payload: { toJson(): unknown } | Buffer, token?: string) => {
     res.code(200).header('content-type', 'application/json; charset=utf-8');
     if (token) res.header(SESSION_HEADER, token);
-    return res.send(JSON.stringify(payload.toJson()));
+    return res.send(Buffer.isBuffer(payload) ? payload : JSON.stringify(payload.toJson()));
   };
 
   const handleApi = async (req: FastifyRequest, res: FastifyReply) => {
     const rest = req.url.slice(req.url.indexOf(API_PREFIX.slice(0, -1)) + API_PREFIX.length - 1);
-    const route = table.get(normalisePath(rest));
+    const name = normalisePath(rest);
+    const route = table.get(name);
     if (!route) return send(res, reply.error(MSG_UNKNOWN_PATH, '404'));
     if (req.method !== 'POST') return send(res, reply.error(MSG_BAD_REQUEST, '405'));
     if (req.body === INVALID_BODY) return send(res, reply.error(MSG_BAD_REQUEST, '400'));
@@ -105,8 +126,18 @@ export async function buildServer(opts: BuildOptions): Promise<Built> {
     );
     try {
       if (!route.public) ctx.requireSession();
-      const result = await route.handler(ctx);
-      return send(res, result, ctx.issuedToken);
+      const version = versions.get(route);
+      if (version === undefined) return send(res, await route.handler(ctx), ctx.issuedToken);
+      // The reply depends on the path, the session, the address the links name and the body.
+      const s = ctx.session;
+      const key = `${name}\n${s ? `${s.userId}:${s.clientId}` : '-'}\n${ctx.origin}\n${JSON.stringify(req.body)}`;
+      const v = version();
+      let body = replies.get(key, v);
+      if (body === undefined) {
+        body = Buffer.from(JSON.stringify((await route.handler(ctx)).toJson()));
+        replies.set(key, v, body);
+      }
+      return send(res, body, ctx.issuedToken);
     } catch (e) {
       if (e instanceof ApiError) return send(res, reply.error(e.message));
       req.log.error(e);
@@ -140,8 +171,21 @@ export async function buildServer(opts: BuildOptions): Promise<Built> {
 
   // The application's web build, with index.html for every other path (single-page app).
   // Our own handler also keeps Fastify's default one from logging the full address.
+  // Text files are sent from their .br / .gz twins made at build time. Files whose name
+  // carries their content hash never change: kept a year; the others are revalidated.
   const spa = Boolean(settings.webDir && fs.existsSync(path.join(settings.webDir, 'index.html')));
-  if (spa) await app.register(fastifyStatic, { root: settings.webDir!, wildcard: false });
+  if (spa) {
+    await app.register(fastifyStatic, {
+      root: settings.webDir!,
+      wildcard: false,
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (res, file) => {
+        res.setHeader('cache-control', webCacheControl(file));
+        res.setHeader('vary', 'Accept-Encoding');
+      },
+    });
+  }
   app.setNotFoundHandler((req, res) => {
     if (spa && req.method === 'GET' && !req.url.startsWith('/api/')) return res.sendFile('index.html');
     return res.code(404).send('Not found');

@@ -137,6 +137,11 @@ export const contratFamily: RouteFamily = {
       );
       CREATE INDEX entretiens_planifies_offre ON entretiens_planifies(offre_id, year, month);`,
     },
+    {
+      // The calendar's order: by year, month and day.
+      name: 'contrat-002-calendar-order',
+      sql: 'CREATE INDEX entretiens_planifies_offre_day ON entretiens_planifies(offre_id, year, month, day);',
+    },
   ],
   seed: seedCalendrier,
   routes: {

@@ -52,6 +52,7 @@ export const notificationFamily: RouteFamily = {
   routes: {
     // The session's own notifications, newest first.
     'notification/getByCriteria': {
+      cache: ['notifications'],
       handler(ctx) {
         const clientId = ctx.ownClient(ctx.optionalData(Rapport)?.clientId);
         const rows = ctx.db
