@@ -87,7 +87,10 @@ export async function buildServer(opts: BuildOptions): Promise<Built> {
   app.addHook('onClose', async () => db.close());
 
   // Text replies over 1 KB travel compressed, brotli when the client takes it, else gzip.
-  // The phone never compresses what it sends.
+  // The phone never compresses what it sends. The web build has its compressed twins.
+  app.addHook('onRoute', (route) => {
+    if (!route.url.startsWith(API_PREFIX.slice(0, -1))) route.compress = false;
+  });
   await app.register(fastifyCompress, { encodings: ['br', 'gzip'], threshold: 1024, globalDecompression: false });
 
   // Any body is taken as text and parsed here, so a bad one gets an envelope, never a 400.
@@ -177,7 +180,8 @@ export async function buildServer(opts: BuildOptions): Promise<Built> {
   if (spa) {
     await app.register(fastifyStatic, {
       root: settings.webDir!,
-      wildcard: false,
+      // Files are looked up per request: no listing of the folder at start-up.
+      wildcard: true,
       preCompressed: true,
       cacheControl: false,
       setHeaders: (res, file) => {

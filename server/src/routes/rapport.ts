@@ -1,7 +1,7 @@
 import { withCreatedAt } from '../reply_model';
 import { model } from '../../../app/src/network/json_interface';
 import { Rapport } from '../../../app/src/models/network_model/response/rapport';
-import { PDFDocument, PDFFont, StandardFonts, rgb } from 'pdf-lib';
+import type { PDFFont } from 'pdf-lib';
 import { ApiContext, ApiError, MSG_FORBIDDEN, reply, RouteFamily, Services } from '../api';
 import { DEMO } from '../db/seed';
 
@@ -99,6 +99,8 @@ export interface PdfPage {
 
 /** A plain document in the house look: one page per entry, the kind as heading and footer. */
 export async function renderLinesPdf(kind: string, docTitle: string, pages: PdfPage[]): Promise<Uint8Array> {
+  // Loaded with the first document: the server starts without it.
+  const { PDFDocument, StandardFonts, rgb } = await import('pdf-lib');
   const doc = await PDFDocument.create();
   doc.setTitle(docTitle);
   doc.setAuthor('Service maintenance');
