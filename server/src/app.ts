@@ -10,7 +10,7 @@ import { createMailer, Mailer } from './mailer';
 import { createFileStore } from './files';
 import { Sessions } from './session';
 import { families as defaultFamilies } from './families';
-import { ReplyCache, trackTables, versionReader } from './reply_cache';
+import { preferredEncoding, ReplyCache, trackTables, versionReader } from './reply_cache';
 
 export const API_PREFIX = '/api/maintenance-api/';
 export const SESSION_HEADER = 'X-Session-Token';
@@ -139,6 +139,14 @@ export async function buildServer(opts: BuildOptions): Promise<Built> {
       if (body === undefined) {
         body = Buffer.from(JSON.stringify((await route.handler(ctx)).toJson()));
         replies.set(key, v, body);
+      }
+      // Kept replies are compressed once, not on every request.
+      const encoding = body.length >= 1024 ? preferredEncoding(req.headers['accept-encoding']) : undefined;
+      const packed = encoding && replies.encoded(key, encoding);
+      if (packed) {
+        const bytes = await packed;
+        res.header('content-encoding', encoding).header('vary', 'accept-encoding');
+        return send(res, bytes, ctx.issuedToken);
       }
       return send(res, body, ctx.issuedToken);
     } catch (e) {

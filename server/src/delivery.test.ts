@@ -67,33 +67,38 @@ after(async () => {
 });
 
 describe('compressed API replies', () => {
-  // The catalogue is public and well over 1 KB.
-  const list = (acceptEncoding?: string) =>
-    raw(`${srv.url}/api/maintenance-api/produit/getByCriteria`, {
+  // Public and well over 1 KB: the catalogue (a kept list) and the offers (made each time).
+  const post = (p: string, acceptEncoding?: string) =>
+    raw(`${srv.url}/api/maintenance-api/${p}`, {
       method: 'POST',
       headers: { 'content-type': 'application/json', ...(acceptEncoding ? { 'accept-encoding': acceptEncoding } : {}) },
       body: JSON.stringify({ user: '1', data: {}, isSimpleLoading: false }),
     });
 
-  it('brotli when taken, else gzip, else plain; the same bytes once decoded', async () => {
-    const plain = await list();
-    assert.equal(plain.headers['content-encoding'], undefined);
-    assert.ok(plain.body.length > 1024);
-    assert.equal(JSON.parse(plain.body.toString()).hasError, false);
-    for (const [accept, expected] of [
-      ['gzip, deflate, br', 'br'],
-      ['br', 'br'],
-      ['gzip', 'gzip'],
-      ['deflate', undefined],
-    ] as const) {
-      const r = await list(accept);
-      assert.equal(r.headers['content-encoding'], expected, accept);
-      if (expected) assert.match(String(r.headers.vary ?? ''), /accept-encoding/i);
-      assert.match(String(r.headers['content-type']), /application\/json; charset=utf-8/);
-      if (expected) assert.ok(r.body.length < plain.body.length / 2, accept);
-      assert.deepEqual(decode(r), plain.body, accept);
-    }
-  });
+  for (const p of ['produit/getByCriteria', 'typeOffre/getByCriteria']) {
+    it(`${p}: brotli when taken, else gzip, else plain; the same bytes once decoded`, async () => {
+      const plain = await post(p);
+      assert.equal(plain.headers['content-encoding'], undefined);
+      assert.ok(plain.body.length > 1024);
+      assert.equal(JSON.parse(plain.body.toString()).hasError, false);
+      for (const [accept, expected] of [
+        ['gzip, deflate, br', 'br'],
+        ['br', 'br'],
+        ['gzip', 'gzip'],
+        ['br;q=0, gzip', 'gzip'],
+        ['*', 'gzip'],
+        ['deflate', undefined],
+        ['identity', undefined],
+      ] as const) {
+        const r = await post(p, accept);
+        assert.equal(r.headers['content-encoding'], expected, accept);
+        if (expected) assert.match(String(r.headers.vary ?? ''), /accept-encoding/i);
+        assert.match(String(r.headers['content-type']), /application\/json; charset=utf-8/);
+        if (expected) assert.ok(r.body.length < plain.body.length / 2, accept);
+        assert.deepEqual(decode(r), plain.body, accept);
+      }
+    });
+  }
 
   it('a reply under 1 KB travels plain', async () => {
     const r = await raw(`${srv.url}/api/maintenance-api/nothing/here`, {

@@ -1,3 +1,5 @@
+import zlib from 'node:zlib';
+import { promisify } from 'node:util';
 import type { Database } from 'better-sqlite3';
 
 /**
@@ -31,12 +33,42 @@ export function versionReader(db: Database, tables: readonly string[]): () => nu
   return () => stmt.pluck().get(...tables) as number;
 }
 
+export type Encoding = 'br' | 'gzip';
+
+/** brotli when the Accept-Encoding header names it, else gzip, else none. */
+export function preferredEncoding(header: string | string[] | undefined): Encoding | undefined {
+  const q = new Map<string, number>();
+  for (const part of String(header ?? '').toLowerCase().split(',')) {
+    const [name, ...params] = part.trim().split(';');
+    const qp = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    if (name) q.set(name, qp ? Number(qp.slice(2)) || 0 : 1);
+  }
+  // "*" stands for gzip, as for the replies compressed on the fly.
+  if ((q.get('br') ?? 0) > 0) return 'br';
+  return (q.get('gzip') ?? q.get('*') ?? 0) > 0 ? 'gzip' : undefined;
+}
+
+// The same settings as the replies compressed on the fly.
+const pack: Record<Encoding, (b: Buffer) => Promise<Buffer>> = {
+  br: (b) => promisify(zlib.brotliCompress)(b, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4 } }),
+  gzip: (b) => promisify(zlib.gzip)(b),
+};
+
+interface Entry {
+  version: number;
+  body: Buffer;
+  /** Compressed forms, made on the first request that takes them (off the main thread). */
+  packed: Partial<Record<Encoding, Promise<Buffer>>>;
+  size: number;
+}
+
 /**
- * Encoded replies of list paths, kept while the tables they were read from are unchanged.
- * Least recently used entries go first once the total size passes its bound.
+ * Encoded replies of list paths, kept while the tables they were read from are unchanged,
+ * with their compressed forms. Least recently used entries go first once the total size
+ * passes its bound.
  */
 export class ReplyCache {
-  private readonly entries = new Map<string, { version: number; body: Buffer }>();
+  private readonly entries = new Map<string, Entry>();
   private bytes = 0;
 
   constructor(
@@ -49,7 +81,7 @@ export class ReplyCache {
     if (e === undefined) return undefined;
     this.entries.delete(key);
     if (e.version !== version) {
-      this.bytes -= e.body.length;
+      this.bytes -= e.size;
       return undefined;
     }
     this.entries.set(key, e);
@@ -60,15 +92,38 @@ export class ReplyCache {
     const old = this.entries.get(key);
     if (old !== undefined) {
       this.entries.delete(key);
-      this.bytes -= old.body.length;
+      this.bytes -= old.size;
     }
     if (body.length > this.maxEntryBytes) return;
-    this.entries.set(key, { version, body });
-    this.bytes += body.length;
+    this.entries.set(key, { version, body, packed: {}, size: body.length });
+    this.grow(body.length);
+  }
+
+  /** The kept reply compressed; undefined when the reply is not kept. */
+  encoded(key: string, encoding: Encoding): Promise<Buffer> | undefined {
+    const e = this.entries.get(key);
+    if (e === undefined) return undefined;
+    let p = e.packed[encoding];
+    if (p === undefined) {
+      p = pack[encoding](e.body);
+      e.packed[encoding] = p;
+      void p.then(
+        (b) => {
+          e.size += b.length;
+          if (this.entries.get(key) === e) this.grow(b.length);
+        },
+        () => delete e.packed[encoding],
+      );
+    }
+    return p;
+  }
+
+  private grow(n: number): void {
+    this.bytes += n;
     for (const [k, e] of this.entries) {
       if (this.bytes <= this.maxBytes) break;
       this.entries.delete(k);
-      this.bytes -= e.body.length;
+      this.bytes -= e.size;
     }
   }
 }
