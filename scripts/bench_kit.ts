@@ -131,11 +131,11 @@ export interface ServerProcess {
   stop(): Promise<void>;
 }
 
-/** Starts `node file` and waits for the line that names its address ("http://…:port/"). */
-export function startNode(file: string, env: NodeJS.ProcessEnv = {}): Promise<ServerProcess> {
+/** Starts `node [flags] file` and waits for the line that names its address ("http://…:port/"). */
+export function startNode(file: string, env: NodeJS.ProcessEnv = {}, flags: string[] = []): Promise<ServerProcess> {
   return new Promise((resolve, reject) => {
     const t0 = process.hrtime.bigint();
-    const proc = spawn(process.execPath, [file], { env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'inherit'] });
+    const proc = spawn(process.execPath, [...flags, file], { env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'inherit'] });
     let out = '';
     const timer = setTimeout(() => reject(new Error(`${file}: no ready line`)), 60_000);
     proc.on('exit', (code) => reject(new Error(`${file} stopped (${code})`)));

@@ -57,7 +57,10 @@ const HASHED_NAME = /[.-][0-9a-f]{20,}\.[a-z0-9]+$/i;
 /** Cache-Control of a file of the web build (its .br / .gz twin named as the file itself). */
 export function webCacheControl(file: string): string {
   const name = path.basename(file).replace(/\.(br|gz)$/, '');
-  return HASHED_NAME.test(name) ? 'public, max-age=31536000, immutable' : 'no-cache';
+  if (HASHED_NAME.test(name)) return 'public, max-age=31536000, immutable';
+  // Pages name the hashed files of the current build: always asked again. Other files
+  // keep their names across builds (the icon): a day.
+  return /\.html?$/.test(name) ? 'no-cache' : 'public, max-age=86400';
 }
 
 export async function buildServer(opts: BuildOptions): Promise<Built> {
@@ -183,7 +186,7 @@ export async function buildServer(opts: BuildOptions): Promise<Built> {
   // The application's web build, with index.html for every other path (single-page app).
   // Our own handler also keeps Fastify's default one from logging the full address.
   // Text files are sent from their .br / .gz twins made at build time. Files whose name
-  // carries their content hash never change: kept a year; the others are revalidated.
+  // carries their content hash never change: kept a year; pages are revalidated.
   const spa = Boolean(settings.webDir && fs.existsSync(path.join(settings.webDir, 'index.html')));
   if (spa) {
     await app.register(fastifyStatic, {

@@ -52,6 +52,7 @@ function webBuild(dir: string): void {
   }
   put(`assets/images/img_splash.${HASH}.png`, Buffer.from([0x89, 0x50, 0x4e, 0x47]));
   put('operateur/paiement.html', '<!doctype html><p>paiement</p>');
+  put('favicon.ico', Buffer.from([0, 0, 1, 0]));
 }
 
 let srv: TestServer;
@@ -134,10 +135,11 @@ describe('the web build', () => {
     }
   });
 
-  it('keeps hashed files a year and revalidates the others', async () => {
+  it('keeps hashed files a year, the icon a day, and revalidates the pages', async () => {
     for (const [p, rule] of [
       [`/assets/images/img_splash.${HASH}.png`, 'public, max-age=31536000, immutable'],
       ['/operateur/paiement.html', 'no-cache'],
+      ['/favicon.ico', 'public, max-age=86400'],
     ]) {
       const r = await raw(`${srv.url}${p}`, { headers: { 'accept-encoding': 'br, gzip' } });
       assert.equal(r.status, 200, p);

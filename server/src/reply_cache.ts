@@ -72,8 +72,8 @@ export class ReplyCache {
   private bytes = 0;
 
   constructor(
-    private readonly maxBytes = 16 * 1024 * 1024,
-    private readonly maxEntryBytes = 4 * 1024 * 1024,
+    private readonly maxBytes = 8 * 1024 * 1024,
+    private readonly maxEntryBytes = 2 * 1024 * 1024,
   ) {}
 
   get(key: string, version: number): Buffer | undefined {

@@ -82,9 +82,10 @@ const n = <T>(v: T | null): T | undefined => (v === null ? undefined : v);
 // The documents of every listed owner, read in one query and handed out by owner.
 function documentsByOwner(ctx: ApiContext, rows: DocumentRow[], libelles: Map<number, string>): Map<number, DataDocument[]> {
   const byOwner = new Map<number, DataDocument[]>();
+  // The address is built per request, so it names the server as the phone reached it.
+  const origin = ctx.origin;
   for (const d of rows) {
-    // The address is built per request, so it names the server as the phone reached it.
-    const doc = new DataDocument({ id: d.id, libelle: `${ctx.origin}/files/${d.file_name}`, produitId: d.owner_id, produitLibelle: libelles.get(d.owner_id) });
+    const doc = new DataDocument({ id: d.id, libelle: `${origin}/files/${d.file_name}`, produitId: d.owner_id, produitLibelle: libelles.get(d.owner_id) });
     const list = byOwner.get(d.owner_id);
     if (list) list.push(doc);
     else byOwner.set(d.owner_id, [doc]);
