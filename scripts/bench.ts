@@ -243,7 +243,7 @@ async function firstWebLoad(url: string): Promise<void> {
       return { bytes, requests: reached.length, reached };
     };
     const first = await visit();
-    report({ what: 'first load: bytes on the wire', value: `${first.bytes} B`, goal: '≤ 300 KB', ok: first.bytes <= 300 * 1024 });
+    report({ what: 'first load: bytes on the wire', value: `${first.bytes} B`, goal: '≤ 300 KB (307 200 B)', ok: first.bytes <= 300 * 1024 });
     report({ what: 'first load: requests', value: String(first.requests) });
     const again = await visit();
     report({ what: 'repeat visit: requests that reach the server', value: String(again.requests), goal: '1', ok: again.requests <= 1 });
