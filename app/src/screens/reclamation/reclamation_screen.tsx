@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { DataUser } from '../../models/user';
 import { OfferCreate } from '../../models/network_model/response/offer';
 import { NetworkUtil } from '../../network/network_util';
@@ -73,8 +73,8 @@ export function ReclamationScreen({ dataUser }: { dataUser?: DataUser }) {
         value={description}
         onChangeText={setDescription}
         multiline
-        numberOfLines={5}
-        style={[styles.input, styles.multi]}
+        numberOfLines={Platform.OS === 'web' ? undefined : 5}
+        style={[styles.input, styles.multi, Platform.OS === 'web' && styles.growsWithText]}
       />
     </>
   );
@@ -112,6 +112,8 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: ColorsUtil.appColorBlack,
   },
-  // Up to ten lines, then it scrolls.
-  multi: { minHeight: 110, maxHeight: 230, textAlignVertical: 'top' },
+  // Up to ten lines (of 20 px, with the padding and border), then it scrolls.
+  multi: { minHeight: 110, maxHeight: 218, lineHeight: 20, textAlignVertical: 'top' },
+  // A browser's text area keeps the height of its rows unless sized to its content.
+  growsWithText: { fieldSizing: 'content' } as object,
 });
