@@ -7,7 +7,7 @@ import { ApiContext, ApiError, MSG_BAD_REQUEST, reply, Route, RouteFamily, Servi
 import type { ServerSettings } from './config';
 import { migrate, openDatabase, seed } from './db/database';
 import { createMailer, Mailer } from './mailer';
-import { createFileStore } from './files';
+import { createFileStore, storedNameOf } from './files';
 import { Sessions } from './session';
 import { families as defaultFamilies } from './families';
 import { preferredEncoding, ReplyCache, trackTables, versionReader } from './reply_cache';
@@ -172,15 +172,21 @@ export async function buildServer(opts: BuildOptions): Promise<Built> {
   app.all(API_PREFIX.slice(0, -1), handleApi);
   app.all(`${API_PREFIX}*`, handleApi);
 
-  // Stored files (photos, documents) by their generated name.
-  app.get('/files/:name', async (req, res) => {
-    const p = services.files.pathOf((req.params as { name: string }).name);
+  // Stored files (photos, documents) by their generated name, or by that name followed by
+  // a readable last segment ("/files/<secret>/devis-3.pdf"); the secret alone picks the file.
+  const sendStored = async (name: string | undefined, res: FastifyReply) => {
+    const p = name === undefined ? undefined : services.files.pathOf(name);
     if (!p) return res.code(404).send('Not found');
     const ext = path.extname(p).slice(1);
     const type = { pdf: 'application/pdf', png: 'image/png', webp: 'image/webp' }[ext] ?? 'image/jpeg';
     // The size up front lets the phone show the download's progress.
     const { size } = await fs.promises.stat(p);
     return res.header('content-type', type).header('content-length', size).send(fs.createReadStream(p));
+  };
+  app.get('/files/:name', (req, res) => sendStored((req.params as { name: string }).name, res));
+  app.get('/files/:id/:label', (req, res) => {
+    const { id, label } = req.params as { id: string; label: string };
+    return sendStored(storedNameOf(id, label), res);
   });
 
   // The application's web build, with index.html for every other path (single-page app).

@@ -3,6 +3,7 @@ import { Rapport } from '../../../app/src/models/network_model/response/rapport'
 import { Entretiens } from '../../../app/src/models/network_model/response/entretiens';
 import { ApiContext, ApiError, MSG_BAD_REQUEST, MSG_FORBIDDEN, reply, RouteFamily, Services } from '../api';
 import { DEMO } from '../db/seed';
+import { fileUrl } from '../files';
 import { renderLinesPdf } from './rapport';
 
 export const MSG_NO_CONTRAT = "Vous n'avez aucun contrat en cours.";
@@ -96,7 +97,7 @@ async function contratFile(ctx: ApiContext, clientId: number): Promise<string> {
       .prepare('INSERT INTO contrats (offre_id, path_file) VALUES (?, ?) ON CONFLICT(offre_id) DO UPDATE SET path_file = excluded.path_file')
       .run(s.id, name);
   }
-  return `${ctx.origin}/files/${name}`;
+  return fileUrl(ctx.origin, name, `contrat-${s.id}`);
 }
 
 /** A year of quarterly visits for the demo subscription, from last month on. */

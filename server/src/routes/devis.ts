@@ -2,6 +2,7 @@ import { withCreatedAt } from '../reply_model';
 import { DatasDetailDevis, Devis, TypeDevis } from '../../../app/src/models/network_model/response/devis';
 import { ApiContext, ApiError, MSG_BAD_REQUEST, MSG_FORBIDDEN, reply, RouteFamily, Services } from '../api';
 import { DEMO } from '../db/seed';
+import { fileUrl } from '../files';
 import { renderLinesPdf } from './rapport';
 import { subscriptionDescription } from './offre';
 import { cashChoiceFollows, refuseWhileMoneyAwaits } from './paiement';
@@ -245,7 +246,7 @@ async function devisFile(ctx: ApiContext, id: number): Promise<string> {
     name = files.save(await renderDevisPdf(ctx.db, devisWithLignes(ctx.db, id)), 'pdf');
     ctx.db.prepare('UPDATE devis SET path_file = ? WHERE id = ?').run(name, id);
   }
-  return `${ctx.origin}/files/${name}`;
+  return fileUrl(ctx.origin, name, `devis-${id}`);
 }
 
 /** New number of units of an unpaid maintenance quote: its lines and amount follow. */

@@ -4,6 +4,7 @@ import { Rapport } from '../../../app/src/models/network_model/response/rapport'
 import type { PDFFont } from 'pdf-lib';
 import { ApiContext, ApiError, MSG_FORBIDDEN, reply, RouteFamily, Services } from '../api';
 import { DEMO } from '../db/seed';
+import { fileUrl } from '../files';
 
 /** The status of a finished visit or intervention; the report lists ask for it. */
 export const STATUT_TERMINE = 4;
@@ -160,7 +161,7 @@ async function rapportFile(ctx: ApiContext, r: FileRow): Promise<RapportFileRepl
     name = files.save(await renderRapportPdf(r), 'pdf');
     ctx.db.prepare('UPDATE rapports SET path_file = ? WHERE id = ?').run(name, r.id);
   }
-  return new RapportFileReply({ ...toReply(r), pathFile: `${ctx.origin}/files/${name}` });
+  return new RapportFileReply({ ...toReply(r), pathFile: fileUrl(ctx.origin, name, `rapport-${r.type_code === 'INTERVENTION' ? 'intervention' : 'entretien'}-${r.id}`) });
 }
 
 /** One of the session's own reports of that type, by id. */
