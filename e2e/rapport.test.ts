@@ -43,7 +43,7 @@ test('the demo customer reads the reports of both tabs and opens one in the read
   await text('Ouvrir le rapport').click();
   await text('1 - 2').waitFor({ state: 'visible', timeout: 15_000 });
   const title = await page.getByRole('heading').filter({ hasText: /\.pdf$/ }).last().textContent();
-  assert.match(title ?? '', /^[a-f0-9]{32}\.pdf$/);
+  assert.match(title ?? '', /^rapport-(entretien|intervention)-\d+\.pdf$/);
   const frame = page.locator('iframe').last();
   assert.match((await frame.getAttribute('src')) ?? '', /^blob:/);
   await page.waitForTimeout(1000); // the browser's viewer draws the page
