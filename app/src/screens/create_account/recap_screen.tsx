@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { CreateOfferBody } from '../../models/network_model/body/create_offer_body';
@@ -13,6 +13,7 @@ import { useInscriptionController } from '../../providers/holders_provider';
 import { ColorsUtil } from '../../utilities/colors_util';
 import { TextStyles } from '../../utilities/text_styles';
 import { logger } from '../../utilities/logger';
+import { systemBack } from '../../utilities/system_back';
 import { MyNavigator } from '../../utilities/my_navigator';
 import { nav, registerPage, type PageParams } from '../../utilities/navigation';
 import { loadContractTerms } from '../../utilities/contract_terms';
@@ -115,7 +116,7 @@ export function RecapScreen({ body }: { body: CreateOfferBody }) {
 
   useFocusEffect(
     useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', _onBackPressed);
+      const subscription = systemBack.addListener(_onBackPressed);
       return () => subscription.remove();
     }, [_onBackPressed]),
   );

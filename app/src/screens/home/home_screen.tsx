@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { BackHandler, Image, LayoutChangeEvent, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
+import { Image, LayoutChangeEvent, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { DataUser } from '../../models/user';
@@ -9,6 +9,7 @@ import { showOops } from '../../compoment/dialog/dialogs';
 import { useHolders } from '../../providers/holders_provider';
 import type { InterventionController } from '../../providers/intervention_controller';
 import { askExitApplication } from '../../utilities/leave_application';
+import { systemBack } from '../../utilities/system_back';
 import { Call } from '../../utilities/call_service';
 import { CALL_TOOLTIP } from '../../compoment/app_bar_buttons';
 import { ColorsUtil } from '../../utilities/colors_util';
@@ -140,7 +141,7 @@ export function HomeScreen() {
         askExitApplication();
         return true;
       };
-      const subscription = BackHandler.addEventListener('hardwareBackPress', onBack);
+      const subscription = systemBack.addListener(onBack);
       return () => subscription.remove();
     }, []),
   );
