@@ -58,7 +58,7 @@ test('the demo customer reads the contract, the calendar, the quotes and a quote
   await text('Ouvrir le devis').click();
   await text('1 - 1').waitFor({ state: 'visible', timeout: 15_000 });
   const title = await page.getByRole('heading').filter({ hasText: /\.pdf$/ }).last().textContent();
-  assert.match(title ?? '', /^[a-f0-9]{32}\.pdf$/);
+  assert.match(title ?? '', /^devis-\d+\.pdf$/);
   await page.waitForTimeout(1000);
   await shot(page, 'devis-7-document');
 

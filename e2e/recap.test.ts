@@ -49,6 +49,12 @@ test('a customer goes from the offers to the recap, reads the terms, subscribes 
   await text('Récapitulatif de la souscription').waitFor({ state: 'visible', timeout: 15_000 });
   await text('Montant à payer chaque 3 mois : 50000 Fcfa').waitFor({ state: 'visible' });
   await shot(page, 'recap-1-recap');
+  // The browser's back asks the recap's own question; "NON" stays.
+  await page.goBack({ waitUntil: 'commit', timeout: 5_000 }).catch(() => null);
+  await text("Voulez-vous revenier a l'écran précédent?").waitFor({ state: 'visible' });
+  await text('NON').click();
+  await text("Voulez-vous revenier a l'écran précédent?").waitFor({ state: 'hidden' });
+  await text('Récapitulatif de la souscription').last().waitFor({ state: 'visible' });
 
   await page.getByRole('switch', { name: 'Souhaitez-vous payer la totalité (Annuel) ?' }).click();
   await text('Montant à payer annuellement : 200000 Fcfa').waitFor({ state: 'visible' });

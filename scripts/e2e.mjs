@@ -1,4 +1,4 @@
-// Browser tests: builds the web version, starts the real back end on a fresh database in a
+// Browser tests: builds the web version and the back end, starts the real back end on a fresh database in a
 // temporary data folder, and runs e2e/*.test.ts against it in the system's Chromium.
 import fs from 'node:fs';
 import os from 'node:os';
@@ -18,8 +18,11 @@ if (!findChromium()) {
   process.exit(1);
 }
 
-const build = spawnSync(process.execPath, [path.join(root, 'scripts', 'build-web.mjs')], { stdio: 'inherit' });
-if (build.status !== 0) process.exit(build.status ?? 1);
+// The tests run against the production build of both sides.
+for (const step of ['build-web.mjs', 'build-server.mjs']) {
+  const build = spawnSync(process.execPath, [path.join(root, 'scripts', step)], { stdio: 'inherit' });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
 
 const freePort = () =>
   new Promise((resolve) => {
@@ -32,8 +35,7 @@ const freePort = () =>
 
 const port = await freePort();
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'maint-e2e-'));
-const tsx = path.join(root, 'node_modules', '.bin', 'tsx');
-const server = spawn(tsx, [path.join(root, 'server', 'src', 'main.ts')], {
+const server = spawn(process.execPath, [path.join(root, 'server', 'dist', 'main.js')], {
   env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir },
   stdio: ['ignore', 'pipe', 'inherit'],
 });

@@ -2,15 +2,17 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Fastify, { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import fastifyStatic from '@fastify/static';
+import fastifyCompress from '@fastify/compress';
 import { ApiContext, Route, RouteFamily, Services } from './core/context';
 import { ApiError, MSG_BAD_REQUEST } from './core/errors';
 import { reply } from './core/replies';
 import type { ServerSettings } from './core/config';
 import { migrate, openDatabase, seed } from './db/database';
 import { createMailer, Mailer } from './core/mailer';
-import { createFileStore } from './core/files';
+import { createFileStore, storedNameOf } from './core/files';
 import { Sessions } from './core/sessions';
 import { families as defaultFamilies } from './features/families';
+import { preferredEncoding, ReplyCache, trackTables, versionReader } from './reply_cache';
 
 export const API_PREFIX = '/api/maintenance-api/';
 export const SESSION_HEADER = 'X-Session-Token';
@@ -52,6 +54,17 @@ function loggerOptions(logger: BuildOptions['logger']) {
   };
 }
 
+const HASHED_NAME = /[.-][0-9a-f]{20,}\.[a-z0-9]+$/i;
+
+/** Cache-Control of a file of the web build (its .br / .gz twin named as the file itself). */
+export function webCacheControl(file: string): string {
+  const name = path.basename(file).replace(/\.(br|gz)$/, '');
+  if (HASHED_NAME.test(name)) return 'public, max-age=31536000, immutable';
+  // Pages name the hashed files of the current build: always asked again. Other files
+  // keep their names across builds (the icon): a day.
+  return /\.html?$/.test(name) ? 'no-cache' : 'public, max-age=86400';
+}
+
 export async function buildServer(opts: BuildOptions): Promise<Built> {
   const { settings } = opts;
   const families = opts.families ?? defaultFamilies;
@@ -69,8 +82,21 @@ export async function buildServer(opts: BuildOptions): Promise<Built> {
   const table = new Map<string, Route>();
   for (const f of families) for (const [p, r] of Object.entries(f.routes)) table.set(normalisePath(p), r);
 
+  // List replies are kept, encoded, until a table they are read from changes.
+  const replies = new ReplyCache();
+  const versions = new Map<Route, () => number>();
+  trackTables(db, [...table.values()].flatMap((r) => r.cache ?? []));
+  for (const r of table.values()) if (r.cache) versions.set(r, versionReader(db, r.cache));
+
   const app = Fastify({ logger: loggerOptions(opts.logger), bodyLimit: opts.bodyLimit ?? 48 * 1024 * 1024 });
   app.addHook('onClose', async () => db.close());
+
+  // Text replies over 1 KB travel compressed, brotli when the client takes it, else gzip.
+  // The phone never compresses what it sends. The web build has its compressed twins.
+  app.addHook('onRoute', (route) => {
+    if (!route.url.startsWith(API_PREFIX.slice(0, -1))) route.compress = false;
+  });
+  await app.register(fastifyCompress, { encodings: ['br', 'gzip'], threshold: 1024, globalDecompression: false });
 
   // Any body is taken as text and parsed here, so a bad one gets an envelope, never a 400.
   // JSON has its own entry: the catch-all lookup is markedly slower.
@@ -87,15 +113,16 @@ export async function buildServer(opts: BuildOptions): Promise<Built> {
   app.addContentTypeParser('application/json', { parseAs: 'string' }, parseBody);
   app.addContentTypeParser('*', { parseAs: 'string' }, parseBody);
 
-  const send = (res: FastifyReply, payload: { toJson(): unknown }, token?: string) => {
+  const send = (res: FastifyReply, payload: { toJson(): unknown } | Buffer, token?: string) => {
     res.code(200).header('content-type', 'application/json; charset=utf-8');
     if (token) res.header(SESSION_HEADER, token);
-    return res.send(JSON.stringify(payload.toJson()));
+    return res.send(Buffer.isBuffer(payload) ? payload : JSON.stringify(payload.toJson()));
   };
 
   const handleApi = async (req: FastifyRequest, res: FastifyReply) => {
     const rest = req.url.slice(req.url.indexOf(API_PREFIX.slice(0, -1)) + API_PREFIX.length - 1);
-    const route = table.get(normalisePath(rest));
+    const name = normalisePath(rest);
+    const route = table.get(name);
     if (!route) return send(res, reply.error(MSG_UNKNOWN_PATH, '404'));
     if (req.method !== 'POST') return send(res, reply.error(MSG_BAD_REQUEST, '405'));
     if (req.body === INVALID_BODY) return send(res, reply.error(MSG_BAD_REQUEST, '400'));
@@ -107,8 +134,26 @@ export async function buildServer(opts: BuildOptions): Promise<Built> {
     );
     try {
       if (!route.public) ctx.requireSession();
-      const result = await route.handler(ctx);
-      return send(res, result, ctx.issuedToken);
+      const version = versions.get(route);
+      if (version === undefined) return send(res, await route.handler(ctx), ctx.issuedToken);
+      // The reply depends on the path, the session, the address the links name and the body.
+      const s = ctx.session;
+      const key = `${name}\n${s ? `${s.userId}:${s.clientId}` : '-'}\n${ctx.origin}\n${JSON.stringify(req.body)}`;
+      const v = version();
+      let body = replies.get(key, v);
+      if (body === undefined) {
+        body = Buffer.from(JSON.stringify((await route.handler(ctx)).toJson()));
+        replies.set(key, v, body);
+      }
+      // Kept replies are compressed once, not on every request.
+      const encoding = body.length >= 1024 ? preferredEncoding(req.headers['accept-encoding']) : undefined;
+      const packed = encoding && replies.encoded(key, encoding);
+      if (packed) {
+        const bytes = await packed;
+        res.header('content-encoding', encoding).header('vary', 'accept-encoding');
+        return send(res, bytes, ctx.issuedToken);
+      }
+      return send(res, body, ctx.issuedToken);
     } catch (e) {
       if (e instanceof ApiError) return send(res, reply.error(e.message));
       req.log.error(e);
@@ -129,21 +174,41 @@ export async function buildServer(opts: BuildOptions): Promise<Built> {
   app.all(API_PREFIX.slice(0, -1), handleApi);
   app.all(`${API_PREFIX}*`, handleApi);
 
-  // Stored files (photos, documents) by their generated name.
-  app.get('/files/:name', async (req, res) => {
-    const p = services.files.pathOf((req.params as { name: string }).name);
+  // Stored files (photos, documents) by their generated name, or by that name followed by
+  // a readable last segment ("/files/<secret>/devis-3.pdf"); the secret alone picks the file.
+  const sendStored = async (name: string | undefined, res: FastifyReply) => {
+    const p = name === undefined ? undefined : services.files.pathOf(name);
     if (!p) return res.code(404).send('Not found');
     const ext = path.extname(p).slice(1);
     const type = { pdf: 'application/pdf', png: 'image/png', webp: 'image/webp' }[ext] ?? 'image/jpeg';
     // The size up front lets the phone show the download's progress.
     const { size } = await fs.promises.stat(p);
     return res.header('content-type', type).header('content-length', size).send(fs.createReadStream(p));
+  };
+  app.get('/files/:name', (req, res) => sendStored((req.params as { name: string }).name, res));
+  app.get('/files/:id/:label', (req, res) => {
+    const { id, label } = req.params as { id: string; label: string };
+    return sendStored(storedNameOf(id, label), res);
   });
 
   // The application's web build, with index.html for every other path (single-page app).
   // Our own handler also keeps Fastify's default one from logging the full address.
+  // Text files are sent from their .br / .gz twins made at build time. Files whose name
+  // carries their content hash never change: kept a year; pages are revalidated.
   const spa = Boolean(settings.webDir && fs.existsSync(path.join(settings.webDir, 'index.html')));
-  if (spa) await app.register(fastifyStatic, { root: settings.webDir!, wildcard: false });
+  if (spa) {
+    await app.register(fastifyStatic, {
+      root: settings.webDir!,
+      // Files are looked up per request: no listing of the folder at start-up.
+      wildcard: true,
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (res, file) => {
+        res.setHeader('cache-control', webCacheControl(file));
+        res.setHeader('vary', 'Accept-Encoding');
+      },
+    });
+  }
   app.setNotFoundHandler((req, res) => {
     if (spa && req.method === 'GET' && !req.url.startsWith('/api/')) return res.sendFile('index.html');
     return res.code(404).send('Not found');

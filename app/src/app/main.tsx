@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { registerRootComponent } from 'expo';
 import { DefaultTheme, NavigationContainer, Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -14,6 +14,7 @@ import { ColorsUtil } from '../kit/theme/colors_util';
 import { AppProviders } from './app_providers';
 import { slideRightScreenOptions } from './navigation/slide_right_route';
 import { SlideRightCard } from './navigation/slide_right_card';
+import { systemBack } from '../platform/system_back';
 
 const Stack = createNativeStackNavigator<Record<string, PageParams | undefined>>();
 
@@ -77,6 +78,8 @@ export interface MyAppProps {
 export function MyApp({ initialRoute }: MyAppProps = {}) {
   useState(startUpWrites);
   const [pages] = useState(pageRoutes);
+  // In a browser, its back button stands for the phone's system back.
+  useEffect(() => systemBack.install(), []);
   return (
     <SafeAreaProvider>
       <AppProviders>

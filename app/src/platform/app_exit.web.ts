@@ -1,4 +1,8 @@
+import { systemBack } from './system_back';
+
 export const appExit = {
-  /** A web page cannot close the browser tab it was not opened by: nothing happens. */
-  exitApp(): void {},
+  /** A page cannot close a tab it did not open: the browser goes back past the application. */
+  exitApp(): void {
+    systemBack.leave();
+  },
 };

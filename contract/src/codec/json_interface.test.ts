@@ -1,4 +1,7 @@
 import { CreateOfferBody, Datas } from '../records/subscription/create_offer_body';
+
+// Jest loads the modules (CommonJS), without Node's types here.
+declare const require: (id: string) => unknown;
 import {
   DecodeError,
   FieldsOf,
@@ -120,5 +123,20 @@ describe('fromWire reads what toJson writes', () => {
     expect(back.datas?.[0]?.codeParrain).toBe('PARR01');
     // the ordinary reader follows the back end's reply keys instead
     expect(CreateOfferBody.fromJson(wire).datas?.[0]?.codeParrain).toBeUndefined();
+  });
+
+  // A quote's payment lines and its quote lines share the "datas" key.
+  const { Devis } = require('../records/quotes/devis') as { Devis: { fromWire(json: unknown): any } };
+  const paymentLine = { id: '4', numeroTransaction: null, montantReçu: '5000', monnaieExact: false, modePaiementId: '1', forRelance: false, dataPaiement: null };
+  it.each([
+    ['quote lines', 'datas', [{ clientId: 2, id: 8, libelle: 'Gaz R410', prixunitaire: 15000, quantite: 2, totalMontant: 30000 }]],
+    ['a quote line of one id (a payment line has a text id)', 'datas', [{ id: 8 }]],
+    ['payment lines', 'datasMomo', [paymentLine]],
+  ])('a quote whose "datas" holds %s reads them into %s and writes them back', (_what, field, lines) => {
+    const wire = { user: '7', id: 3, datas: lines };
+    const back = Devis.fromWire(wire);
+    expect(back.toJson()).toEqual(wire);
+    expect(back[field]).toHaveLength(1);
+    expect(back[field === 'datas' ? 'datasMomo' : 'datas']).toBeUndefined();
   });
 });

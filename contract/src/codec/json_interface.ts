@@ -99,8 +99,6 @@ export interface ModelOptions<S> {
   always?: readonly (keyof S & string)[];
   /** Back-end bookkeeping keys accepted and dropped. */
   ignored?: readonly string[];
-  /** false for models that are never read (request bodies only). */
-  readable?: boolean;
   /** The dropdown item of the three models that offer one. */
   dropdown?: (m: FieldsOf<S>) => CustomDropdownModel;
 }
@@ -186,6 +184,28 @@ function readNested(m: ModelCtor<unknown>, v: unknown): unknown {
   return readingWire && m.fromWire ? m.fromWire(v) : m.fromJson(v);
 }
 
+/** Every key a model reads or writes, its bookkeeping keys included. */
+function keysOf(m: ModelCtor<unknown>): Set<string> | undefined {
+  const def = (m as { def?: ModelDef<Record<string, FieldSpec>> }).def;
+  if (!def) return undefined;
+  const keys = new Set<string>(def.options.ignored ?? []);
+  for (const [n, spec] of Object.entries(def.fields)) {
+    if (spec.kind === 'local') continue;
+    keys.add(spec.key ?? n);
+    if (spec.readKey) keys.add(spec.readKey);
+    for (const k of spec.fallback ?? []) keys.add(k);
+  }
+  return keys;
+}
+
+/** True when every key of every entry is one the list's element model knows. */
+function fitsEntries(spec: FieldSpec, v: unknown): boolean {
+  if (spec.kind !== 'list' || !Array.isArray(v)) return false;
+  const keys = keysOf(spec.model());
+  if (!keys) return false;
+  return v.every((e) => isJsonObject(e) && Object.keys(e).every((k) => keys.has(k)));
+}
+
 export interface ModelStatics<S> {
   readonly def: ModelDef<S>;
   fromJson<M>(this: new () => M, json: unknown): M;
@@ -228,6 +248,30 @@ export function model<S extends Record<string, FieldSpec>>(
       single: group.length === 1 ? group[0] : undefined,
     }));
   const locals = names.filter((n) => fields[n].kind === 'local');
+  // Fields written under one shared key: on the wire only one of them is there.
+  const sharers = new Map<string, string[]>();
+  for (const n of names) {
+    const spec = fields[n];
+    if (spec.kind === 'local') continue;
+    const k = spec.key ?? n;
+    sharers.set(k, [...(sharers.get(k) ?? []), n]);
+  }
+  // The entries' shape tells which field wrote them: the fields whose model knows every
+  // key come first, and the first that reads them takes them (an empty list: the first).
+  const wireOwner = (key: string, v: unknown): string => {
+    const group = sharers.get(key)!;
+    if (group.length === 1 || (Array.isArray(v) && v.length === 0)) return group[0];
+    const tries = [...group.filter((n) => fitsEntries(fields[n], v)), ...group.filter((n) => !fitsEntries(fields[n], v))];
+    for (const n of tries) {
+      try {
+        readValue(name, n, fields[n], v, fields[n].kind);
+        return n;
+      } catch (e) {
+        if (!(e instanceof DecodeError)) throw e;
+      }
+    }
+    return tries[0];
+  };
 
   class Model implements ToJsonInterface {
     static readonly def = def;
@@ -274,8 +318,9 @@ export function model<S extends Record<string, FieldSpec>>(
           const spec = fields[n];
           if (spec.kind === 'local') continue;
           out[n] = undefined;
-          const v = json[spec.key ?? n];
-          if (v === undefined || v === null) continue;
+          const key = spec.key ?? n;
+          const v = json[key];
+          if (v === undefined || v === null || wireOwner(key, v) !== n) continue;
           out[n] = readValue(name, n, spec, v, spec.kind);
         }
       } finally {

@@ -117,6 +117,12 @@ export type Handler = (ctx: ApiContext) => DataResponse<ToJsonInterface> | Promi
 export interface Route {
   /** Paths open without a session: sign-in, registration, resets, public reference lists. */
   public?: boolean;
+  /**
+   * The tables a list reply is read from: its encoded reply is kept and served again until
+   * one of them is written. Only for replies made from those tables, the session, the body
+   * and the server's address alone.
+   */
+  cache?: readonly string[];
   handler: Handler;
 }
 

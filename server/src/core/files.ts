@@ -10,6 +10,25 @@ export interface FileStore {
 }
 
 const SAFE_NAME = /^[a-f0-9]{32}\.(jpg|png|pdf|webp)$/;
+const SAFE_ID = /^[a-f0-9]{32}$/;
+// The readable last segment: letters, digits, "-", "_" and ".", and a known extension.
+const SAFE_LABEL = /^[A-Za-z0-9_-][A-Za-z0-9._-]{0,99}\.(jpg|png|pdf|webp)$/;
+
+/**
+ * The address of a stored file, "<origin>/files/<secret>/<label>.<ext>": the secret keeps it
+ * unguessable, the readable last segment is what a reader shows as its title.
+ */
+export function fileUrl(origin: string, name: string, label: string): string {
+  const dot = name.lastIndexOf('.');
+  return `${origin}/files/${name.slice(0, dot)}/${label}${name.slice(dot)}`;
+}
+
+/** The stored name behind "<secret>/<label>.<ext>", or undefined for anything else. */
+export function storedNameOf(id: string, label: string): string | undefined {
+  if (!SAFE_ID.test(id)) return undefined;
+  const ext = SAFE_LABEL.exec(label)?.[1];
+  return ext ? `${id}.${ext}` : undefined;
+}
 
 export function createFileStore(dir: string): FileStore {
   return {

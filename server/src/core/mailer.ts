@@ -1,6 +1,5 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import nodemailer from 'nodemailer';
 import type { ServerSettings } from './config';
 
 export interface Mail {
@@ -16,10 +15,12 @@ export interface Mailer {
 /** SMTP when configured; otherwise each mail is written as a JSON file in the outbox. */
 export function createMailer(settings: ServerSettings): Mailer {
   if (settings.smtpUrl) {
-    const transport = nodemailer.createTransport(settings.smtpUrl);
+    const smtpUrl = settings.smtpUrl;
+    // Loaded with the first mail: the server starts without it.
+    const transport = import('nodemailer').then((m) => m.default.createTransport(smtpUrl));
     return {
       async send(mail) {
-        await transport.sendMail({ from: settings.mailFrom, ...mail });
+        await (await transport).sendMail({ from: settings.mailFrom, ...mail });
       },
     };
   }

@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import BetterSqlite3, { Database } from 'better-sqlite3';
+import BetterSqlite3, { Database, Statement } from 'better-sqlite3';
 import type { RouteFamily, Services } from '../core/context';
 
 export function openDatabase(dbPath: string): Database {
@@ -15,7 +15,32 @@ export function openDatabase(dbPath: string): Database {
   db.pragma('busy_timeout = 5000');
   // Reads straight from the mapped file: a plain lookup costs markedly less.
   if (dbPath !== ':memory:') db.pragma('mmap_size = 268435456');
+  keepStatements(db);
   return db;
+}
+
+const MAX_KEPT_STATEMENTS = 1000;
+
+/**
+ * Makes `db.prepare` hand back the statement already compiled for the same text, so a path
+ * compiles its SQL once rather than on every request. A kept statement comes back with its
+ * row modes reset, whatever the previous caller set (`pluck`, `raw`, `expand`).
+ */
+function keepStatements(db: Database): void {
+  const compile = db.prepare.bind(db);
+  const kept = new Map<string, Statement>();
+  db.prepare = ((sql: string) => {
+    let stmt = kept.get(sql);
+    if (stmt === undefined) {
+      stmt = compile(sql);
+      // Texts are written in the code, so the set is small; the bound only guards a mistake.
+      if (kept.size >= MAX_KEPT_STATEMENTS) kept.clear();
+      kept.set(sql, stmt);
+    } else if (stmt.reader) {
+      stmt.pluck(false).expand(false).raw(false);
+    }
+    return stmt;
+  }) as Database['prepare'];
 }
 
 /** Applies each family's migrations once, in order, each in its own transaction. */

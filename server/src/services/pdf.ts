@@ -1,4 +1,4 @@
-import { PDFDocument, PDFFont, StandardFonts, rgb } from 'pdf-lib';
+import type { PDFFont } from 'pdf-lib';
 
 // The standard fonts write WinAnsi only: anything else typed by a person becomes "?".
 const WIN_ANSI_EXTRA = new Set('€‚ƒ„…†‡ˆ‰Š‹ŒŽ‘’“”•–—˜™š›œžŸ');
@@ -13,6 +13,8 @@ export interface PdfPage {
 
 /** A plain document in the house look: one page per entry, the kind as heading and footer. */
 export async function renderLinesPdf(kind: string, docTitle: string, pages: PdfPage[]): Promise<Uint8Array> {
+  // Loaded with the first document: the server starts without it.
+  const { PDFDocument, StandardFonts, rgb } = await import('pdf-lib');
   const doc = await PDFDocument.create();
   doc.setTitle(docTitle);
   doc.setAuthor('Service maintenance');

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { startServer, RealServer } from '../../../test/server';
 import { renderApp, currentRoute, stackNames } from '../../../test/render_app';
 import { NetworkUtil } from '../../api/network_util';
@@ -9,6 +9,7 @@ import { KEY_FIRST_LAUNCH, KEY_IS_LOGATE, KEY_USER_INFOS, SecureStorages } from 
 import { clearSessionToken } from '../../api/session';
 import { answerWith } from '../../../test/accounts';
 import { isolateOverlays } from '../../../test/app_render';
+import { nav, navigationRef } from '../../app/navigation/navigation';
 
 let server: RealServer;
 let demoId: number;
@@ -35,13 +36,20 @@ describe('reloadSignedInUser', () => {
     await signInDemo();
   });
 
+  /** Two pages, so that "in place of the current page" and "of every page" differ. */
+  async function twoPages() {
+    await renderApp('/login');
+    await act(async () => nav.pushNamed('/call_center'));
+    expect(stackNames()).toEqual(['/login', '/call_center']);
+  }
+
   it('registration: stores the user with islogate, writes both flags "1", then replaces the page by home', async () => {
-    await renderApp('/call_center');
+    await twoPages();
     await reloadSignedInUser(demoId, RELOAD_VARIANTS.registration);
     expect(await screen.findByText('Inscription effectuée avec succès! ')).toBeTruthy();
     await fireEvent.press(screen.getByText('OK'));
     await waitFor(() => expect(currentRoute()).toBe('/home'));
-    expect(stackNames()).toEqual(['/home']);
+    expect(stackNames()).toEqual(['/login', '/home']);
     const saved = JSON.parse(await storedUser());
     expect(Object.keys(saved)).toEqual(['islogate', 'userInfo']);
     expect(saved.islogate).toBe(true);
@@ -90,12 +98,28 @@ describe('reloadSignedInUser', () => {
   });
 
   it('profile update: closes the caller’s loading dialog and puts home in place of every page', async () => {
-    await renderApp('/call_center');
+    await twoPages();
     const callerLoading = showLoadingDialog('Modification en cours...');
     await reloadSignedInUser(demoId, RELOAD_VARIANTS.profileUpdate, callerLoading);
     expect(callerLoading.isOpen()).toBe(false);
     await fireEvent.press(await screen.findByText('OK'));
     await waitFor(() => expect(stackNames()).toEqual(['/home']));
+  });
+
+  it.each([
+    ['registration', RELOAD_VARIANTS.registration, 'Inscription effectuée avec succès! ', ['/login', '/home'], 'slideRight'],
+    ['checkout', RELOAD_VARIANTS.checkout, 'Votre demande a été prise en compte! ', ['/login', '/home'], undefined],
+    ['intervention', RELOAD_VARIANTS.intervention, 'Votre demande a été prise en compte!', ['/login', '/home'], undefined],
+    ['payment', RELOAD_VARIANTS.payment, 'Votre demande a été prise en compte!', ['/login', '/home'], undefined],
+    ['diagnostic payment', RELOAD_VARIANTS.diagnosticPayment, 'Votre demande a été prise en compte!', ['/login', '/home'], undefined],
+    ['profile update', RELOAD_VARIANTS.profileUpdate, 'Modification éffectuée!', ['/home'], undefined],
+  ])('%s: after "OK", the new home screen takes the place the variant gives it', async (_n, variant, message, stack, transition) => {
+    await twoPages();
+    const callerLoading = variant.ownLoading ? undefined : showLoadingDialog('En cours...');
+    await reloadSignedInUser(demoId, variant, callerLoading);
+    await fireEvent.press(await screen.findByText(message, { normalizer: (t) => t }).then(() => screen.getByText('OK')));
+    await waitFor(() => expect(stackNames()).toEqual(stack));
+    expect((navigationRef.getCurrentRoute()?.params as { transition?: string } | undefined)?.transition).toBe(transition);
   });
 });
 

@@ -1,3 +1,4 @@
+import { StyleSheet } from 'react-native';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { startServer, RealServer } from '../../../test/server';
 import { renderApp, currentRoute, stackNames } from '../../../test/render_app';
@@ -7,11 +8,12 @@ import { photoTestLayer } from '../../../test/photo_picker_test_layer';
 import { getSessionToken, setSessionToken } from '../../api/session';
 import { DataUser } from 'contract/src/records/account/user';
 import { Reclamation } from 'contract/src/records/complaints/reclamation';
+import { OfferCreate } from 'contract/src/records/subscription/offer';
+import { NetworkUtil } from '../../api/network_util';
 import { GENERIC_FAILURE_TEXT } from '../../kit/dialog/dialogs';
 import { nav, navigationRef } from '../../app/navigation/navigation';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { DESCRIPTION_LABEL, SUBJECT_LABEL } from './reclamation_screen';
-import { BADGE_COLORS } from './reclamation_list_screen';
 
 let server: RealServer;
 let demo: DataUser;
@@ -165,6 +167,13 @@ describe('complaint form', () => {
 
 describe('complaint list and detail', () => {
   it('shows each complaint with its status badge in the colours in turn, and opens its detail with the answer', async () => {
+    // Four complaints at least, for the four colours.
+    for (const libelle of ['Télécommande', 'Fuite']) {
+      const sent = await new NetworkUtil<OfferCreate>(OfferCreate).request('reclamation/create', {
+        datas: [new OfferCreate({ clientId: demo.userInfo!.clientId, libelle, description: 'Depuis hier.' })],
+      });
+      expect(sent.hasError).toBe(false);
+    }
     const wire = recordRequests();
     try {
       await openList();
@@ -174,7 +183,11 @@ describe('complaint list and detail', () => {
     }
     expect(wire.sent).toEqual([{ path: 'reclamation/getByCriteria', body: expect.objectContaining({ data: { clientId: demo.userInfo!.clientId } }) }]);
     const badges = screen.getAllByTestId('status-badge');
-    badges.forEach((b, i) => expect(b.props.style).toEqual(expect.arrayContaining([expect.objectContaining({ borderColor: BADGE_COLORS[i % 4] })])));
+    // Blue, deep orange accent, red, then the application green, to the first four cards.
+    const palette = ['#2196F3', '#FF6E40', '#F44336', '#015031'];
+    const firstFour = badges.slice(0, 4);
+    expect(firstFour.map((b) => StyleSheet.flatten(b.props.style).borderColor)).toEqual(palette);
+    expect(firstFour.map((b) => StyleSheet.flatten(within(b).getByText(/.*/).props.style).color)).toEqual(palette);
     const closed = cards().find((c) => within(c).queryByText('Clôturée'))!;
     expect(within(closed).getByText('Retard du technicien')).toBeTruthy();
     expect(within(closed).getByText(/^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}$/)).toBeTruthy();

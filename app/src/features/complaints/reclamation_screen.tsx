@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { DataUser } from 'contract/src/records/account/user';
 import { OfferCreate } from 'contract/src/records/subscription/offer';
 import { NetworkUtil } from '../../api/network_util';
@@ -74,8 +74,8 @@ export function ReclamationScreen({ dataUser }: { dataUser?: DataUser }) {
         value={description}
         onChangeText={setDescription}
         multiline
-        numberOfLines={5}
-        style={[styles.input, styles.multi]}
+        numberOfLines={Platform.OS === 'web' ? undefined : 5}
+        style={[styles.input, styles.multi, Platform.OS === 'web' && styles.growsWithText]}
       />
     </>
   );
@@ -113,6 +113,8 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: ColorsUtil.appColorBlack,
   },
-  // Up to ten lines, then it scrolls.
-  multi: { minHeight: 110, maxHeight: 230, textAlignVertical: 'top' },
+  // Up to ten lines (of 20 px, with the padding and border), then it scrolls.
+  multi: { minHeight: 110, maxHeight: 218, lineHeight: 20, textAlignVertical: 'top' },
+  // A browser's text area keeps the height of its rows unless sized to its content.
+  growsWithText: { fieldSizing: 'content' } as object,
 });

@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { PDFDocument } from 'pdf-lib';
 import { startServer, RealServer } from '../../../test/server';
 import { currentRoute, renderApp, stackNames } from '../../../test/render_app';
@@ -133,7 +134,15 @@ describe('PdfScreen', () => {
     expect(screen.getByText('3/3')).toBeTruthy();
     await pdfTestLayer.turnTo(0);
     expect(await screen.findByText('1/3')).toBeTruthy();
-    await fireEvent.press(screen.getByLabelText('Fermer'));
+    // A red close icon of 24 in a red ring.
+    const closeButton = screen.getByLabelText('Fermer');
+    expect(StyleSheet.flatten(closeButton.props.style)).toMatchObject({ borderColor: '#F44336', padding: 4 });
+    expect(StyleSheet.flatten(within(closeButton).getByTestId('pdf-close-icon').props.style)).toMatchObject({
+      width: 24,
+      height: 24,
+      tintColor: '#F44336',
+    });
+    await fireEvent.press(closeButton);
     await waitFor(() => expect(stackNames()).toEqual(['/home']));
   });
 });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { PdfSource, PdfViewer } from '../../platform/pdf_viewer';
 import { nav, PageParams, registerPage } from '../../app/navigation/navigation';
@@ -29,7 +29,12 @@ export function PdfScreen({ document }: { document: PdfSource }) {
       <View style={styles.panel}>
         <View style={styles.closeRow}>
           <Pressable accessibilityRole="button" accessibilityLabel="Fermer" onPress={() => nav.pop()} style={styles.close}>
-            <Text style={styles.closeIcon}>✕</Text>
+            <Image
+              testID="pdf-close-icon"
+              source={require('../../../assets/images/icon_close.png')}
+              style={styles.closeIcon}
+              resizeMode="contain"
+            />
           </Pressable>
         </View>
         <View style={styles.viewer}>
@@ -88,8 +93,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.3)' },
   panel: { flex: 1, margin: 24, padding: 16, backgroundColor: ColorsUtil.appColorWhrite },
   closeRow: { flexDirection: 'row', justifyContent: 'flex-end' },
-  close: { borderWidth: 1, borderColor: RED, borderRadius: 999, padding: 4, width: 34, height: 34, alignItems: 'center', justifyContent: 'center' },
-  closeIcon: { color: RED, fontSize: 20, lineHeight: 24 },
+  close: { borderWidth: 1, borderColor: RED, borderRadius: 999, padding: 4, alignItems: 'center', justifyContent: 'center' },
+  closeIcon: { width: 24, height: 24, tintColor: RED },
   viewer: { flex: 1, marginTop: 10 },
   indicator: {
     position: 'absolute',

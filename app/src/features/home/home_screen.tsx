@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { BackHandler, Image, LayoutChangeEvent, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
+import { Image, LayoutChangeEvent, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { DataUser } from 'contract/src/records/account/user';
@@ -9,6 +9,7 @@ import { showOops } from '../../kit/dialog/dialogs';
 import { useHolders } from '../../app/holders/holders_provider';
 import type { InterventionController } from '../../app/holders/intervention_controller';
 import { askExitApplication } from '../account/leave_application';
+import { systemBack } from '../../platform/system_back';
 import { Call } from '../contact/call_service';
 import { CALL_TOOLTIP } from '../../kit/app_bar_buttons';
 import { ColorsUtil } from '../../kit/theme/colors_util';
@@ -141,7 +142,7 @@ export function HomeScreen() {
         askExitApplication();
         return true;
       };
-      const subscription = BackHandler.addEventListener('hardwareBackPress', onBack);
+      const subscription = systemBack.addListener(onBack);
       return () => subscription.remove();
     }, []),
   );

@@ -276,6 +276,30 @@ describe('checkout step: checks of "Envoyer", in order', () => {
     expect(currentRoute()).toBe(CHECKOUT_PAGE);
   });
 
+  // Two checks broken at once: the earlier one speaks; the choices reach the holder
+  // between the mode checks and the periodicity check.
+  it.each([
+    ['a refused mode and no periodicity', ['WAVE'], 'Ce mode de paiement est indisponible!', ' |  |  | '],
+    ['no periodicity and cash not answered', ['ESPECE'], "Veuillez sélectionner votre périodicité d'intervention!", ' |  |  | ESPECE'],
+    ['no periodicity and no change with nothing typed', ['ESPECE', "Je n'ai pas la monnaie"], "Veuillez sélectionner votre périodicité d'intervention!", ' |  |  | ESPECE'],
+  ])('%s', async (_what, steps, message, holder) => {
+    const wire = answerPaths({ 'periodicite/getByCriteria': list([{ id: 1, libelle: 'Mensuel' }, { id: 2, libelle: 'Bimensuel' }]) });
+    try {
+      await openCheckout();
+    } finally {
+      wire.stop();
+    }
+    for (const step of steps) {
+      await fireEvent.press(screen.getByText(step, { exact: true }));
+      if (step === 'WAVE') await dialogSays('Ce mode de paiement est indisponible!');
+    }
+    await press('Envoyer');
+    await dialogSays(message);
+    expect(currentRoute()).toBe(CHECKOUT_PAGE);
+    await act(async () => nav.pushNamed('RecapScreen'));
+    expect((await screen.findByTestId('probe')).props.children).toBe(`RecapScreen${holder} | migration=undefined`);
+  });
+
   it('a subscription needs a periodicity when none is quarterly', async () => {
     const wire = answerPaths({ 'periodicite/getByCriteria': list([{ id: 1, libelle: 'Mensuel' }, { id: 2, libelle: 'Bimensuel' }]) });
     try {

@@ -212,7 +212,8 @@ describe('quote detail', () => {
     expect(w.sent).toEqual([{ path: 'devis/getDevis', body: { user: '1', isSimpleLoading: false, datas: [{ id: q.id }] } }]);
     const url = params().arg as string;
     expect(params().transition).toBe('slideRight');
-    expect(url).toMatch(new RegExp(`^${server.url}/files/[a-f0-9]{32}\\.pdf$`));
+    expect(url).toMatch(new RegExp(`^${server.url}/files/[a-f0-9]{32}/devis-${q.id}\\.pdf$`));
+    expect(screen.getByText(`devis-${q.id}.pdf`)).toBeTruthy();
     expect(await screen.findByText('1 - 1')).toBeTruthy();
     expect(screen.queryByText(LOADING)).toBeNull();
     // "Payer le devis" leads to the payment mode with the quote shown.

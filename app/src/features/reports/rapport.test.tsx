@@ -51,7 +51,7 @@ async function openReport() {
   await waitFor(() => expect(currentRoute()).toBe('FileReaderScreen'));
   const url = routeParams().arg as string;
   expect(routeParams().transition).toBe('slideRight');
-  expect(url).toMatch(new RegExp(`^${server.url}/files/[a-f0-9]{32}\\.pdf$`));
+  expect(url).toMatch(new RegExp(`^${server.url}/files/[a-f0-9]{32}/rapport-(entretien|intervention)-\\d+\\.pdf$`));
   expect(await screen.findByText(url.slice(url.lastIndexOf('/') + 1))).toBeTruthy();
   expect(await screen.findByText('1 - 2')).toBeTruthy();
   expect(screen.queryByText(LOADING)).toBeNull();

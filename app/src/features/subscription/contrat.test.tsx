@@ -84,7 +84,7 @@ describe('contract tab', () => {
     await fireEvent.press(await screen.findByLabelText('Ouvrir le contrat'));
     const reader = await screen.findByTestId('contrat-reader');
     expect(await within(reader).findByText('1 - 2')).toBeTruthy();
-    expect(within(reader).getByText(/^[a-f0-9]{32}\.pdf$/)).toBeTruthy();
+    expect(within(reader).getByText(/^contrat-\d+\.pdf$/)).toBeTruthy();
     await fireEvent.press(within(reader).getByLabelText('Retour'));
     await waitFor(() => expect(screen.queryByTestId('contrat-reader')).toBeNull());
     expect(stackNames()).toEqual(['/home', '/typedevis']);

@@ -302,6 +302,8 @@ describe('migration', () => {
       await fireEvent.press(block('Premium').getByText("Migrer vers l'Offre Premium"));
       expect(await screen.findByText("Migration vers l'Offre Premium")).toBeTruthy();
       expect(screen.getByText('Voulez-vous confirmer votre migration ?')).toBeTruthy();
+      const dialogButtons = within(screen.getByTestId('alert-dialog')).getAllByRole('button');
+      expect(dialogButtons.map((b) => within(b).getByText(/.+/).props.children)).toEqual(['NON', 'OUI']);
       await press('NON');
       await waitFor(() => expect(screen.queryByText('Voulez-vous confirmer votre migration ?')).toBeNull());
       expect(wire.sent).toEqual([]);

@@ -127,9 +127,10 @@ export function OffreShoisenScreen({ dataUser }: { dataUser?: DataUser }) {
   const askMigration = (offer: OfferAndDescription) => {
     void showCustomDialog('Voulez-vous confirmer votre migration ?', {
       title: `Migration vers l'Offre ${String(offer.libelle ?? null)}`,
-      positiveLabel: 'OUI',
-      negativeLabel: 'NON',
-      positiveCallBack: () => void _doMigration(offer),
+      // The dialog puts its positive button first: "NON" (no action) stands before "OUI".
+      positiveLabel: 'NON',
+      negativeLabel: 'OUI',
+      negativeCallBack: () => void _doMigration(offer),
     });
   };
 

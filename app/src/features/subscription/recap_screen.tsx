@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { CreateOfferBody } from 'contract/src/records/subscription/create_offer_body';
@@ -13,6 +13,7 @@ import { useInscriptionController } from '../../app/holders/holders_provider';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
 import { logger } from '../../platform/logger';
+import { systemBack } from '../../platform/system_back';
 import { MyNavigator } from '../../app/navigation/my_navigator';
 import { nav, registerPage, type PageParams } from '../../app/navigation/navigation';
 import { loadContractTerms } from '../../platform/contract_terms';
@@ -116,7 +117,7 @@ export function RecapScreen({ body }: { body: CreateOfferBody }) {
 
   useFocusEffect(
     useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', _onBackPressed);
+      const subscription = systemBack.addListener(_onBackPressed);
       return () => subscription.remove();
     }, [_onBackPressed]),
   );

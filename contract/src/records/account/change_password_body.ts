@@ -11,7 +11,6 @@ export class PasswordData extends model(
   },
   {
     always: ['email', 'password'],
-    readable: false,
   },
 ) {}
 
@@ -22,5 +21,5 @@ export class ChangePasswordBody extends model(
     user: int(),
     data: rec(() => PasswordData),
   },
-  { always: ['data'], readable: false },
+  { always: ['data'] },
 ) {}

@@ -48,6 +48,5 @@ export class DatasMomo extends model(
   {
     write: ['id', 'numeroTransaction', 'montantRecu', 'monnaieExact', 'modePaiementId', 'forRelance', 'dataPaiement'],
     always: ['id', 'numeroTransaction', 'montantRecu', 'monnaieExact', 'modePaiementId', 'forRelance', 'dataPaiement'],
-    readable: false,
   },
 ) {}

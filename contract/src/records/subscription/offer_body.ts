@@ -24,7 +24,6 @@ export class OfferBody extends model(
   {
     write: ['user', 'clientId', 'isSimpleLoading', 'data'],
     always: ['isSimpleLoading', 'data'],
-    readable: false,
   },
 ) {
   toJson() {

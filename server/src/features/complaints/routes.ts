@@ -100,6 +100,11 @@ export const reclamationFamily: RouteFamily = {
       );
       CREATE INDEX reclamations_client ON reclamations(client_id, id);`,
     },
+    {
+      // The list's order: newest first.
+      name: 'reclamation-002-list-order',
+      sql: 'CREATE INDEX reclamations_client_date ON reclamations(client_id, created_at);',
+    },
   ],
   seed: seedReclamations,
   routes: {
@@ -129,6 +134,7 @@ export const reclamationFamily: RouteFamily = {
     },
     // The session's own complaints, newest first.
     [ENDPOINTS.reclamationGetByCriteria.path]: {
+      cache: ['reclamations', 'reclamation_statuts', 'clients'],
       handler(ctx) {
         const clientId = ctx.ownClient(ctx.optionalData(Reclamation)?.clientId);
         const rows = ctx.db.prepare<[number], Row>(`${SELECT} WHERE r.client_id = ? ORDER BY r.created_at DESC, r.id DESC`).all(clientId);

@@ -54,6 +54,7 @@ export const notificationFamily: RouteFamily = {
   routes: {
     // The session's own notifications, newest first.
     [ENDPOINTS.notificationGetByCriteria.path]: {
+      cache: ['notifications'],
       handler(ctx) {
         const clientId = ctx.ownClient(ctx.optionalData(Rapport)?.clientId);
         const rows = ctx.db

@@ -56,7 +56,7 @@ describe('devis/getDevis', () => {
     const { json } = await srv.post('devis/getDevis', datas(new Devis({ id })), demo);
     assert.equal(json.hasError, false, json.status?.message);
     assert.deepEqual(json.items.map((d: { id: number }) => d.id), [id]);
-    assert.match(json.pathFile, /\/files\/[a-f0-9]{32}\.pdf$/);
+    assert.match(json.pathFile, new RegExp(`/files/[a-f0-9]{32}/devis-${id}\\.pdf$`));
     const res = await fetch(json.pathFile);
     const doc = await PDFDocument.load(new Uint8Array(await res.arrayBuffer()));
     assert.deepEqual([doc.getTitle(), doc.getPageCount()], [`Devis n° ${id}`, 1]);

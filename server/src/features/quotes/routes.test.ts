@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { DemoAndFresh, TestServer, registerCustomer, startWithCustomers } from '../../test_support';
-import { Devis } from 'contract/src/records/quotes/devis';
+import { DatasDetailDevis, Devis } from 'contract/src/records/quotes/devis';
 import { DataRequest } from 'contract/src/envelope/data_request';
 
 let srv: TestServer;
@@ -49,6 +49,13 @@ describe('devis/getByCriteria', () => {
     assert.deepEqual([entretien.offreLibelle, entretien.periodiciteLibelle, entretien.nombreEquipement, entretien.montant], ['Offre Confort', 'Trimestriel', 2, 50000]);
     // Lines travel under "datasDetailDevis", once.
     assert.equal(json.items[0].datas, undefined);
+  });
+
+  it('reads a quote sent back with its lines under "datas"', async () => {
+    const line = new DatasDetailDevis({ clientId: demoClientId, id: 1, libelle: 'Recharge de gaz', prixunitaire: 15000, quantite: 2, totalMontant: 30000 });
+    const { json, items } = await quotes(demo, { clientId: demoClientId, datas: [line] });
+    assert.equal(json.hasError, false, json.status?.message);
+    assert.equal(items.length, 2);
   });
 
   it('keeps only the quotes of the type asked for', async () => {

@@ -4,6 +4,7 @@ import { ApiContext, RouteFamily, Services } from '../../core/context';
 import { ApiError, MSG_BAD_REQUEST, MSG_FORBIDDEN } from '../../core/errors';
 import { reply } from '../../core/replies';
 import { DEMO } from '../account/seed';
+import { fileUrl } from '../../core/files';
 import { renderLinesPdf } from '../../services/pdf';
 import { subscriptionDescription } from '../subscription/store';
 import { cashChoiceFollows, refuseWhileMoneyAwaits } from '../../services/payments';
@@ -97,6 +98,10 @@ const SELECT_DEVIS = `SELECT d.id, d.client_id, d.type_devis_id, d.montant, d.mo
 const SELECT_LIGNES = `SELECT l.id, l.devis_id, d.client_id, c.nom, c.prenom, l.libelle, l.prixunitaire, l.quantite,
     l.total_montant, l.montant_recu
   FROM devis_lignes l JOIN devis d ON d.id = l.devis_id JOIN clients c ON c.id = d.client_id`;
+
+// Newest first, on the stored date rather than its day-first text.
+const ORDER_DEVIS = 'ORDER BY d.created_at DESC, d.id DESC';
+const ORDER_LIGNES = 'ORDER BY d.created_at DESC, d.id DESC, l.id';
 
 // ---- seed -------------------------------------------------------------------------------
 
@@ -243,7 +248,7 @@ async function devisFile(ctx: ApiContext, id: number): Promise<string> {
     name = files.save(await renderDevisPdf(ctx.db, devisWithLignes(ctx.db, id)), 'pdf');
     ctx.db.prepare('UPDATE devis SET path_file = ? WHERE id = ?').run(name, id);
   }
-  return `${ctx.origin}/files/${name}`;
+  return fileUrl(ctx.origin, name, `devis-${id}`);
 }
 
 /** New number of units of an unpaid maintenance quote: its lines and amount follow. */
@@ -328,23 +333,44 @@ export const devisFamily: RouteFamily = {
       name: 'devis-002-document',
       sql: 'ALTER TABLE devis ADD COLUMN path_file TEXT;',
     },
+    {
+      // The list filtered on a type, in its order.
+      name: 'devis-003-list-by-type',
+      sql: 'CREATE INDEX devis_client_type ON devis(client_id, type_devis_id, created_at);',
+    },
   ],
   seed: seedDevis,
   routes: {
     // The session's own quotes, newest first, each with its lines; optionally of one type.
     [ENDPOINTS.devisGetByCriteria.path]: {
+      cache: ['devis', 'devis_lignes', 'clients'],
       handler(ctx) {
         const criteria = ctx.optionalData(Devis);
         const clientId = ctx.ownClient(criteria?.clientId);
-        const typeDevisId = criteria?.typeDevisId ?? null;
-        const rows = ctx.db
-          .prepare<[number, number | null, number | null], DevisRow>(
-            // Sorted on the stored date, not on its day-first text.
-            `${SELECT_DEVIS} WHERE d.client_id = ? AND (? IS NULL OR d.type_devis_id = ?) ORDER BY d.created_at DESC, d.id DESC`,
-          )
-          .all(clientId, typeDevisId, typeDevisId);
-        const lignes = ctx.db.prepare<[number], LigneRow>(`${SELECT_LIGNES} WHERE l.devis_id = ? ORDER BY l.id`);
-        return reply.items(rows.map((r) => toDevis(r, lignes.all(r.id).map(toLigne))));
+        const typeDevisId = criteria?.typeDevisId;
+        // One statement per set of filters, each served by its own index; the lines of every
+        // quote come in one more query, in the same order.
+        const [rows, lignes] =
+          typeDevisId == null
+            ? [
+                ctx.db.prepare<[number], DevisRow>(`${SELECT_DEVIS} WHERE d.client_id = ? ${ORDER_DEVIS}`).all(clientId),
+                ctx.db.prepare<[number], LigneRow>(`${SELECT_LIGNES} WHERE d.client_id = ? ${ORDER_LIGNES}`).all(clientId),
+              ]
+            : [
+                ctx.db
+                  .prepare<[number, number], DevisRow>(`${SELECT_DEVIS} WHERE d.client_id = ? AND d.type_devis_id = ? ${ORDER_DEVIS}`)
+                  .all(clientId, typeDevisId),
+                ctx.db
+                  .prepare<[number, number], LigneRow>(`${SELECT_LIGNES} WHERE d.client_id = ? AND d.type_devis_id = ? ${ORDER_LIGNES}`)
+                  .all(clientId, typeDevisId),
+              ];
+        const byDevis = new Map<number, DatasDetailDevis[]>();
+        for (const l of lignes) {
+          const list = byDevis.get(l.devis_id);
+          if (list) list.push(toLigne(l));
+          else byDevis.set(l.devis_id, [toLigne(l)]);
+        }
+        return reply.items(rows.map((r) => toDevis(r, byDevis.get(r.id) ?? [])));
       },
     },
     // The quote types; a public reference list.

@@ -214,6 +214,13 @@ export const interventionFamily: RouteFamily = {
       ALTER TABLE demandes_intervention ADD COLUMN empreinte TEXT;
       CREATE INDEX demandes_intervention_empreinte ON demandes_intervention(client_id, empreinte);`,
     },
+    {
+      // The list's filter on the status and its order, newest first.
+      name: 'intervention-003-list-indexes',
+      sql: `
+      CREATE INDEX demandes_intervention_client_date ON demandes_intervention(client_id, created_at);
+      CREATE INDEX demandes_intervention_client_statut ON demandes_intervention(client_id, statut, created_at);`,
+    },
   ],
   seed: seedIntervention,
   routes: {
@@ -249,19 +256,22 @@ export const interventionFamily: RouteFamily = {
     },
     // The client's repair requests of a status (4: finished), as report rows with their date.
     [ENDPOINTS.demandeInterventionGetByCriteria.path]: {
+      cache: ['demandes_intervention'],
       handler(ctx) {
         const criteria = ctx.optionalData(Rapport);
         const clientId = ctx.ownClient(criteria?.clientId);
         const statutId = criteria?.statutId ?? null;
         const statut = statutId === null ? null : (DEMANDE_STATUTS[statutId] ?? '');
-        const rows = ctx.db
-          .prepare<[number, string | null, string | null], { id: number; user_id: number | null; description: string | null; statut: string; created_at: string; date_demande: string }>(
-            `SELECT id, user_id, description, statut, strftime('%d/%m/%Y', created_at) AS created_at,
-               strftime('%d/%m/%Y', created_at) AS date_demande
-             FROM demandes_intervention WHERE client_id = ? AND (? IS NULL OR statut = ?)
-             ORDER BY demandes_intervention.created_at DESC, id DESC`,
-          )
-          .all(clientId, statut, statut);
+        type DemandeRow = { id: number; user_id: number | null; description: string | null; statut: string; created_at: string; date_demande: string };
+        const select = `SELECT id, user_id, description, statut, strftime('%d/%m/%Y', created_at) AS created_at,
+            strftime('%d/%m/%Y', created_at) AS date_demande
+          FROM demandes_intervention`;
+        const order = 'ORDER BY demandes_intervention.created_at DESC, id DESC';
+        // One statement per filter, each served by its own index.
+        const rows =
+          statut === null
+            ? ctx.db.prepare<[number], DemandeRow>(`${select} WHERE client_id = ? ${order}`).all(clientId)
+            : ctx.db.prepare<[number, string], DemandeRow>(`${select} WHERE client_id = ? AND statut = ? ${order}`).all(clientId, statut);
         return reply.items(
           rows.map(
             (r) =>

@@ -162,7 +162,9 @@ describe('report files: rapport/getRapportEntretien, rapport/getRapportIntervent
       const r = Rapport.fromJson(json.items[0]);
       assert.equal(r.id, expected.id, path);
       assert.equal(r.createdAt, expected.createdAt, path);
-      assert.match(r.pathFile ?? '', new RegExp(`^${srv.url}/files/[a-f0-9]{32}\\.pdf$`), path);
+      // A secret segment, then a readable name: the reader's title.
+      const kind = expected.typeCode === 'INTERVENTION' ? 'intervention' : 'entretien';
+      assert.match(r.pathFile ?? '', new RegExp(`^${srv.url}/files/[a-f0-9]{32}/rapport-${kind}-${expected.id}\\.pdf$`), path);
       const file = await download(r.pathFile!);
       assert.equal(file.status, 200, path);
       assert.equal(file.type, 'application/pdf', path);
@@ -206,8 +208,26 @@ describe('report files: rapport/getRapportEntretien, rapport/getRapportIntervent
   });
 
   it('serves nothing for a name the store did not make', async () => {
-    for (const name of ['..%2F..%2Fetc%2Fpasswd', 'rapport.pdf', `${'0'.repeat(32)}.pdf`]) {
+    for (const name of ['..%2F..%2Fetc%2Fpasswd', 'rapport.pdf', `${'0'.repeat(32)}.pdf`, `${'0'.repeat(32)}/rapport.pdf`, 'rapport/rapport.pdf']) {
       assert.equal((await fetch(`${srv.url}/files/${name}`)).status, 404, name);
+    }
+  });
+
+  it('serves a stored document under its old address and under any readable name after its secret', async () => {
+    const entretien = await one(demo, entretiens(demoClientId));
+    const r = Rapport.fromJson((await post('rapport/getRapportEntretien', demo, { id: entretien.id })).items[0]);
+    const [, secret] = /\/files\/([a-f0-9]{32})\//.exec(r.pathFile!)!;
+    const cases: [string, number][] = [
+      [`${secret}.pdf`, 200],
+      [`${secret}/autre-nom.pdf`, 200],
+      [`${secret}/rapport.png`, 404],
+      [`${secret}/..%2F${secret}.pdf`, 404],
+      [`${secret}/.pdf`, 404],
+    ];
+    for (const [name, status] of cases) {
+      const res = await fetch(`${srv.url}/files/${name}`);
+      assert.equal(res.status, status, name);
+      if (status === 200) assert.ok((await res.text()).startsWith('%PDF-'), name);
     }
   });
 });

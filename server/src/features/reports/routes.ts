@@ -5,6 +5,7 @@ import { ApiError, MSG_FORBIDDEN } from '../../core/errors';
 import { reply } from '../../core/replies';
 import { DEMO } from '../account/seed';
 import { ENDPOINTS } from 'contract/src/endpoints';
+import { fileUrl } from '../../core/files';
 import { renderLinesPdf } from '../../services/pdf';
 import { RapportReply, Row, SELECT, STATUT_TERMINE, toReply } from './store';
 
@@ -65,7 +66,7 @@ async function rapportFile(ctx: ApiContext, r: FileRow): Promise<RapportFileRepl
     name = files.save(await renderRapportPdf(r), 'pdf');
     ctx.db.prepare('UPDATE rapports SET path_file = ? WHERE id = ?').run(name, r.id);
   }
-  return new RapportFileReply({ ...toReply(r), pathFile: `${ctx.origin}/files/${name}` });
+  return new RapportFileReply({ ...toReply(r), pathFile: fileUrl(ctx.origin, name, `rapport-${r.type_code === 'INTERVENTION' ? 'intervention' : 'entretien'}-${r.id}`) });
 }
 
 /** One of the session's own reports of that type, by id. */
@@ -160,11 +161,20 @@ export const rapportFamily: RouteFamily = {
       );
       CREATE INDEX rapports_client ON rapports(client_id, type_code, statut_id, created_at);`,
     },
+    {
+      // The list with fewer filters, each form in its order.
+      name: 'rapport-002-list-indexes',
+      sql: `
+      CREATE INDEX rapports_client_date ON rapports(client_id, created_at);
+      CREATE INDEX rapports_client_type ON rapports(client_id, type_code, created_at);
+      CREATE INDEX rapports_client_statut ON rapports(client_id, statut_id, created_at);`,
+    },
   ],
   seed: seedRapports,
   routes: {
     // The session's own reports of the type and status asked for, newest first.
     [ENDPOINTS.rapportGetByCriteria.path]: {
+      cache: ['rapports'],
       handler(ctx) {
         const criteria = ctx.optionalData(Rapport);
         // The maintenance tab names the client "clientId", the intervention tab "idClient":
@@ -173,13 +183,18 @@ export const rapportFamily: RouteFamily = {
         const clientId = ctx.ownClient(criteria?.clientId);
         const typeCode = criteria?.typeCode ?? null;
         const statutId = criteria?.statutId ?? null;
+        // One statement per set of filters present, each served by its own index; sorted on
+        // the stored date, not on its day-first text.
+        const filters = [
+          ...(typeCode === null ? [] : ['r.type_code = ?']),
+          ...(statutId === null ? [] : ['r.statut_id = ?']),
+        ];
+        const params = [...(typeCode === null ? [] : [typeCode]), ...(statutId === null ? [] : [statutId])];
         const rows = ctx.db
-          .prepare<[number, string | null, string | null, number | null, number | null], Row>(
-            // Sorted on the stored date, not on its day-first text.
-            `${SELECT} WHERE r.client_id = ? AND (? IS NULL OR r.type_code = ?) AND (? IS NULL OR r.statut_id = ?)
-             ORDER BY r.created_at DESC, r.id DESC`,
+          .prepare<(string | number)[], Row>(
+            `${SELECT} WHERE ${['r.client_id = ?', ...filters].join(' AND ')} ORDER BY r.created_at DESC, r.id DESC`,
           )
-          .all(clientId, typeCode, typeCode, statutId, statutId);
+          .all(clientId, ...params);
         return reply.items(rows.map(toReply));
       },
     },

@@ -79,15 +79,23 @@ interface DocumentRow {
   file_name: string;
 }
 
-function documents(ctx: ApiContext, table: 'categorie_documents' | 'produit_documents', ownerId: number, ownerLibelle: string): DataDocument[] {
-  const rows = ctx.db
-    .prepare<[number], DocumentRow>(`SELECT id, owner_id, file_name FROM ${table} WHERE owner_id = ? ORDER BY position, id`)
-    .all(ownerId);
+// The documents of every listed owner, read in one query and handed out by owner.
+function documentsByOwner(ctx: ApiContext, rows: DocumentRow[], libelles: Map<number, string>): Map<number, DataDocument[]> {
+  const byOwner = new Map<number, DataDocument[]>();
   // The address is built per request, so it names the server as the phone reached it.
-  return rows.map(
-    (d) => new DataDocument({ id: d.id, libelle: `${ctx.origin}/files/${d.file_name}`, produitId: ownerId, produitLibelle: ownerLibelle }),
-  );
+  const origin = ctx.origin;
+  for (const d of rows) {
+    const doc = new DataDocument({ id: d.id, libelle: `${origin}/files/${d.file_name}`, produitId: d.owner_id, produitLibelle: libelles.get(d.owner_id) });
+    const list = byOwner.get(d.owner_id);
+    if (list) list.push(doc);
+    else byOwner.set(d.owner_id, [doc]);
+  }
+  return byOwner;
 }
+
+const PRODUIT_COLUMNS = `p.id, p.categorie_id, p.libelle, p.description, p.description_detail, p.prix_unitaire, p.modele_id,
+  p.modele_libelle, p.puissance_id, p.puissance_libelle`;
+const PRODUIT_DOCUMENTS = 'SELECT d.id, d.owner_id, d.file_name FROM produits p JOIN produit_documents d ON d.owner_id = p.id';
 
 function seedCatalogue({ db, files }: Services): void {
   const insertCategorie = db.prepare('INSERT INTO categories_produit (id, libelle) VALUES (?, ?)');
@@ -166,33 +174,61 @@ export const catalogueFamily: RouteFamily = {
       );
       CREATE INDEX produit_documents_owner ON produit_documents(owner_id, position);`,
     },
+    {
+      // The lists read the products on sale only, in id order, with or without a category.
+      name: 'catalogue-002-products-on-sale',
+      sql: `
+      CREATE INDEX produits_en_vente ON produits(id) WHERE is_deleted = 0;
+      CREATE INDEX produits_en_vente_categorie ON produits(categorie_id, id) WHERE is_deleted = 0;
+      CREATE INDEX categories_en_vente ON categories_produit(id) WHERE is_deleted = 0;
+      CREATE INDEX categorie_documents_owner ON categorie_documents(owner_id, position);`,
+    },
   ],
   seed: seedCatalogue,
   routes: {
     // Public reference list: the criteria body is empty.
     [ENDPOINTS.categorieProduitGetByCriteria.path]: {
       public: true,
+      cache: ['categories_produit', 'categorie_documents'],
       handler(ctx) {
         const rows = ctx.db
           .prepare<[], { id: number; libelle: string }>('SELECT id, libelle FROM categories_produit WHERE is_deleted = 0 ORDER BY id')
           .all();
-        return reply.items(
-          rows.map((r) => new ProductReply({ id: r.id, libelle: r.libelle, datasDocuments: documents(ctx, 'categorie_documents', r.id, r.libelle) })),
+        const docs = documentsByOwner(
+          ctx,
+          ctx.db
+            .prepare<[], DocumentRow>(
+              `SELECT d.id, d.owner_id, d.file_name FROM categories_produit c JOIN categorie_documents d ON d.owner_id = c.id
+               WHERE c.is_deleted = 0 ORDER BY c.id, d.position, d.id`,
+            )
+            .all(),
+          new Map(rows.map((r) => [r.id, r.libelle])),
         );
+        return reply.items(rows.map((r) => new ProductReply({ id: r.id, libelle: r.libelle, datasDocuments: docs.get(r.id) ?? [] })));
       },
     },
     // The products of one category (all of them when none is named), in catalogue order.
     [ENDPOINTS.produitGetByCriteria.path]: {
       public: true,
+      cache: ['produits', 'produit_documents'],
       handler(ctx) {
-        const categorieId = ctx.optionalData(Product)?.categorieId ?? null;
-        const rows = ctx.db
-          .prepare<[number | null, number | null], ProduitRow>(
-            `SELECT id, categorie_id, libelle, description, description_detail, prix_unitaire, modele_id, modele_libelle,
-               puissance_id, puissance_libelle
-             FROM produits WHERE is_deleted = 0 AND (? IS NULL OR categorie_id = ?) ORDER BY id`,
-          )
-          .all(categorieId, categorieId);
+        const categorieId = ctx.optionalData(Product)?.categorieId;
+        // One statement per filter, each served by an index of the products on sale.
+        const [rows, documentRows] =
+          categorieId == null
+            ? [
+                ctx.db.prepare<[], ProduitRow>(`SELECT ${PRODUIT_COLUMNS} FROM produits p WHERE p.is_deleted = 0 ORDER BY p.id`).all(),
+                ctx.db.prepare<[], DocumentRow>(`${PRODUIT_DOCUMENTS} WHERE p.is_deleted = 0 ORDER BY p.id, d.position, d.id`).all(),
+              ]
+            : [
+                ctx.db
+                  .prepare<[number], ProduitRow>(`SELECT ${PRODUIT_COLUMNS} FROM produits p WHERE p.is_deleted = 0 AND p.categorie_id = ? ORDER BY p.id`)
+                  .all(categorieId),
+                ctx.db
+                  .prepare<[number], DocumentRow>(`${PRODUIT_DOCUMENTS} WHERE p.is_deleted = 0 AND p.categorie_id = ? ORDER BY p.id, d.position, d.id`)
+                  .all(categorieId),
+              ];
+        const docs = documentsByOwner(ctx, documentRows, new Map(rows.map((r) => [r.id, r.libelle])));
         return reply.items(
           rows.map(
             (r) =>
@@ -207,7 +243,7 @@ export const catalogueFamily: RouteFamily = {
                 modeleProduitLibelle: n(r.modele_libelle),
                 puissanceId: n(r.puissance_id),
                 equipementPuissanceLibelle: n(r.puissance_libelle),
-                datasDocuments: documents(ctx, 'produit_documents', r.id, r.libelle),
+                datasDocuments: docs.get(r.id) ?? [],
               }),
           ),
         );

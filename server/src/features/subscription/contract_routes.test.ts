@@ -38,7 +38,7 @@ describe('contrat/getClientContrat', () => {
     assert.equal(first.hasError, false, first.status?.message);
     assert.equal(first.items, undefined);
     const address: string = first.item.pathFile;
-    assert.match(address, /^http:\/\/127\.0\.0\.1:\d+\/files\/[a-f0-9]{32}\.pdf$/);
+    assert.match(address, /^http:\/\/127\.0\.0\.1:\d+\/files\/[a-f0-9]{32}\/contrat-\d+\.pdf$/);
     const pdf = await download(address);
     assert.ok(pdf.startsWith('%PDF-'));
     // Two uncompressed pages: the conditions and the calendar of visits.

@@ -5,6 +5,7 @@ import { ApiContext, RouteFamily, Services } from '../../core/context';
 import { ApiError, MSG_BAD_REQUEST, MSG_FORBIDDEN } from '../../core/errors';
 import { reply } from '../../core/replies';
 import { DEMO } from '../account/seed';
+import { fileUrl } from '../../core/files';
 import { renderLinesPdf } from '../../services/pdf';
 import { ENDPOINTS } from 'contract/src/endpoints';
 
@@ -99,7 +100,7 @@ async function contratFile(ctx: ApiContext, clientId: number): Promise<string> {
       .prepare('INSERT INTO contrats (offre_id, path_file) VALUES (?, ?) ON CONFLICT(offre_id) DO UPDATE SET path_file = excluded.path_file')
       .run(s.id, name);
   }
-  return `${ctx.origin}/files/${name}`;
+  return fileUrl(ctx.origin, name, `contrat-${s.id}`);
 }
 
 /** A year of quarterly visits for the demo subscription, from last month on. */
@@ -139,6 +140,11 @@ export const contratFamily: RouteFamily = {
         year INTEGER NOT NULL
       );
       CREATE INDEX entretiens_planifies_offre ON entretiens_planifies(offre_id, year, month);`,
+    },
+    {
+      // The calendar's order: by year, month and day.
+      name: 'contrat-002-calendar-order',
+      sql: 'CREATE INDEX entretiens_planifies_offre_day ON entretiens_planifies(offre_id, year, month, day);',
     },
   ],
   seed: seedCalendrier,

@@ -14,6 +14,26 @@ const abidjan: DevicePosition = { latitude: 5.3599517, longitude: -4.0082563, ac
 let reading: jest.SpyInstance;
 afterEach(() => reading?.mockRestore());
 
+const bouake: DevicePosition = { latitude: 7.6898, longitude: -5.0318, accuracy: 20, altitude: 300, timestamp: 2 };
+
+/** Readings that arrive when the test answers them, one per request, in order. */
+function deferredReadings(count: number) {
+  const answers: ((p: DevicePosition) => void)[] = [];
+  reading = jest.spyOn(locationService, 'getCurrentPosition');
+  for (let i = 0; i < count; i += 1) reading.mockReturnValueOnce(new Promise<DevicePosition>((resolve) => answers.push(resolve)));
+  return { answer: (i: number, p: DevicePosition) => answers[i](p) };
+}
+
+/** Opens another picker over the same page (its result wrapped, as for the first). */
+async function reopen() {
+  let result!: Promise<DevicePosition | undefined>;
+  await act(async () => {
+    result = openOperationMap();
+  });
+  expect(stackNames()).toEqual(['/login', OPERATION_MAP_PAGE]);
+  return { result };
+}
+
 /** Opens the picker from a page beneath it, as the registration form does. */
 async function openPicker() {
   await renderApp('/login');
@@ -132,19 +152,24 @@ describe('position picker reading', () => {
   });
 
   it('a picker closed before the second is up still asks once; the reading is dropped, nothing comes back', async () => {
-    reading = jest.spyOn(locationService, 'getCurrentPosition').mockResolvedValue(abidjan);
-    const { result } = await openPicker();
+    const late = deferredReadings(2);
+    const { result: first } = await openPicker();
     await act(async () => {
       await jest.advanceTimersByTimeAsync(READING_DELAY_MS / 2);
     });
     await fireEvent.press(screen.getByTestId('operation-map-back'));
-    await expect(result).resolves.toBeUndefined();
+    await expect(first).resolves.toBeUndefined();
+    // A second picker is up when the first one's timer fires and its reading comes.
+    const { result: second } = await reopen();
     await act(async () => {
-      await jest.advanceTimersByTimeAsync(5 * READING_DELAY_MS);
+      await jest.advanceTimersByTimeAsync(READING_DELAY_MS + 50);
     });
-    expect(reading).toHaveBeenCalledTimes(1);
-    expect(currentRoute()).toBe('/login');
+    expect(reading).toHaveBeenCalledTimes(2);
+    await act(async () => late.answer(0, abidjan));
     expect(screen.queryByText('Prendre cette position')).toBeNull();
+    await act(async () => late.answer(1, bouake));
+    await fireEvent.press(screen.getByText('Prendre cette position'));
+    await expect(second).resolves.toBe(bouake);
   });
 
   it.each([
@@ -171,17 +196,24 @@ describe('position picker reading', () => {
   });
 
   it('a picker closed before its reading arrives drops it', async () => {
-    let answer!: (p: DevicePosition) => void;
-    reading = jest
-      .spyOn(locationService, 'getCurrentPosition')
-      .mockReturnValue(new Promise<DevicePosition>((resolve) => (answer = resolve)));
-    const { result } = await openPicker();
+    const late = deferredReadings(2);
+    const { result: first } = await openPicker();
     await act(async () => {
       await jest.advanceTimersByTimeAsync(READING_DELAY_MS + 50);
     });
+    expect(reading).toHaveBeenCalledTimes(1);
     await fireEvent.press(screen.getByTestId('operation-map-back'));
-    await act(async () => answer(abidjan));
-    await expect(result).resolves.toBeUndefined();
+    const { result: second } = await reopen();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(READING_DELAY_MS + 50);
+    });
+    // The first reading comes late: neither its opener nor the picker shown gets it.
+    await act(async () => late.answer(0, abidjan));
+    await expect(first).resolves.toBeUndefined();
+    expect(screen.queryByText('Prendre cette position')).toBeNull();
+    await act(async () => late.answer(1, bouake));
+    await fireEvent.press(screen.getByText('Prendre cette position'));
+    await expect(second).resolves.toBe(bouake);
     expect(currentRoute()).toBe('/login');
   });
 });
