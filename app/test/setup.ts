@@ -13,7 +13,7 @@ if (!process.env.TEST_LOGS) {
 }
 jest.mock('../src/platform/photo_picker', () => require('./photo_picker_test_layer'));
 jest.mock('../src/platform/location', () => require('../src/platform/location.web'));
-jest.mock('../src/platform/app_exit', () => require('../src/platform/app_exit.web'));
+jest.mock('../src/app/navigation/app_exit', () => require('../src/app/navigation/app_exit.web'));
 jest.mock('../src/platform/call', () => require('../src/platform/call.web'));
 jest.mock('../src/platform/pdf_viewer', () => require('./pdf_viewer_test_layer'));
 jest.mock('../src/platform/web_view', () => require('./web_view_test_layer'));

@@ -12,7 +12,7 @@ import { createMailer, Mailer } from './core/mailer';
 import { createFileStore, storedNameOf } from './core/files';
 import { Sessions } from './core/sessions';
 import { families as defaultFamilies } from './features/families';
-import { preferredEncoding, ReplyCache, trackTables, versionReader } from './reply_cache';
+import { preferredEncoding, ReplyCache, trackTables, versionReader } from './core/reply_cache';
 
 export const API_PREFIX = '/api/maintenance-api/';
 export const SESSION_HEADER = 'X-Session-Token';

@@ -14,7 +14,7 @@ import { ColorsUtil } from '../kit/theme/colors_util';
 import { AppProviders } from './app_providers';
 import { slideRightScreenOptions } from './navigation/slide_right_route';
 import { SlideRightCard } from './navigation/slide_right_card';
-import { systemBack } from '../platform/system_back';
+import { systemBack } from './navigation/system_back';
 
 const Stack = createNativeStackNavigator<Record<string, PageParams | undefined>>();
 

@@ -6,7 +6,7 @@ import { NetworkUtil } from '../../api/network_util';
 import { closeLoading, GENERIC_FAILURE_TEXT, showCustomDialog, showLoadingDialog } from '../../kit/dialog/dialogs';
 import { CALL_TOOLTIP } from '../../kit/app_bar_buttons';
 import { openOperationMap } from './operation_map/operation_map';
-import { appExit } from '../../platform/app_exit';
+import { appExit } from '../../app/navigation/app_exit';
 import { Call } from '../contact/call_service';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { logger } from '../../platform/logger';

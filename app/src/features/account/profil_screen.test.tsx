@@ -8,7 +8,7 @@ import { GENERIC_FAILURE_TEXT } from '../../kit/dialog/dialogs';
 import { navigationRef } from '../../app/navigation/navigation';
 import { backend } from '../../platform/secure_store_backend';
 import { KEY_FIRST_LAUNCH, KEY_IS_LOGATE, KEY_USER_INFOS } from '../../platform/secure_storages';
-import { appExit } from '../../platform/app_exit';
+import { appExit } from '../../app/navigation/app_exit';
 import { setFetch } from '../../platform/http';
 import { EXIT_DELAY_MS } from './leave_application';
 import { counted } from './profil_screen';

@@ -13,7 +13,7 @@ import { backend } from '../../platform/secure_store_backend';
 import { ALL_KEYS, KEY_FIRST_LAUNCH, KEY_IS_LOGATE, KEY_USER_INFOS, SecureStorages } from '../../platform/secure_storages';
 import { saveSignedInUser } from '../account/signed_in_user';
 import { navigationRef, registerPage } from '../../app/navigation/navigation';
-import { appExit } from '../../platform/app_exit';
+import { appExit } from '../../app/navigation/app_exit';
 import { AppProviders } from '../../app/app_providers';
 import { HomeHeader } from './home_header';
 import { EXIT_DELAY_MS } from './home_screen';

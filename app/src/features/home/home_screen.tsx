@@ -9,7 +9,7 @@ import { showOops } from '../../kit/dialog/dialogs';
 import { useHolders } from '../../app/holders/holders_provider';
 import type { InterventionController } from '../../app/holders/intervention_controller';
 import { askExitApplication } from '../account/leave_application';
-import { systemBack } from '../../platform/system_back';
+import { systemBack } from '../../app/navigation/system_back';
 import { Call } from '../contact/call_service';
 import { CALL_TOOLTIP } from '../../kit/app_bar_buttons';
 import { ColorsUtil } from '../../kit/theme/colors_util';

@@ -13,7 +13,7 @@ import { useInscriptionController } from '../../app/holders/holders_provider';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
 import { logger } from '../../platform/logger';
-import { systemBack } from '../../platform/system_back';
+import { systemBack } from '../../app/navigation/system_back';
 import { MyNavigator } from '../../app/navigation/my_navigator';
 import { nav, registerPage, type PageParams } from '../../app/navigation/navigation';
 import { loadContractTerms } from '../../platform/contract_terms';

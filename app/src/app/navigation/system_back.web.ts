@@ -1,5 +1,5 @@
-import { closeTopDialog } from '../kit/dialog/overlay_store';
-import { navigationRef } from '../app/navigation/navigation';
+import { closeTopDialog } from '../../kit/dialog/overlay_store';
+import { navigationRef } from './navigation';
 import type { SystemBackSubscription } from './system_back';
 
 export type { SystemBackSubscription } from './system_back';
