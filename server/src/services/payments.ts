@@ -3,6 +3,7 @@ import { isJsonObject } from 'contract/src/codec/json_interface';
 import type { DataPaiementMomo } from 'contract/src/records/payment/data_paiement';
 import type { Services } from '../core/context';
 import { ApiError } from '../core/errors';
+import { isPaidStatus } from 'contract/src/rules';
 
 // How money is recorded against a quote: shared by the payment paths and by the orders
 // (subscriptions, repair requests) that carry their payment with them.
@@ -102,6 +103,6 @@ export function orderPrint(body: unknown): string {
 export function stillOpenOrder(db: Services['db'], devisId: number | null): boolean {
   if (devisId === null) return true;
   const code = db.prepare<[number], string | null>('SELECT statut_paiement_code FROM devis WHERE id = ?').pluck().get(devisId);
-  if (code === undefined || (code ?? '').toUpperCase().includes('OUI')) return false;
+  if (code === undefined || isPaidStatus(code)) return false;
   return !moneyAwaitingValidation(db, devisId) && !db.prepare("SELECT 1 FROM paiements WHERE devis_id = ? AND statut = 'PAYE'").get(devisId);
 }

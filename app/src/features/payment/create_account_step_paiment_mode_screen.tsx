@@ -36,6 +36,7 @@ import {
   monnaieExact as monnaieExactOf,
 } from './mode_paiement';
 import { ENDPOINTS } from 'contract/src/endpoints';
+import { isPaidStatus } from 'contract/src/rules';
 
 export const PERIODE_HINT = 'Périodicité des interventions';
 
@@ -218,7 +219,7 @@ export function CreateAccountStepPaiementModeScreen(args: CheckoutArgs) {
   const hasContrat = () =>
     last.current.loaded &&
     last.current.item?.typeOffreLibelle != null &&
-    (last.current.item.statutPaiement ?? '').toUpperCase().includes('OUI');
+    isPaidStatus(last.current.item.statutPaiement);
 
   const _doIntervention = async (body: CreateOfferBody) => {
     try {

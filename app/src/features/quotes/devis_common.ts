@@ -1,5 +1,6 @@
 import type { DataUser } from 'contract/src/records/account/user';
 import type { Devis, TypeDevis } from 'contract/src/records/quotes/devis';
+import { isPaidStatus } from 'contract/src/rules';
 
 /** The arguments the quote screens are pushed with. */
 export interface DevisArgs {
@@ -16,13 +17,13 @@ export function devisIsNotBuyList(devis?: Devis): boolean {
   const code = devis?.statutPaiementCode;
   if (code == null) return false;
   const up = code.toUpperCase();
-  return !up.includes('OUI') || up.includes('EN_COURS');
+  return !isPaidStatus(code) || up.includes('EN_COURS');
 }
 
 /** Unpaid on the detail: a code without "OUI"; no code counts as paid. */
 export function devisIsNotBuyDetail(devis?: Devis): boolean {
   const code = devis?.statutPaiementCode;
-  return code != null && !code.toUpperCase().includes('OUI');
+  return code != null && !isPaidStatus(code);
 }
 
 /** A joined field as the screens write it: an absent one reads "null". */

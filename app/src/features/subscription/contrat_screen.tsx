@@ -14,6 +14,7 @@ import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
 import { FileReaderScreen } from '../documents/file_reader_screen';
 import { ENDPOINTS } from 'contract/src/endpoints';
+import { isPaidStatus } from 'contract/src/rules';
 
 export const NO_CONTRAT_TEXT = 'Vous n\'avez souscrit à aucun contrat!';
 
@@ -106,7 +107,7 @@ export function ContratScreen({ dataUser }: { dataUser?: DataUser }) {
     [navigation],
   );
 
-  const hasContrat = () => offreLoaded && offre != null && (offre.statutPaiement ?? '').toUpperCase().includes('OUI');
+  const hasContrat = () => offreLoaded && offre != null && isPaidStatus(offre.statutPaiement);
 
   const showPdfView = (address: string) => {
     void showDialogWidget((close) => {

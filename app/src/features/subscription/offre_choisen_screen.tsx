@@ -21,6 +21,7 @@ import { openAvantageScreen } from './avantage_breezonmain_screen';
 import { OffrePlaceholders } from './offre_placeholder';
 import { openCreateAccountStepEquipement } from './create_account_step_equipement_screen';
 import { ENDPOINTS } from 'contract/src/endpoints';
+import { isPaidStatus } from 'contract/src/rules';
 
 const icons = {
   standard: require('../../../assets/images/icon_offre_standard.png') as ImageSourcePropType,
@@ -40,7 +41,7 @@ interface State {
   paidOfferListed: boolean;
 }
 
-const isPaid = (s?: OfferCreate) => (s?.statutPaiement ?? '').toUpperCase().includes('OUI');
+const isPaid = (s?: OfferCreate) => isPaidStatus(s?.statutPaiement);
 const present = <T,>(items: (T | undefined)[]) => items.filter((e): e is T => e != null);
 
 /** The catalogue of maintenance offers: choose one, or migrate a paid subscription. */

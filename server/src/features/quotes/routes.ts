@@ -10,6 +10,7 @@ import { subscriptionDescription } from '../subscription/store';
 import { cashChoiceFollows, refuseWhileMoneyAwaits } from '../../services/payments';
 import { ENDPOINTS } from 'contract/src/endpoints';
 import { n } from '../../core/values';
+import { isPaidStatus } from 'contract/src/rules';
 
 /** Quote types; "ENTRETIEN" selects the maintenance layout on the phone. */
 export const TYPES_DEVIS = [
@@ -192,7 +193,7 @@ export const MSG_NOMBRE_EN_VALIDATION =
 export const MSG_NOMBRE_MIGRATION = "Ce devis de migration suit le nombre d'équipements de votre souscription : il ne peut pas être modifié.";
 
 /** Paid as the quote detail reads it: the code contains "OUI". */
-const isPaid = (code: string | null) => (code ?? '').toUpperCase().includes('OUI');
+const isPaid = (code: string | null) => isPaidStatus(code);
 
 /** One of the session's own quotes, by the id of the single record sent in "datas". */
 function ownDevis(ctx: ApiContext): { row: DevisRow; sent: Devis } {

@@ -8,6 +8,7 @@ import { DEMO } from '../account/seed';
 import { fileUrl } from '../../core/files';
 import { renderLinesPdf } from '../../services/pdf';
 import { ENDPOINTS } from 'contract/src/endpoints';
+import { isPaidStatus } from 'contract/src/rules';
 
 export const MSG_NO_CONTRAT = "Vous n'avez aucun contrat en cours.";
 
@@ -91,7 +92,7 @@ async function contratFile(ctx: ApiContext, clientId: number): Promise<string> {
   const s = ctx.db
     .prepare<[number], SouscriptionRow>(`${SELECT_SOUSCRIPTION} WHERE o.client_id = ? ORDER BY o.id DESC LIMIT 1`)
     .get(clientId);
-  if (!s || !s.statut_paiement.toUpperCase().includes('OUI')) throw new ApiError(MSG_NO_CONTRAT);
+  if (!s || !isPaidStatus(s.statut_paiement)) throw new ApiError(MSG_NO_CONTRAT);
   const files = ctx.services.files;
   let name = ctx.db.prepare<[number], string>('SELECT path_file FROM contrats WHERE offre_id = ?').pluck().get(s.id);
   if (!name || !files.pathOf(name)) {
