@@ -30,10 +30,10 @@ import {
   NOT_ANSWERED,
   PROVENANCE,
   UNAVAILABLE_MODE_TEXT,
-  isCashMode,
   isUnavailableMode,
   modePaiementFromId,
   monnaieExact as monnaieExactOf,
+  useModeChoice,
 } from './mode_paiement';
 import { ENDPOINTS } from 'contract/src/endpoints';
 import { isPaidStatus } from 'contract/src/rules';
@@ -142,12 +142,7 @@ export function CreateAccountStepPaiementModeScreen(args: CheckoutArgs) {
   const [periodes, setPeriodes] = useState<ItemsList[] | undefined>(undefined);
   const [periode, setPeriode] = useState<ItemsList | undefined>(undefined);
   const [modes, setModes] = useState<ItemsList[] | undefined>(undefined);
-  const [selectedIndex, setSelectedIndex] = useState(0);
-  const [mode, setMode] = useState<ItemsList | undefined>(undefined);
-  const [amountText, setAmountText] = useState('');
-  const [typedAmount, setTypedAmount] = useState(0);
-  const [cash, setCash] = useState(false);
-  const [answer, setAnswer] = useState(NOT_ANSWERED);
+  const { selectedIndex, mode, cash, answer, setAnswer, amountText, typedAmount, tapMode, onAmount } = useModeChoice();
   // Read at tap time, so a ref rather than state.
   const last = useRef<{ item?: OfferCreate; loaded: boolean }>({ loaded: false });
 
@@ -207,14 +202,6 @@ export function CreateAccountStepPaiementModeScreen(args: CheckoutArgs) {
       clearTimeout(timer);
     };
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
-
-  const tapMode = (m: ItemsList, index: number) => {
-    setMode(m);
-    if (isUnavailableMode(m.libelle)) void showCustomDialog(UNAVAILABLE_MODE_TEXT);
-    if (!isCashMode(m.libelle)) setAnswer(NOT_ANSWERED);
-    setCash(isCashMode(m.libelle));
-    setSelectedIndex(index);
-  };
 
   const hasContrat = () =>
     last.current.loaded &&
@@ -351,10 +338,7 @@ export function CreateAccountStepPaiementModeScreen(args: CheckoutArgs) {
           answer={answer}
           onAnswer={setAnswer}
           amountText={amountText}
-          onAmount={(t, amount) => {
-            setAmountText(t);
-            setTypedAmount(amount);
-          }}
+          onAmount={onAmount}
         />
         <SendCancelButtons onSend={envoyer} style={{ marginTop: 28 }} />
       </ScrollView>

@@ -1,6 +1,8 @@
+import { useState } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { ItemsList } from 'contract/src/records/common/items_list';
 import { SubmitButton } from '../../kit/submit_button';
+import { showCustomDialog } from '../../kit/dialog/dialogs';
 import { nav } from '../../app/navigation/navigation';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { NO_FOCUS_RING, TextStyles } from '../../kit/theme/text_styles';
@@ -41,6 +43,32 @@ export const monnaieExact = (cashChosen: boolean, answer: string): boolean => !(
 export const isUnavailableMode = (libelle?: string | null) => !!libelle && (libelle.includes('WAVE') || libelle.includes('CARTE'));
 export const isCashMode = (libelle?: string | null) => !!libelle && libelle.includes('ESPECE');
 export const UNAVAILABLE_MODE_TEXT = 'Ce mode de paiement est indisponible!';
+
+/**
+ * The choice of a payment mode, as the checkout step and a quote's mode change both hold
+ * it: the tapped tile, the cash question and the amount typed for it.
+ */
+export function useModeChoice() {
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const [mode, setMode] = useState<ItemsList | undefined>(undefined);
+  const [cash, setCash] = useState(false);
+  const [answer, setAnswer] = useState(NOT_ANSWERED);
+  const [amountText, setAmountText] = useState('');
+  const [typedAmount, setTypedAmount] = useState(0);
+
+  const tapMode = (m: ItemsList, index: number) => {
+    setMode(m);
+    if (isUnavailableMode(m.libelle)) void showCustomDialog(UNAVAILABLE_MODE_TEXT);
+    if (!isCashMode(m.libelle)) setAnswer(NOT_ANSWERED);
+    setCash(isCashMode(m.libelle));
+    setSelectedIndex(index);
+  };
+  const onAmount = (t: string, amount: number) => {
+    setAmountText(t);
+    setTypedAmount(amount);
+  };
+  return { selectedIndex, mode, cash, answer, setAnswer, amountText, typedAmount, tapMode, onAmount };
+}
 
 const icons = {
   mobile: require('../../../assets/images/icon_mobile_money.png') as ImageSourcePropType,

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { DataUser } from 'contract/src/records/account/user';
@@ -14,13 +13,10 @@ import { TextStyles } from '../../kit/theme/text_styles';
 import {
   CashChoice,
   PayCancelButtons,
-  isCashMode,
-  isUnavailableMode,
   ModePaiementGrid,
   modePaiementFromId,
   monnaieExact,
-  NOT_ANSWERED,
-  UNAVAILABLE_MODE_TEXT,
+  useModeChoice,
 } from '../payment/mode_paiement';
 import { openMakePaiementScreen } from '../payment/mode_paiement_screen';
 import { CHANGE_PAIEMENT_PAGE, DevisArgs } from './devis_common';
@@ -32,20 +28,7 @@ export const NO_MODE_TEXT = 'Veuillez choisir votre mode de paiement!';
 export function ChangePaiementModeScreen({ dataUser, devis }: DevisArgs) {
   const modes =
     useLoadedList(WAIT_TEXT, () => new NetworkUtil<ItemsList>(ItemsList).request(ENDPOINTS.modePaimentGetByCriteria.path, { data: new ItemsList() }), 'timeout') ?? [];
-  const [selectedIndex, setSelectedIndex] = useState(0);
-  const [mode, setMode] = useState<ItemsList | undefined>(undefined);
-  const [cash, setCash] = useState(false);
-  const [answer, setAnswer] = useState(NOT_ANSWERED);
-  const [amountText, setAmountText] = useState('');
-  const [typedAmount, setTypedAmount] = useState(0);
-
-  const tapMode = (m: ItemsList, index: number) => {
-    setMode(m);
-    if (isUnavailableMode(m.libelle)) void showCustomDialog(UNAVAILABLE_MODE_TEXT);
-    if (!isCashMode(m.libelle)) setAnswer(NOT_ANSWERED);
-    setCash(isCashMode(m.libelle));
-    setSelectedIndex(index);
-  };
+  const { selectedIndex, mode, cash, answer, setAnswer, amountText, typedAmount, tapMode, onAmount } = useModeChoice();
 
   const payer = () => {
     if (mode == null) {
@@ -77,10 +60,7 @@ export function ChangePaiementModeScreen({ dataUser, devis }: DevisArgs) {
           answer={answer}
           onAnswer={setAnswer}
           amountText={amountText}
-          onAmount={(t, amount) => {
-            setAmountText(t);
-            setTypedAmount(amount);
-          }}
+          onAmount={onAmount}
         />
         <PayCancelButtons onPay={payer} />
       </ScrollView>
