@@ -11,6 +11,9 @@ import { createFileStore, storedNameOf } from './files';
 import { Sessions } from './session';
 import { families as defaultFamilies } from './families';
 import { preferredEncoding, ReplyCache, trackTables, versionReader } from './reply_cache';
+import { setUpLimits } from './limits';
+import { checkTextBounds } from './text_bounds';
+import { setHashLimit } from './passwords';
 
 export const API_PREFIX = '/api/maintenance-api/';
 export const SESSION_HEADER = 'X-Session-Token';
@@ -45,9 +48,10 @@ export function loggedUrl(url: string): string {
 }
 
 function loggerOptions(logger: BuildOptions['logger']) {
-  if (!logger) return false;
   return {
-    ...(logger === true ? {} : { stream: logger.stream }),
+    // Without the request log, internal errors are still logged.
+    ...(logger ? {} : { level: 'error' }),
+    ...(logger && logger !== true ? { stream: logger.stream } : {}),
     serializers: { req: (req: { method: string; url: string }) => ({ method: req.method, url: loggedUrl(req.url) }) },
   };
 }
@@ -66,6 +70,7 @@ export function webCacheControl(file: string): string {
 export async function buildServer(opts: BuildOptions): Promise<Built> {
   const { settings } = opts;
   const families = opts.families ?? defaultFamilies;
+  if (settings.maxHashesInFlight) setHashLimit(settings.maxHashesInFlight);
   const db = openDatabase(settings.dbPath);
   migrate(db, families);
   const services: Services = {
@@ -86,8 +91,16 @@ export async function buildServer(opts: BuildOptions): Promise<Built> {
   trackTables(db, [...table.values()].flatMap((r) => r.cache ?? []));
   for (const r of table.values()) if (r.cache) versions.set(r, versionReader(db, r.cache));
 
-  const app = Fastify({ logger: loggerOptions(opts.logger), bodyLimit: opts.bodyLimit ?? 48 * 1024 * 1024 });
+  const app = Fastify({
+    logger: loggerOptions(opts.logger),
+    bodyLimit: opts.bodyLimit ?? 48 * 1024 * 1024,
+    trustProxy: settings.trustProxy ?? false,
+  });
   app.addHook('onClose', async () => db.close());
+  app.addHook('onSend', async (_req, res) => {
+    res.header('X-Content-Type-Options', 'nosniff').header('Referrer-Policy', 'same-origin');
+  });
+  const limitsOf = await setUpLimits(app, settings);
 
   // Text replies over 1 KB travel compressed, brotli when the client takes it, else gzip.
   // The phone never compresses what it sends. The web build has its compressed twins.
@@ -129,8 +142,11 @@ export async function buildServer(opts: BuildOptions): Promise<Built> {
       req.body,
       () => services.sessions.fromHeader(req.headers.authorization),
       () => settings.publicUrl ?? `${req.protocol}://${req.host}`,
+      limitsOf(req),
+      req.headers.authorization,
     );
     try {
+      checkTextBounds(req.body);
       if (!route.public) ctx.requireSession();
       const version = versions.get(route);
       if (version === undefined) return send(res, await route.handler(ctx), ctx.issuedToken);

@@ -1,0 +1,40 @@
+import { ApiError } from './api';
+
+// Every text a request carries, by its JSON key, with the longest length accepted: well
+// above anything typed on the phone. A key not listed gets TEXT_BOUND.
+export const TEXT_BOUND = 300;
+const DESCRIPTION = 5_000;
+const ADDRESS = 2_000;
+export const TEXT_BOUNDS: Record<string, number> = {
+  // free texts
+  description: DESCRIPTION,
+  descriptionDetail: DESCRIPTION,
+  descriptionLocalisation: DESCRIPTION,
+  commantaire: DESCRIPTION,
+  panneAutre: DESCRIPTION,
+  message: DESCRIPTION,
+  // addresses the phone hands back (pages, files)
+  payment_url: ADDRESS,
+  pathFile: ADDRESS,
+  // a photo, in base64: bounded by the body limit
+  fileBase64: Number.POSITIVE_INFINITY,
+};
+
+export const msgTooLong = (bound: number) =>
+  `Un texte saisi est trop long (${bound} caractères au plus). Veuillez le raccourcir.`;
+
+/** Refuses a request holding a text longer than its key's bound; walks without recursion. */
+export function checkTextBounds(value: unknown): void {
+  const stack: [string, unknown][] = [['', value]];
+  while (stack.length > 0) {
+    const [key, v] = stack.pop()!;
+    if (typeof v === 'string') {
+      const bound = TEXT_BOUNDS[key] ?? TEXT_BOUND;
+      if (v.length > bound) throw new ApiError(msgTooLong(bound));
+    } else if (Array.isArray(v)) {
+      for (const e of v) stack.push([key, e]);
+    } else if (v && typeof v === 'object') {
+      for (const [k, e] of Object.entries(v)) stack.push([k, e]);
+    }
+  }
+}
