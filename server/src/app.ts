@@ -35,6 +35,8 @@ export interface BuildOptions {
 export interface Built {
   app: FastifyInstance;
   services: Services;
+  /** The demo customer was created by this start (a new database). */
+  demoCreated?: boolean;
 }
 
 /** Folds repeated slashes and drops the leading one: "//client/create" → "client/create". */
@@ -80,7 +82,7 @@ export async function buildServer(opts: BuildOptions): Promise<Built> {
     files: createFileStore(settings.filesDir),
     sessions: new Sessions(db),
   };
-  await seed(services, families);
+  const seeded = await seed(services, families);
 
   const table = new Map<string, Route>();
   for (const f of families) for (const [p, r] of Object.entries(f.routes)) table.set(normalisePath(p), r);
@@ -228,5 +230,5 @@ export async function buildServer(opts: BuildOptions): Promise<Built> {
     return res.code(404).send('Not found');
   });
 
-  return { app, services };
+  return { app, services, demoCreated: seeded.includes('user') };
 }
