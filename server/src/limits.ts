@@ -7,7 +7,7 @@ export const SIGN_IN_WINDOW_MS = 15 * 60_000;
 export const MAIL_WINDOW_MS = 60 * 60_000;
 
 // Generous per address: a carrier's shared address carries many customers at once.
-export const DEFAULT_LIMITS = { signInFailuresPerAddress: 300, mailsPerAddress: 30, mailsPerEmail: 5 };
+export const DEFAULT_LIMITS = { signInFailuresPerAddress: 300, mailsPerAddress: 100, mailsPerEmail: 5 };
 
 const minutes = (ms: number) => {
   const m = Math.max(1, Math.ceil(ms / 60_000));

@@ -1,5 +1,6 @@
 import { DataUser } from '../models/user';
-import { clearSessionToken } from '../network/session';
+import { takeSessionToken } from '../network/session';
+import { NetworkUtil } from '../network/network_util';
 import { nav } from './navigation';
 import {
   KEY_FIRST_LAUNCH,
@@ -25,13 +26,20 @@ export function saveSignedInUser(user: DataUser, storage = new SecureStorages())
   return storage.saveInStorage(KEY_USER_INFOS, JSON.stringify(user.toJson()));
 }
 
+/** Ends the session on the server without waiting for it, then forgets it whatever the answer. */
+function endServerSession(): void {
+  void takeSessionToken()
+    .then((token) => (token ? new NetworkUtil().request('user/logout', { token }) : undefined))
+    .catch(() => undefined);
+}
+
 /** Clears the store (session included) and restarts at a new splash screen. */
 export function logOut(): void {
+  endServerSession();
   const storage = new SecureStorages();
   void storage.saveInStorage(KEY_USER_INFOS, '');
   void storage.deleteAllStorage();
   void storage.saveInStorage(KEY_IS_LOGATE, '0');
   void storage.saveInStorage(KEY_FIRST_LAUNCH, '0');
-  clearSessionToken();
   nav.resetTo(SPLASH_ROUTE);
 }

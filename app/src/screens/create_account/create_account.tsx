@@ -9,7 +9,7 @@ import { openOperationMap } from '../demande_intervention/operation_map/operatio
 import { appExit } from '../../utilities/app_exit';
 import { Call } from '../../utilities/call_service';
 import { ColorsUtil } from '../../utilities/colors_util';
-import { logger } from '../../utilities/logger';
+import { logger, plainLine } from '../../utilities/logger';
 import { nav } from '../../utilities/navigation';
 import { reloadSignedInUser, RELOAD_VARIANTS } from '../../utilities/reload_signed_in_user';
 import { KEY_PLAYER_ID, SecureStorages } from '../../utilities/secure_storages';
@@ -117,7 +117,7 @@ export function CreateAccount() {
     sending.current = true;
     try {
       const playerId = await myStorage.readStorage(KEY_PLAYER_ID);
-      console.log(`NEW USER PLAYER ID = ${playerId}`);
+      plainLine(`NEW USER PLAYER ID = ${playerId}`);
       await _doCreateAccount(registrationRecord(form, playerId, position));
     } finally {
       sending.current = false;

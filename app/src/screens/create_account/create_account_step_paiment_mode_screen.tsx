@@ -21,7 +21,7 @@ import {
 import { useInscriptionController, useInterventionController } from '../../providers/holders_provider';
 import { ColorsUtil } from '../../utilities/colors_util';
 import { TextStyles } from '../../utilities/text_styles';
-import { logger } from '../../utilities/logger';
+import { logger, plainLine } from '../../utilities/logger';
 import { nav, registerPage, type PageParams } from '../../utilities/navigation';
 import { reloadSignedInUser, RELOAD_VARIANTS } from '../../utilities/reload_signed_in_user';
 import {
@@ -261,7 +261,7 @@ export function CreateAccountStepPaiementModeScreen(args: CheckoutArgs) {
       if (hasContrat()) {
         void _doIntervention(body);
       } else {
-        console.log('HAS NOT CONTRAT FOR INTERVENTION');
+        plainLine('HAS NOT CONTRAT FOR INTERVENTION');
         nav.pushNamed('MakePaiementInterventionScreen', {
           modePaiement: modePaiementFromId(mode?.id),
           interventionDataCreate: body,
@@ -272,7 +272,7 @@ export function CreateAccountStepPaiementModeScreen(args: CheckoutArgs) {
     } else if (provenance === PROVENANCE.ACHAT) {
       if (args.achatProduitChoisen == null) return;
       const { body, total } = _makeAchat(args, choice.modeId, exact);
-      console.log(`montant total --> ${total}`);
+      plainLine(`montant total --> ${total}`);
       nav.pushNamed('MakePaiementScreen', {
         isAchat: true,
         modePaiement: modePaiementFromId(mode?.id),

@@ -12,7 +12,7 @@ import { closeLoading, GENERIC_FAILURE_TEXT, showCustomDialog, showLoadingDialog
 import { useInscriptionController } from '../../providers/holders_provider';
 import { ColorsUtil } from '../../utilities/colors_util';
 import { TextStyles } from '../../utilities/text_styles';
-import { logger } from '../../utilities/logger';
+import { logger, plainLine } from '../../utilities/logger';
 import { systemBack } from '../../utilities/system_back';
 import { MyNavigator } from '../../utilities/my_navigator';
 import { nav, registerPage, type PageParams } from '../../utilities/navigation';
@@ -105,7 +105,7 @@ export function RecapScreen({ body }: { body: CreateOfferBody }) {
   }, [inscriptionController]);
 
   const _onBackPressed = useCallback(() => {
-    console.log('Home Back presses');
+    plainLine('Home Back presses');
     void showCustomDialog("Voulez-vous revenier a l'écran précédent?", {
       positiveLabel: 'OUI',
       negativeLabel: 'NON',

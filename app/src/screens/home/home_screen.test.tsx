@@ -6,6 +6,8 @@ import { isolateOverlays } from '../../../test/app_render';
 import { recordRequests, registerCustomer } from '../../../test/accounts';
 import { DataUser, User } from '../../models/user';
 import { NetworkUtil } from '../../network/network_util';
+import { getSessionToken } from '../../network/session';
+import { getFetch } from '../../network/http';
 import { DataResponse } from '../../network/data_response';
 import { logger } from '../../utilities/logger';
 import { useHolders } from '../../providers/holders_provider';
@@ -258,6 +260,26 @@ describe('home header', () => {
     // The session went with the store: the back end no longer serves this phone.
     const reply = await new NetworkUtil<User>(User).request('user/getByCriteria', { data: new User({ id: 1 }) });
     expect(reply.hasError).toBe(true);
+  });
+
+  it('"OUI" ends the session on the server: the token the phone had no longer works', async () => {
+    const user = await openHome();
+    const token = await getSessionToken();
+    expect(token).toBeTruthy();
+    const withOldToken = async () => {
+      const res = await getFetch()(`${server.url}/api/maintenance-api/user/getByCriteria`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+        body: JSON.stringify({ user: "1", data: { id: user.id }, isSimpleLoading: false }),
+      });
+      return (await res.json()) as { hasError: boolean; status: { message: string } };
+    };
+    expect((await withOldToken()).hasError).toBe(false);
+    await fireEvent.press(screen.getByTestId('home-logout'));
+    await fireEvent.press(await screen.findByText('OUI'));
+    // The splash does not wait for the server's answer.
+    await waitFor(() => expect(currentRoute()).toBe('SplashScreen'));
+    await waitFor(async () => expect((await withOldToken()).status.message).toBe('Votre session a expiré. Veuillez vous reconnecter.'));
   });
 });
 

@@ -6,7 +6,7 @@ import { showCustomDialog, showLoadingDialog } from '../../compoment/dialog/dial
 import { SubmitButton } from '../../compoment/submit_button';
 import { ColorsUtil } from '../../utilities/colors_util';
 import { TextStyles } from '../../utilities/text_styles';
-import { logger } from '../../utilities/logger';
+import { logger, plainLine } from '../../utilities/logger';
 import { MyNavigator } from '../../utilities/my_navigator';
 import { nav, registerPage } from '../../utilities/navigation';
 import { saveSignedInUser } from '../../utilities/signed_in_user';
@@ -25,7 +25,7 @@ export const MSG_DONE = 'Operation effectuée avec succes.';
  */
 export async function _doChangeForgortPassword(email: string, password: string, passCode: string): Promise<void> {
   logger.i('Function _doChangePassword');
-  console.log(email);
+  plainLine(email);
   const loading = showLoadingDialog(LOADING_TEXT);
   const reply = await new NetworkUtil<User>(User).request('user/changeForgetPassword', {
     data: new User({ email, password, passCode }),

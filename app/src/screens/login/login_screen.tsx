@@ -13,7 +13,7 @@ import { ColorsUtil } from '../../utilities/colors_util';
 import { TextStyles } from '../../utilities/text_styles';
 import { MyNavigator } from '../../utilities/my_navigator';
 import { MyOnSignal } from '../../utilities/my_onesignal';
-import { logger } from '../../utilities/logger';
+import { logger, plainLine } from '../../utilities/logger';
 import { nav } from '../../utilities/navigation';
 import { saveSignedInUser } from '../../utilities/signed_in_user';
 import { mayUseApplication } from '../../utilities/reload_signed_in_user';
@@ -43,7 +43,7 @@ export async function _doLogin(email: string, password: string): Promise<void> {
   };
   reply.when(
     (message) => {
-      console.log(message);
+      plainLine(message);
       logger.e(`Error! ${message}`);
       loading.close();
       void showCustomDialog(message || GENERIC_FAILURE_TEXT);

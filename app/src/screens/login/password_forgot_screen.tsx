@@ -6,7 +6,7 @@ import { showCustomDialog, showLoadingDialog } from '../../compoment/dialog/dial
 import { SubmitButton } from '../../compoment/submit_button';
 import { ColorsUtil } from '../../utilities/colors_util';
 import { TextStyles } from '../../utilities/text_styles';
-import { logger } from '../../utilities/logger';
+import { logger, plainLine } from '../../utilities/logger';
 import { nav, registerPage } from '../../utilities/navigation';
 import { LoginAppBar, LoginField } from './login_fields';
 import { validateForm, validateLogin } from './login_validators';
@@ -22,7 +22,7 @@ export const MSG_CODE_SENT =
 /** Asks for a mailed code, then gives way to the code-and-new-password screen. */
 export async function _doRestAccount(email: string): Promise<void> {
   logger.i('Function _doRestAccount');
-  console.log(email);
+  plainLine(email);
   const loading = showLoadingDialog(LOADING_TEXT);
   const reply = await new NetworkUtil<User>(User).request('user/resetAccount', { data: new User({ email }) });
   // Any reply that is not an error means the reset was accepted.

@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 import { Operateur } from '../../models/network_model/response/paiement';
 import { NetworkUtil } from '../../network/network_util';
 import { GENERIC_FAILURE_TEXT, showCustomDialog, showLoadingDialog } from '../../compoment/dialog/dialogs';
-import { logger } from '../../utilities/logger';
+import { logger, plainLine } from '../../utilities/logger';
 import { CustomDropDown } from '../../compoment/dropdown/custom_dropdown';
 import { SubmitButton } from '../../compoment/submit_button';
 import { ScreenAppBar } from '../../compoment/screen_app_bar';
@@ -98,7 +98,7 @@ export const mobileMoneySubmission = (operateurId: number, otp: string, numero: 
 export const paymentPageNavigation =
   (ended: { current: boolean }, onReturn: () => void) =>
   (url: string): boolean => {
-    console.log(' Bizao = ' + url);
+    plainLine(' Bizao = ' + url);
     if (!url.includes('return')) return true;
     if (!ended.current) {
       ended.current = true;
@@ -207,7 +207,7 @@ export function PaymentPageInstructions({ uri, androidSurface, onNavigation, onL
         height={750}
         {...surface}
         onNavigation={onNavigation}
-        onTapDown={(details) => console.log('This one prints ' + details)}
+        onTapDown={(details) => plainLine('This one prints ' + details)}
         {...loadError}
       />
     </View>

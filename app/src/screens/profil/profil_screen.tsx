@@ -19,6 +19,7 @@ import { openPasswordRestoreScreen } from '../login/password_forgot_screen';
 import { pushPage } from '../home/direct_pages';
 import { openUpdateUserInfo } from './update_user_info_screen';
 import { openUpdateUserPosition } from './update_user_position_map';
+import { plainLine } from '../../utilities/logger';
 
 const images = {
   app: require('../../../assets/images/icon_app.png') as ImageSourcePropType,
@@ -93,7 +94,7 @@ export function ProfilScreen({ dataUser }: { dataUser?: DataUser }) {
     const _getListRapportIntervention = (id: number) =>
       listOf('rapport/getByCriteria', Rapport, new Rapport({ statutId: 4, clientId: id, typeCode: 'INTERVENTION' }), 'interventionReports');
     const _getStatEntretien = (id: number) => {
-      console.log('Client id ' + id);
+      plainLine('Client id ' + id);
       return countOf('offre/getEntretiens', 'maintenanceCount');
     };
     const _getStatIntrevention = () => countOf('demandeIntervention/getInterventions', 'interventionCount');
