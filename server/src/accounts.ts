@@ -166,7 +166,7 @@ export class LoginThrottle {
 // Checks under way per e-mail key, in this process (the server is the database's only user).
 const inFlight = new Map<string, { checks: number; waiters: (() => void)[] }>();
 const WAIT_FOR_CHECK_MS = 10_000;
-const MAX_WAITING_CHECKS = 32;
+const MAX_WAITING_CHECKS = 100;
 
 /** One mailed code per account: hashed, single use, short-lived, few attempts. */
 export class ResetCodes {

@@ -52,7 +52,7 @@ export function loggedUrl(url: string): string {
 function loggerOptions(logger: BuildOptions['logger']) {
   return {
     // Without the request log, internal errors are still logged.
-    ...(logger ? {} : { level: 'error' }),
+    ...(logger ? {} : { level: 'error', stream: process.stdout }),
     ...(logger && logger !== true ? { stream: logger.stream } : {}),
     serializers: { req: (req: { method: string; url: string }) => ({ method: req.method, url: loggedUrl(req.url) }) },
   };
