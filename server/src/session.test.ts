@@ -32,7 +32,7 @@ describe('user/logout', () => {
   it('answers alike without a session, with an unknown token, or for a session already ended', async () => {
     const ended = srv.demoToken();
     await logout({ authorization: `Bearer ${ended}` });
-    for (const headers of [{}, { authorization: `Bearer ${'x'.repeat(43)}` }, { authorization: `Bearer ${ended}` }, { authorization: 'Basic abc' }]) {
+    for (const headers of [{} as Record<string, string>, { authorization: `Bearer ${'x'.repeat(43)}` }, { authorization: `Bearer ${ended}` }, { authorization: 'Basic abc' }]) {
       const r = await logout(headers);
       assert.equal(r.hasError, false, JSON.stringify(headers));
     }
