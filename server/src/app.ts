@@ -12,7 +12,7 @@ import { Sessions } from './session';
 import { families as defaultFamilies } from './families';
 import { preferredEncoding, ReplyCache, trackTables, versionReader } from './reply_cache';
 import { setUpLimits } from './limits';
-import { checkTextBounds } from './text_bounds';
+import { checkRequestShape } from './text_bounds';
 import { setHashLimit } from './passwords';
 
 export const API_PREFIX = '/api/maintenance-api/';
@@ -148,7 +148,7 @@ export async function buildServer(opts: BuildOptions): Promise<Built> {
       req.headers.authorization,
     );
     try {
-      checkTextBounds(req.body);
+      checkRequestShape(req.body);
       if (!route.public) ctx.requireSession();
       const version = versions.get(route);
       if (version === undefined) return send(res, await route.handler(ctx), ctx.issuedToken);

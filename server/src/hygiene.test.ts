@@ -23,7 +23,7 @@ after(() => srv.close());
 const DEEP_ARRAY = '['.repeat(5000) + '1' + ']'.repeat(5000);
 const DEEP_OBJECT = '{"a":'.repeat(5000) + '1' + '}'.repeat(5000);
 
-describe('nested values where a request carries a scalar', () => {
+describe('nested values', () => {
   // Bodies as the phone writes them, with one value replaced by a nested one.
   const cases: [string, string, string][] = [
     ["the envelope's user", 'user/updateUserMode', `{"user":@,"data":{"userModeCode":"OFFRE_ENTRETIEN"},"isSimpleLoading":false}`],
@@ -34,11 +34,19 @@ describe('nested values where a request carries a scalar', () => {
     ["a line's montantReçu", '/client/create', `{"user":"1","isSimpleLoading":false,"datas":[{"montantReçu":@,"nom":"Koné"}]}`],
     ["a line's montantReçu", 'demandeIntervention/create', `{"user":"1","isSimpleLoading":false,"datas":[{"montantReçu":@}]}`],
     ["a line's montantReçu", 'demandeAchat/create', `{"user":"1","isSimpleLoading":false,"datas":[{"montantReçu":@}]}`],
+    ['a key no path reads', 'demandeAchat/create', `{"user":"1","isSimpleLoading":false,"extra":@,"datas":[{"montantReçu":"1"}]}`],
+  ];
+  const values: [string, string][] = [
+    ['a deep array', DEEP_ARRAY],
+    ['a deep object', DEEP_OBJECT],
+    ['a one-element list', '["1"]'],
+    ['a small object', '{"id":1}'],
   ];
   for (const [name, p, body] of cases) {
-    for (const [kind, deep] of [['array', DEEP_ARRAY], ['object', DEEP_OBJECT]]) {
-      it(`${p}: ${name} as a deep ${kind} → "${MSG_BAD_REQUEST}"`, async () => {
-        const r = await srv.post(p, body.replace('@', deep), demo);
+    for (const [kind, value] of values) {
+      if (name === 'a key no path reads' && !kind.startsWith('a deep')) continue;
+      it(`${p}: ${name} as ${kind} → "${MSG_BAD_REQUEST}"`, async () => {
+        const r = await srv.post(p, body.replace('@', value), demo);
         assert.equal(r.json.hasError, true);
         assert.equal(r.json.status.message, MSG_BAD_REQUEST);
       });

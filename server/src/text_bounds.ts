@@ -1,4 +1,4 @@
-import { ApiError } from './api';
+import { ApiError, MSG_BAD_REQUEST } from './api';
 
 // Every text a request carries, by its JSON key, with the longest length accepted: well
 // above anything typed on the phone. A key not listed gets TEXT_BOUND.
@@ -23,18 +23,25 @@ export const TEXT_BOUNDS: Record<string, number> = {
 export const msgTooLong = (bound: number) =>
   `Un texte saisi est trop long (${bound} caractères au plus). Veuillez le raccourcir.`;
 
-/** Refuses a request holding a text longer than its key's bound; walks without recursion. */
-export function checkTextBounds(value: unknown): void {
-  const stack: [string, unknown][] = [['', value]];
+// The phone's deepest body nests a few levels (envelope, line, payment); far deeper is no
+// request of ours, and would overflow the stack of whatever walks it.
+export const MAX_DEPTH = 32;
+
+/**
+ * Refuses a request nested deeper than MAX_DEPTH, or holding a text longer than its key's
+ * bound; walks without recursion.
+ */
+export function checkRequestShape(value: unknown): void {
+  const stack: [string, unknown, number][] = [['', value, 0]];
   while (stack.length > 0) {
-    const [key, v] = stack.pop()!;
+    const [key, v, depth] = stack.pop()!;
     if (typeof v === 'string') {
       const bound = TEXT_BOUNDS[key] ?? TEXT_BOUND;
       if (v.length > bound) throw new ApiError(msgTooLong(bound));
-    } else if (Array.isArray(v)) {
-      for (const e of v) stack.push([key, e]);
     } else if (v && typeof v === 'object') {
-      for (const [k, e] of Object.entries(v)) stack.push([k, e]);
+      if (depth >= MAX_DEPTH) throw new ApiError(MSG_BAD_REQUEST);
+      if (Array.isArray(v)) for (const e of v) stack.push([key, e, depth + 1]);
+      else for (const [k, e] of Object.entries(v)) stack.push([k, e, depth + 1]);
     }
   }
 }
