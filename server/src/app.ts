@@ -99,8 +99,9 @@ export async function buildServer(opts: BuildOptions): Promise<Built> {
     trustProxy: settings.trustProxy ?? false,
   });
   app.addHook('onClose', async () => db.close());
-  app.addHook('onSend', async (_req, res) => {
+  app.addHook('onSend', async (_req, res, payload) => {
     res.header('X-Content-Type-Options', 'nosniff').header('Referrer-Policy', 'same-origin');
+    return payload;
   });
   const limitsOf = await setUpLimits(app, settings);
 

@@ -108,18 +108,30 @@ describe('text length bounds', () => {
 
 describe('headers on every reply', () => {
   it('nosniff and same-origin referrer on API replies, stored files, the web build and unknown paths', async () => {
-    const name = srv.services.files.save(Buffer.from('%PDF-1.4 test'), 'pdf');
-    const replies = [
-      await fetch(`${srv.url}/api/maintenance-api/user/login`, { method: 'POST', body: '{' }),
-      await fetch(`${srv.url}/files/${name}`),
-      await fetch(`${srv.url}/files/absent.pdf`),
-      await fetch(`${srv.url}/nothing/here`),
-    ];
-    for (const r of replies) {
-      assert.equal(r.headers.get('x-content-type-options'), 'nosniff', r.url);
-      assert.equal(r.headers.get('referrer-policy'), 'same-origin', r.url);
+    const webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'maint-web-'));
+    fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>ORVANE</title>');
+    const web = await startTestServer({ webDir });
+    try {
+      const name = web.services.files.save(Buffer.from('%PDF-1.4 test'), 'pdf');
+      const replies = [
+        await fetch(`${web.url}/api/maintenance-api/user/login`, { method: 'POST', body: '{' }),
+        await fetch(`${web.url}/files/${name}`),
+        await fetch(`${web.url}/files/absent.pdf`),
+        await fetch(`${web.url}/`),
+        await fetch(`${web.url}/home`),
+        await fetch(`${web.url}/api/nothing`),
+      ];
+      for (const r of replies) {
+        assert.equal(r.headers.get('x-content-type-options'), 'nosniff', r.url);
+        assert.equal(r.headers.get('referrer-policy'), 'same-origin', r.url);
+      }
+      assert.deepEqual(replies.map((r) => r.status), [200, 200, 404, 200, 200, 404]);
+      assert.equal(await replies[1].text(), '%PDF-1.4 test');
+      assert.match(await replies[4].text(), /<title>ORVANE<\/title>/);
+    } finally {
+      await web.close();
+      fs.rmSync(webDir, { recursive: true, force: true });
     }
-    assert.equal(replies[1].status, 200);
   });
 });
 
