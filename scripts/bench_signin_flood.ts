@@ -2,7 +2,8 @@
 // to an idle read of the same file in the same run. Two floods: from one address (the
 // per-address throttle answers), and from many addresses behind a trusted proxy (only the
 // hashing cap stands between the flood and the thread pool that file reads share).
-//   npx tsx scripts/bench_signin_flood.ts        or   import { benchSignInFlood } from './bench_signin_flood'
+//   npx tsx scripts/bench_signin_flood.ts, or from another benchmark:
+//   benchSignInFlood() (its own servers) / floodReadRatio(base, readUrl) (a running server)
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -31,6 +32,8 @@ export interface FloodOptions {
   seconds?: number;
   /** Connections of the flood; 64 by default. */
   concurrency?: number;
+  /** Sign-ins sent per second at most; 100 by default (a flood that once stalled file reads), 0 for as fast as answered. */
+  rate?: number;
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -47,6 +50,43 @@ async function readTimes(url: string, until: () => boolean, atLeast: number): Pr
     await new Promise((r) => setTimeout(r, 20));
   }
   return times;
+}
+
+export interface FloodMeasure {
+  idleMs: number;
+  floodMs: number;
+  ratio: number;
+  signIns: FloodRun['signIns'];
+}
+
+/**
+ * Against a running server: the median time of a GET of `readUrl` idle, then while failed
+ * sign-ins with distinct e-mails flood `base`'s API from another process. `forwarded` sends
+ * each from an address of its own (X-Forwarded-For), for a server that trusts this machine.
+ */
+export async function floodReadRatio(
+  base: string,
+  readUrl: string,
+  opts: FloodOptions & { forwarded?: boolean } = {},
+): Promise<FloodMeasure> {
+  const seconds = opts.seconds ?? Number(process.env.BENCH_SECONDS ?? 4);
+  const concurrency = opts.concurrency ?? 64;
+  const rate = opts.rate ?? 100;
+  await readTimes(readUrl, () => true, 20); // warm-up
+  const idle = await readTimes(readUrl, () => true, 50);
+  let done = false;
+  const args = [
+    path.join(root, 'scripts', 'signin_flood_load.mjs'), `${base}/api/maintenance-api/user/login`,
+    String(seconds), String(concurrency), opts.forwarded ? 'forwarded' : '', String(rate),
+  ];
+  const load = promisify(execFile)(process.execPath, args, { encoding: 'utf8' }).finally(() => (done = true));
+  // Let the flood build up before reading.
+  await new Promise((r) => setTimeout(r, 300));
+  const underFlood = await readTimes(readUrl, () => done, 10);
+  const signIns = JSON.parse((await load).stdout) as FloodRun['signIns'];
+  const idleMs = median(idle);
+  const floodMs = median(underFlood);
+  return { idleMs, floodMs, ratio: floodMs / idleMs, signIns };
 }
 
 async function oneRun(flood: FloodRun['flood'], opts: Required<FloodOptions>): Promise<FloodRun> {
@@ -66,20 +106,7 @@ async function oneRun(flood: FloodRun['flood'], opts: Required<FloodOptions>): P
     const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
     // A photo's size.
     const name = services.files.save(randomBytes(200 * 1024), 'jpg');
-    const fileUrl = `${base}/files/${name}`;
-    await readTimes(fileUrl, () => true, 20); // warm-up
-    const idle = await readTimes(fileUrl, () => true, 50);
-
-    let done = false;
-    const args = [path.join(root, 'scripts', 'signin_flood_load.mjs'), `${base}/api/maintenance-api/user/login`, String(opts.seconds), String(opts.concurrency), manyAddresses ? 'forwarded' : ''];
-    const load = promisify(execFile)(process.execPath, args, { encoding: 'utf8' }).finally(() => (done = true));
-    // Let the flood build up before reading.
-    await new Promise((r) => setTimeout(r, 300));
-    const underFlood = await readTimes(fileUrl, () => done, 10);
-    const signIns = JSON.parse((await load).stdout) as FloodRun['signIns'];
-    const idleMs = median(idle);
-    const floodMs = median(underFlood);
-    return { flood, idleMs, floodMs, ratio: floodMs / idleMs, signIns };
+    return { flood, ...(await floodReadRatio(base, `${base}/files/${name}`, { ...opts, forwarded: manyAddresses })) };
   } finally {
     await app.close();
     fs.rmSync(dataDir, { recursive: true, force: true });
@@ -91,6 +118,7 @@ export async function benchSignInFlood(options: FloodOptions = {}): Promise<Floo
   const opts: Required<FloodOptions> = {
     seconds: options.seconds ?? Number(process.env.BENCH_SECONDS ?? 4),
     concurrency: options.concurrency ?? 64,
+    rate: options.rate ?? 100,
   };
   return [await oneRun('one address', opts), await oneRun('many addresses', opts)];
 }
@@ -101,7 +129,7 @@ export function formatSignInFlood(runs: FloodRun[]): string {
     .map(
       (r) =>
         `file read during a sign-in flood (${r.flood}): ${r.floodMs.toFixed(2)} ms vs ${r.idleMs.toFixed(2)} ms idle, ` +
-        `ratio ${r.ratio.toFixed(1)}; flood ${r.signIns.perSecond.toFixed(0)} sign-ins/s ` +
+        `ratio ${r.ratio.toFixed(1)}; flood ${r.signIns.perSecond.toFixed(0)} sign-ins/s answered ` +
         `(${r.signIns.refusedCredentials} checked, ${r.signIns.refusedBusy} refused for load, ${r.signIns.refusedAddress} refused for the address)`,
     )
     .join('\n');

@@ -1,8 +1,9 @@
 // Flood generator: failed sign-ins, each with an e-mail of its own, from `concurrency`
-// keep-alive connections for `seconds`; prints what the server answered as JSON.
+// keep-alive connections for `seconds`, at `rate` a second at most (0: as fast as answered);
+// prints what the server answered as JSON.
 import http from 'node:http';
 
-const [url, seconds = '5', concurrency = '32', forwardedFor = ''] = process.argv.slice(2);
+const [url, seconds = '5', concurrency = '32', forwardedFor = '', rate = '0'] = process.argv.slice(2);
 const agent = new http.Agent({ keepAlive: true, maxSockets: Number(concurrency) });
 const u = new URL(url);
 const end = Date.now() + Number(seconds) * 1000;
@@ -44,8 +45,19 @@ function one() {
   });
 }
 
+// The next moment a request may leave, shared by the connections.
+let next = Date.now();
 async function worker() {
-  while (Date.now() < end) await one();
+  while (Date.now() < end) {
+    if (Number(rate) > 0) {
+      const at = next;
+      next += 1000 / Number(rate);
+      const wait = at - Date.now();
+      if (wait > 0) await new Promise((r) => setTimeout(r, wait));
+      if (Date.now() >= end) break;
+    }
+    await one();
+  }
 }
 
 await Promise.all(Array.from({ length: Number(concurrency) }, worker));
