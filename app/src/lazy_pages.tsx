@@ -1,48 +1,66 @@
-import { ComponentType, lazy, Suspense } from 'react';
+import { ComponentType, useEffect, useState } from 'react';
 import { registeredPages, registerPage } from './utilities/navigation';
 import { logger } from './utilities/logger';
 
+/** A shared load whose result, once there, can be read at once. */
+export interface Load<T> {
+  (): Promise<T>;
+  /** The loaded value, or undefined while it has not arrived. */
+  ready(): T | undefined;
+}
+
 /**
- * A screen whose code is fetched the first time it is shown: on the web each `import()`
- * becomes a chunk of its own, so the first page does not wait for the others. Until the
- * chunk arrives the page shows its background only.
+ * A screen whose code is fetched the first time it is shown: on the web the `import()`
+ * behind `load` is a chunk of its own, so the first page does not wait for it. Until it
+ * arrives the page shows its background only; once it has, the screen draws at once.
  */
-export function lazyScreen<M>(load: () => Promise<M>, pick: (m: M) => ComponentType<any>): ComponentType<any> {
-  const Screen = lazy(() => load().then((m) => ({ default: pick(m) })));
+export function lazyScreen<M>(load: Load<M>, pick: (m: M) => ComponentType<any>): ComponentType<any> {
   function LazyScreen(props: object) {
-    return (
-      <Suspense fallback={null}>
-        <Screen {...props} />
-      </Suspense>
-    );
+    const [loaded, setLoaded] = useState(load.ready);
+    useEffect(() => {
+      if (loaded) return;
+      let live = true;
+      void load().then((m) => live && setLoaded(() => m));
+      return () => {
+        live = false;
+      };
+    }, [loaded]);
+    if (!loaded) return null;
+    const Screen = pick(loaded);
+    return <Screen {...props} />;
   }
   return LazyScreen;
 }
 
-type Screens = typeof import('./lazy_screens');
-let screensLoad: Promise<Screens> | undefined;
-
 /** Between two tries of a chunk that did not arrive (mobile data comes and goes). */
 export const retryDelayMs = (attempt: number): number => Math.min(2000 * 2 ** attempt, 10_000);
 
-async function fetchScreens(attempt: number): Promise<Screens> {
-  try {
-    return await import('./lazy_screens');
-  } catch (e) {
-    logger.e(`Écrans non chargés (essai ${attempt + 1}): ${String(e)}`);
-    await new Promise((resolve) => setTimeout(resolve, retryDelayMs(attempt)));
-    return fetchScreens(attempt + 1);
-  }
+/** `load` once, shared by every caller; a failure is logged and tried again until it succeeds. */
+export function retrying<T>(what: string, load: () => Promise<T>): Load<T> {
+  let pending: Promise<T> | undefined;
+  let value: T | undefined;
+  const attempt = async (n: number): Promise<T> => {
+    try {
+      return await load();
+    } catch (e) {
+      logger.e(`${what} non chargés (essai ${n + 1}): ${String(e)}`);
+      await new Promise((resolve) => setTimeout(resolve, retryDelayMs(n)));
+      return attempt(n + 1);
+    }
+  };
+  const shared = () =>
+    (pending ??= attempt(0).then((v) => {
+      value = v;
+      return v;
+    }));
+  return Object.assign(shared, { ready: () => value });
 }
 
 /**
  * The screens past the first route, fetched together the first time one of them opens;
- * a failed fetch is tried again until it arrives, the page staying blank meanwhile.
+ * the page stays blank until they arrive.
  */
-export function loadScreens(): Promise<Screens> {
-  screensLoad ??= fetchScreens(0);
-  return screensLoad;
-}
+export const loadScreens = retrying('Écrans', () => import('./lazy_screens'));
 
 /**
  * Pages pushed by direct construction register themselves when their file loads; the
