@@ -106,15 +106,26 @@ const directPages: [name: string, options?: { overlay?: boolean }][] = [
 /** The names of the pages declared here, for the check that none is missing. */
 export const directPageNames = (): string[] => directPages.map(([name]) => name);
 
-/** Declares each page not yet registered under a stand-in that loads its file when first shown. */
+/**
+ * Declares each page not yet registered under a stand-in: it draws the page itself once its
+ * file has registered it, else fetches the screens' chunk first.
+ */
 export function declareDirectPages(): void {
   for (const [name, options] of directPages) {
     if (registeredPages().has(name)) continue;
-    const standIn: ComponentType<any> = lazyScreen(loadScreens, () => {
+    const registered = () => {
       const page = registeredPages().get(name);
-      if (!page || page === standIn) throw new Error(`${name}: page non enregistrée par son fichier`);
+      return page && page !== standIn ? page : undefined;
+    };
+    const Fetched = lazyScreen(loadScreens, () => {
+      const page = registered();
+      if (!page) throw new Error(`${name}: page non enregistrée par son fichier`);
       return page;
     });
+    function standIn(props: object) {
+      const Page = registered() ?? Fetched;
+      return <Page {...props} />;
+    }
     registerPage(name, standIn, options);
   }
 }

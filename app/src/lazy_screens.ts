@@ -1,7 +1,8 @@
 // Every screen past the first route (splash, registration, sign-in), fetched together the
 // first time one of them opens. One chunk rather than one per screen: the screens share
 // most of their code, and the web bundler would move whatever two chunks share into a file
-// loaded at start.
+// loaded at start. Each file that registers a page is imported for that alone, so its page
+// is there as soon as the chunk has run.
 import './screens/demande_intervention/demande_intervention_new_user_screen';
 import './screens/demande_intervention/operation_map/operation_map';
 import './screens/demande_intervention/mode_paiement_intervention_screen';
@@ -24,6 +25,14 @@ import './screens/login/change_password_screen';
 import './screens/login/change_forgot_password_screen';
 import './screens/login/password_forgot_screen';
 import './screens/reclamation/reclamation_detail_screen';
+import './screens/demande_intervention/demande_intervention_screen';
+import './screens/demande_intervention/devis_screen';
+import './screens/devis/devis_list_screen';
+import './screens/devis/devis_detail_screen';
+import './screens/achat/buy_air_conditioner_screen';
+import './screens/achat/detail_air_conditioner_screen';
+import './screens/rapport/rapport_detail_screens';
+import './screens/create_account/create_account_step_paiment_mode_screen';
 
 export { HomeScreen } from './screens/home/home_screen';
 export { ContactScreen } from './screens/contact/contact_screen';
