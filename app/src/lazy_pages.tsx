@@ -1,4 +1,5 @@
 import { ComponentType, useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 import { registeredPages, registerPage } from './utilities/navigation';
 import { logger } from './utilities/logger';
 
@@ -62,6 +63,9 @@ export function retrying<T>(what: string, load: () => Promise<T>): Load<T> {
  */
 export const loadScreens = retrying('Écrans', () => import('./lazy_screens'));
 
+// The phone's bundle holds every screen anyway: run them at start, so no page waits a frame.
+if (Platform.OS !== 'web') void loadScreens();
+
 /**
  * Pages pushed by direct construction register themselves when their file loads; the
  * navigator needs every name at start, so this table names them and their code comes
@@ -115,17 +119,17 @@ export function declareDirectPages(): void {
     if (registeredPages().has(name)) continue;
     const registered = () => {
       const page = registeredPages().get(name);
-      return page && page !== standIn ? page : undefined;
+      return page && page !== StandIn ? page : undefined;
     };
     const Fetched = lazyScreen(loadScreens, () => {
       const page = registered();
       if (!page) throw new Error(`${name}: page non enregistrée par son fichier`);
       return page;
     });
-    function standIn(props: object) {
+    function StandIn(props: object) {
       const Page = registered() ?? Fetched;
       return <Page {...props} />;
     }
-    registerPage(name, standIn, options);
+    registerPage(name, StandIn, options);
   }
 }
