@@ -2,11 +2,13 @@
 // 1.6 Mbit/s down and 150 ms of latency and its CPU slowed 4x, loading the running server's
 // web build cold (empty cache), then warm (same browser, its cache kept).
 //
-// Alone: npx tsx scripts/bench_web.ts [base URL, default http://localhost:8080/]
-// (with the server running, e.g. `npm start`). From another script: benchWebStart(url).
+// `npm run bench` runs it (default export) against the production server; alone:
+// npx tsx scripts/bench_web.ts [base URL, default http://localhost:8080/] [--requests]
+// with the server running (e.g. `npm start`). From another script: benchWebStart(url).
 import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, CDPSession } from 'playwright-core';
 import { launchChromium } from './chromium.mjs';
+import type { BenchContext } from './bench_kit';
 
 export interface WebStartConditions {
   /** Download throughput, bits per second. */
@@ -177,6 +179,29 @@ export function formatWebStart(b: WebStartBench): string[] {
     );
   }
   return lines;
+}
+
+/** The figures of `npm run bench`, each with its goal where it has one. */
+export default async function benchWeb(ctx: BenchContext): Promise<void> {
+  ctx.section('web start on the emulated phone (1.6 Mbit/s down, 150 ms, CPU ÷4): cold, then warm');
+  let b: WebStartBench;
+  try {
+    b = await benchWebStart(`${ctx.url}/`);
+  } catch (e) {
+    console.log(`   mesure sautée : ${String(e)}`);
+    return;
+  }
+  const { cold, warm } = b;
+  const kb = (n: number) => `${n} B (${(n / 1024).toFixed(0)} KB)`;
+  ctx.report({ what: 'cold: splash picture painted by index.html', value: ms(cold.splashPaintMs), goal: '≤ 1 000 ms', ok: cold.splashPaintMs !== null && cold.splashPaintMs <= 1000 });
+  ctx.report({ what: "cold: the app's own splash shown", value: ms(cold.appSplashMs), goal: '≤ 3 000 ms', ok: cold.appSplashMs <= 3000 });
+  ctx.report({ what: 'cold: first page (the splash 5 s included)', value: ms(cold.firstPageMs) });
+  ctx.report({ what: "cold: first route's script on the wire", value: kb(cold.scriptBytes), goal: '≤ 200 KB (204 800 B)', ok: cold.scriptBytes <= 200 * 1024 });
+  ctx.report({ what: 'cold: on the wire until the first page', value: `${kb(cold.wireBytes)}, ${cold.wireRequests} req.`, goal: '≤ 300 KB', ok: cold.wireBytes <= 300 * 1024 });
+  ctx.report({ what: 'warm: splash picture painted', value: ms(warm.splashPaintMs) });
+  ctx.report({ what: "warm: the app's own splash shown", value: ms(warm.appSplashMs) });
+  ctx.report({ what: 'warm: first page', value: ms(warm.firstPageMs) });
+  ctx.report({ what: 'warm: requests on the wire until the first page', value: `${warm.wireRequests} (${warm.wireBytes} B)`, goal: '1', ok: warm.wireRequests <= 1 });
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
