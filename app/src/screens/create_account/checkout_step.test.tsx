@@ -12,6 +12,8 @@ import { Modele, Product, Puissance } from '../../models/network_model/response/
 import { GENERIC_FAILURE_TEXT } from '../../compoment/dialog/dialogs';
 import { useHolders } from '../../providers/holders_provider';
 import { nav, navigationRef, registerPage } from '../../utilities/navigation';
+// The real pages register when their chunk loads: load it first so the stand-ins below stay.
+import '../../lazy_screens';
 import { saveSignedInUser } from '../../utilities/signed_in_user';
 import { CHECKOUT_PAGE, type CheckoutArgs } from './create_account_step_paiment_mode_screen';
 import { STEP_EQUIPEMENT_PAGE } from './create_account_step_equipement_screen';

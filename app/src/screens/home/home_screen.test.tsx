@@ -15,6 +15,8 @@ import { backend } from '../../utilities/secure_store_backend';
 import { ALL_KEYS, KEY_FIRST_LAUNCH, KEY_IS_LOGATE, KEY_USER_INFOS, SecureStorages } from '../../utilities/secure_storages';
 import { saveSignedInUser } from '../../utilities/signed_in_user';
 import { navigationRef, registerPage } from '../../utilities/navigation';
+// The real pages register when their chunk loads: load it first so the stand-ins below stay.
+import '../../lazy_screens';
 import { appExit } from '../../utilities/app_exit';
 import { AppProviders } from '../../app_providers';
 import { HomeHeader } from './home_header';
