@@ -1,5 +1,6 @@
 // Renders the application's own artwork (SVG drawings) to the image files of app/assets.
 // Run once after changing a drawing: node scripts/artwork.mjs
+import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { launchChromium } from './chromium.mjs';
@@ -116,4 +117,25 @@ for (const [name, svg] of Object.entries(files)) {
   await page.screenshot({ path: path.join(out, name), type: jpeg ? 'jpeg' : 'png', quality: jpeg ? 82 : undefined, omitBackground: !jpeg, clip: { x: 0, y: 0, width: Number(w), height: Number(h) } });
   console.log(name);
 }
+
+// The web build's splash: the same picture at a phone's resolution, in WebP, light enough
+// for index.html to paint it while the script is still on its way.
+const WEB_SPLASH = { name: 'img_splash_web.webp', width: 720, height: 1280, quality: 0.8 };
+const splashSvg = files['img_splash.jpg'].replace('width="1080" height="1920"', `width="${WEB_SPLASH.width}" height="${WEB_SPLASH.height}"`);
+await page.setViewportSize({ width: WEB_SPLASH.width, height: WEB_SPLASH.height });
+await page.setContent(`<html><body style="margin:0">${splashSvg}</body></html>`);
+const png = await page.screenshot({ type: 'png', clip: { x: 0, y: 0, width: WEB_SPLASH.width, height: WEB_SPLASH.height } });
+const webp = await page.evaluate(async ({ data, quality }) => {
+  const img = new Image();
+  img.src = `data:image/png;base64,${data}`;
+  await img.decode();
+  const canvas = document.createElement('canvas');
+  canvas.width = img.naturalWidth;
+  canvas.height = img.naturalHeight;
+  canvas.getContext('2d').drawImage(img, 0, 0);
+  return canvas.toDataURL('image/webp', quality).split(',')[1];
+}, { data: png.toString('base64'), quality: WEB_SPLASH.quality });
+fs.writeFileSync(path.join(out, WEB_SPLASH.name), Buffer.from(webp, 'base64'));
+console.log(WEB_SPLASH.name);
+
 await browser.close();

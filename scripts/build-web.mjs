@@ -4,6 +4,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+import { finishWebShell } from './web-shell.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const app = path.join(root, 'app');
@@ -63,5 +64,9 @@ const r = spawnSync(path.join(root, 'node_modules', '.bin', 'expo'), ['export', 
   env,
   stdio: 'inherit',
 });
-if (r.status === 0) precompress(path.join(app, 'dist'));
+// index.html gets this build's picture and font first, then every file its compressed twins.
+if (r.status === 0) {
+  finishWebShell(path.join(app, 'dist'));
+  precompress(path.join(app, 'dist'));
+}
 process.exit(r.status ?? 1);

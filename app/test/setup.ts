@@ -20,8 +20,6 @@ jest.mock('../src/platform/web_view', () => require('./web_view_test_layer'));
 jest.mock('../src/platform/contract_terms', () => require('./contract_terms_test_layer'));
 
 // The bundled stand-in of the native animation driver takes animations and never reports
-// their end: under Jest they run in JS, as on the web.
-jest.mock('react-native/src/private/animated/NativeAnimatedHelper', () => {
-  const actual = jest.requireActual('react-native/src/private/animated/NativeAnimatedHelper');
-  return { ...actual, __esModule: true, default: { ...actual.default, shouldUseNativeDriver: () => false } };
-});
+// their end: under Jest the slide runs in JS, as on the web (the other animations stay on
+// the stand-in, so endless loops don't keep the renderer busy).
+jest.mock('../src/app/navigation/native_driver', () => ({ slideUsesNativeDriver: false }));

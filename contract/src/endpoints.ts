@@ -105,6 +105,14 @@ export const ENDPOINTS = {
     session: true,
     uses: [use('ChangePasswordScreen', [ChangePasswordBody], [User], 'requestBody')],
   }),
+  // Ends the request's own session; the phone sends its token without waiting for the answer.
+  userLogout: endpoint({
+    path: 'user/logout',
+    feature: 'account',
+    shape: 'message',
+    session: false,
+    uses: [use('logOut', [], [])],
+  }),
   clientCreate: endpoint({
     path: '/client/create',
     feature: 'account',

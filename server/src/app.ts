@@ -13,6 +13,9 @@ import { createFileStore, storedNameOf } from './core/files';
 import { Sessions } from './core/sessions';
 import { families as defaultFamilies } from './features/families';
 import { preferredEncoding, ReplyCache, trackTables, versionReader } from './core/reply_cache';
+import { setUpLimits } from './core/limits';
+import { checkRequestShape } from './core/text_bounds';
+import { setHashLimit } from './core/passwords';
 
 export const API_PREFIX = '/api/maintenance-api/';
 export const SESSION_HEADER = 'X-Session-Token';
@@ -34,6 +37,8 @@ export interface BuildOptions {
 export interface Built {
   app: FastifyInstance;
   services: Services;
+  /** The demo customer was created by this start (a new database). */
+  demoCreated?: boolean;
 }
 
 /** Folds repeated slashes and drops the leading one: "//client/create" → "client/create". */
@@ -47,9 +52,10 @@ export function loggedUrl(url: string): string {
 }
 
 function loggerOptions(logger: BuildOptions['logger']) {
-  if (!logger) return false;
   return {
-    ...(logger === true ? {} : { stream: logger.stream }),
+    // Without the request log, internal errors are still logged.
+    ...(logger ? {} : { level: 'error', stream: process.stdout }),
+    ...(logger && logger !== true ? { stream: logger.stream } : {}),
     serializers: { req: (req: { method: string; url: string }) => ({ method: req.method, url: loggedUrl(req.url) }) },
   };
 }
@@ -68,6 +74,7 @@ export function webCacheControl(file: string): string {
 export async function buildServer(opts: BuildOptions): Promise<Built> {
   const { settings } = opts;
   const families = opts.families ?? defaultFamilies;
+  if (settings.maxHashesInFlight) setHashLimit(settings.maxHashesInFlight);
   const db = openDatabase(settings.dbPath);
   migrate(db, families);
   const services: Services = {
@@ -77,7 +84,7 @@ export async function buildServer(opts: BuildOptions): Promise<Built> {
     files: createFileStore(settings.filesDir),
     sessions: new Sessions(db),
   };
-  await seed(services, families);
+  const seeded = await seed(services, families);
 
   const table = new Map<string, Route>();
   for (const f of families) for (const [p, r] of Object.entries(f.routes)) table.set(normalisePath(p), r);
@@ -88,8 +95,17 @@ export async function buildServer(opts: BuildOptions): Promise<Built> {
   trackTables(db, [...table.values()].flatMap((r) => r.cache ?? []));
   for (const r of table.values()) if (r.cache) versions.set(r, versionReader(db, r.cache));
 
-  const app = Fastify({ logger: loggerOptions(opts.logger), bodyLimit: opts.bodyLimit ?? 48 * 1024 * 1024 });
+  const app = Fastify({
+    logger: loggerOptions(opts.logger),
+    bodyLimit: opts.bodyLimit ?? 48 * 1024 * 1024,
+    trustProxy: settings.trustProxy ?? false,
+  });
   app.addHook('onClose', async () => db.close());
+  app.addHook('onSend', async (_req, res, payload) => {
+    res.header('X-Content-Type-Options', 'nosniff').header('Referrer-Policy', 'same-origin');
+    return payload;
+  });
+  const limitsOf = await setUpLimits(app, settings);
 
   // Text replies over 1 KB travel compressed, brotli when the client takes it, else gzip.
   // The phone never compresses what it sends. The web build has its compressed twins.
@@ -131,8 +147,11 @@ export async function buildServer(opts: BuildOptions): Promise<Built> {
       req.body,
       () => services.sessions.fromHeader(req.headers.authorization),
       () => settings.publicUrl ?? `${req.protocol}://${req.host}`,
+      limitsOf(req),
+      req.headers.authorization,
     );
     try {
+      checkRequestShape(req.body);
       if (!route.public) ctx.requireSession();
       const version = versions.get(route);
       if (version === undefined) return send(res, await route.handler(ctx), ctx.issuedToken);
@@ -214,5 +233,5 @@ export async function buildServer(opts: BuildOptions): Promise<Built> {
     return res.code(404).send('Not found');
   });
 
-  return { app, services };
+  return { app, services, demoCreated: seeded.includes('user') };
 }

@@ -12,7 +12,7 @@ export interface TestServer extends Built {
   url: string;
   settings: ServerSettings;
   /** POST a JSON body (or raw text) to an API path; answers the parsed reply and headers. */
-  post(p: string, body: unknown, token?: string): Promise<{ json: any; headers: Headers; status: number }>;
+  post(p: string, body: unknown, token?: string, headers?: Record<string, string>): Promise<{ json: any; headers: Headers; status: number }>;
   /** A session for the demo customer, as if signed in. */
   demoToken(): string;
   /** The demo customer's client id. */
@@ -24,7 +24,7 @@ export interface TestServer extends Built {
 /** A real server on port 0 with a fresh in-memory database and its own data folder. */
 export async function startTestServer(
   overrides: Partial<ServerSettings> = {},
-  build: Pick<BuildOptions, 'logger'> = {},
+  build: Pick<BuildOptions, 'logger' | 'families'> = {},
 ): Promise<TestServer> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'maint-test-'));
   const settings: ServerSettings = {
@@ -46,10 +46,10 @@ export async function startTestServer(
     ...built,
     url,
     settings,
-    async post(p, body, token) {
+    async post(p, body, token, headers = {}) {
       const res = await fetch(`${url}/api/maintenance-api/${p}`, {
         method: 'POST',
-        headers: { 'content-type': 'application/json; charset=utf-8', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+        headers: { 'content-type': 'application/json; charset=utf-8', ...(token ? { authorization: `Bearer ${token}` } : {}), ...headers },
         body: typeof body === 'string' ? body : JSON.stringify(body),
       });
       return { json: await res.json(), headers: res.headers, status: res.status };

@@ -7,7 +7,7 @@ import { getFetch, readBodyText } from '../platform/http';
 import { hasNetworkConnection, isInternetReachable } from './connectivity';
 import { getSessionToken, SESSION_HEADER, setSessionToken } from './session';
 import { settings } from '../platform/config';
-import { logger, loggerNoStack } from '../platform/logger';
+import { logger, loggerNoStack, plainLine } from '../platform/logger';
 import { redact } from '../platform/redact';
 
 export const MSG_NO_NETWORK = 'Impossible de se connecter.\nVeuillez vérifier votre connexion.';
@@ -32,6 +32,8 @@ export interface RequestOptions<T> {
   datas?: T[];
   /** The user number; 1 when not given, no "user" key when given as null. */
   user?: number | null;
+  /** The session to send in place of the stored one (the log-out's, already forgotten). */
+  token?: string;
 }
 
 /**
@@ -52,7 +54,7 @@ export class NetworkUtil<T extends ToJsonInterface = ToJsonInterface> {
         : JSON.stringify(opts.datas ? opts.datas.map((d) => d.toJson()) : null);
     return this.exchange(url, url, JSON.stringify(envelope.toJson()), sent, { 'Content-Type': JSON_TYPE }, () =>
       failure(MSG_SERVER_UNREACHABLE, []),
-    );
+    opts.token);
   }
 
   async requestBody(body: string, path: string): Promise<DataResponse<T>> {
@@ -68,8 +70,9 @@ export class NetworkUtil<T extends ToJsonInterface = ToJsonInterface> {
     sent: string,
     headers: Record<string, string>,
     statusFailure: () => DataResponse<T>,
+    sessionToken?: string,
   ): Promise<DataResponse<T>> {
-    const token = await getSessionToken();
+    const token = sessionToken ?? (await getSessionToken());
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), settings.requestTimeoutMs);
     let status: number;
@@ -106,14 +109,14 @@ export class NetworkUtil<T extends ToJsonInterface = ToJsonInterface> {
   }
 
   static _traceNet(endpoint: string, sent: string, received: string): void {
-    console.log('\n');
-    console.log('\n');
-    console.log('-----------------');
-    console.log(`Endpoint ${endpoint}`);
+    plainLine('\n');
+    plainLine('\n');
+    plainLine('-----------------');
+    plainLine(`Endpoint ${endpoint}`);
     loggerNoStack.f(redact(sent));
     loggerNoStack.f(redact(received));
-    console.log('-------END--------');
-    console.log('\n');
-    console.log('\n');
+    plainLine('-------END--------');
+    plainLine('\n');
+    plainLine('\n');
   }
 }

@@ -23,6 +23,19 @@ export function setSessionToken(token: string | undefined): void {
   if (token) void store.saveInStorage(KEY_SESSION_TOKEN, token);
 }
 
+/**
+ * Forgets the token at once and answers the one it was. A token not read yet is read
+ * from the store now, before any later change of the store is applied.
+ */
+export function takeSessionToken(): Promise<string | undefined> {
+  const known = loaded
+    ? Promise.resolve(cached)
+    : new SecureStorages().readStorage(KEY_SESSION_TOKEN).then((s) => (s ? s : undefined));
+  cached = undefined;
+  loaded = true;
+  return known;
+}
+
 /** Forgets the token in memory (the store itself is cleared by deleteAllStorage). */
 export function clearSessionToken(): void {
   cached = undefined;

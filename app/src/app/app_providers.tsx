@@ -4,6 +4,7 @@ import { OverlayHost } from '../kit/dialog/overlay_host';
 import { DIALOG_FONT } from '../kit/dialog/dialogs';
 import { logger } from '../platform/logger';
 import { HoldersProvider } from './holders/holders_provider';
+import { APP_FONT_FILE } from '../platform/app_font';
 
 /** Past this wait the pages show with the system font rather than not at all. */
 export const FONT_WAIT_MS = 3000;
@@ -26,10 +27,7 @@ export function useFontGate([loaded, error]: [boolean, Error | null], waitMs = F
 }
 
 function useAppFonts(): boolean {
-  // Jost (Open Font License) stands in for the commercial Futura under the same family name.
-  return useFontGate(
-    useFonts({ [DIALOG_FONT]: require('@expo-google-fonts/jost/500Medium/Jost_500Medium.ttf') }),
-  );
+  return useFontGate(useFonts({ [DIALOG_FONT]: APP_FONT_FILE }));
 }
 
 /** Application-wide holders and overlays above every page. */

@@ -3,7 +3,7 @@ import { registerRootComponent } from 'expo';
 import { DefaultTheme, NavigationContainer, Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { SplashScreen } from '../features/account/splash_screen';
+import { SplashScreen, splashScreenOptions } from '../features/account/splash_screen';
 import { routePage, routes } from './routes';
 import { isOverlayPage, nav, navigationRef, PageParams, registeredPages } from './navigation/navigation';
 import { KEY_FIRST_LAUNCH, KEY_IS_LOGATE, SecureStorages } from '../platform/secure_storages';
@@ -103,7 +103,7 @@ export function MyApp({ initialRoute }: MyAppProps = {}) {
                 : {}),
             })}
           >
-            <Stack.Screen name={SPLASH_ROUTE} component={SplashScreen} />
+            <Stack.Screen name={SPLASH_ROUTE} component={SplashScreen} options={splashScreenOptions} />
             {pages.map((p) => (
               <Stack.Screen
                 key={p.name}

@@ -1,33 +1,11 @@
-import '../features/payment/mode_paiement_intervention_screen';
-import '../features/repair_request/demande_intervention_new_user_screen';
-import { DevisScreen } from '../features/repair_request/devis_screen';
-import '../features/subscription/recap_screen';
-import '../features/payment/mode_paiement_screen';
 import { ComponentType } from 'react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { DataUser } from 'contract/src/records/account/user';
 import { AchatClimParam } from '../features/shop/achat_clim_param';
 import type { PageParams } from './navigation/navigation';
-import { BuyAirConditionerRubriqueScreen } from '../features/shop/buy_air_conditioner_rubrique_screen';
-import { BuyAirConditionerScreen } from '../features/shop/buy_air_conditioner_screen';
-import { DetailAirConditionerScreen } from '../features/shop/detail_air_conditioner_screen';
-import { DemandeInterventionScreen } from '../features/repair_request/demande_intervention_screen';
-import { ReclamationScreen } from '../features/complaints/reclamation_screen';
-import { ReclamationListScreen } from '../features/complaints/reclamation_list_screen';
-import { HomeScreen } from '../features/home/home_screen';
 import { CreateAccount } from '../features/account/create_account';
 import { LoginScreen } from '../features/account/login_screen';
-import { ProfilScreen } from '../features/account/profil_screen';
-import { ContactScreen } from '../features/contact/contact_screen';
-import '../features/notifications/notification_screen';
-import { OffreShoisenScreen } from '../features/subscription/offre_choisen_screen';
-import { CreateAccountStepPaiementModeScreen } from '../features/payment/create_account_step_paiment_mode_screen';
-import { RapportDetailScreen, RapportListScreen } from '../features/reports';
-import { ContratScreen } from '../features/subscription/contrat_screen';
-import { DevisContratScreen } from '../features/subscription/devis_contrat_screen';
-import { CalendrierEntretienScreen } from '../features/subscription/calendrier_entretien_screen';
-import { DevisListScreen } from '../features/quotes/devis_list_screen';
-import { DevisDetailScreen } from '../features/quotes/devis_detail_screen';
+import { declareDirectPages, lazyScreen, loadScreens } from './lazy_pages';
 
 /** What a route's page builder takes from the route argument. */
 export type RouteArg =
@@ -69,31 +47,33 @@ export function routePage(entry: RouteEntry): ComponentType<Props> {
   return RoutePage;
 }
 
-// Screens replace their placeholder here as they are built.
+// The registration form and the sign-in come with the first script (the splash opens one of
+// them); every other screen is fetched when first opened.
 export const screens = {
-  HomeScreen: HomeScreen as ComponentType<any>,
+  HomeScreen: lazyScreen(loadScreens, (m) => m.HomeScreen),
   CreateAccount: CreateAccount as ComponentType<any>,
   LoginScreen: LoginScreen as ComponentType<any>,
-  ContactScreen: ContactScreen as ComponentType<any>,
-  ReclamationScreen: ReclamationScreen as ComponentType<any>,
-  ContratScreen: ContratScreen as ComponentType<any>,
-  CalendrierEntretienScreen: CalendrierEntretienScreen as ComponentType<any>,
-  ProfilScreen: ProfilScreen as ComponentType<any>,
-  OffreShoisenScreen: OffreShoisenScreen as ComponentType<any>,
-  RapportListScreen: RapportListScreen as ComponentType<any>,
-  RapportDetailScreen: RapportDetailScreen as ComponentType<any>,
-  DevisContratScreen: DevisContratScreen as ComponentType<any>,
-  DevisListScreen: DevisListScreen as ComponentType<any>,
-  DevisDetailScreen: DevisDetailScreen as ComponentType<any>,
-  BuyAirConditionerRubriqueScreen: BuyAirConditionerRubriqueScreen as ComponentType<any>,
-  BuyAirConditionerScreen: BuyAirConditionerScreen as ComponentType<any>,
-  DetailAirConditionerScreen: DetailAirConditionerScreen as ComponentType<any>,
-  CreateAccountStepPaiementModeScreen: CreateAccountStepPaiementModeScreen as ComponentType<any>,
-  DemandeInterventionScreen: DemandeInterventionScreen as ComponentType<any>,
-  DevisScreen: DevisScreen as ComponentType<any>,
-  ReclamationListScreen: ReclamationListScreen as ComponentType<any>,
+  ContactScreen: lazyScreen(loadScreens, (m) => m.ContactScreen),
+  ReclamationScreen: lazyScreen(loadScreens, (m) => m.ReclamationScreen),
+  ContratScreen: lazyScreen(loadScreens, (m) => m.ContratScreen),
+  CalendrierEntretienScreen: lazyScreen(loadScreens, (m) => m.CalendrierEntretienScreen),
+  ProfilScreen: lazyScreen(loadScreens, (m) => m.ProfilScreen),
+  OffreShoisenScreen: lazyScreen(loadScreens, (m) => m.OffreShoisenScreen),
+  RapportListScreen: lazyScreen(loadScreens, (m) => m.RapportListScreen),
+  RapportDetailScreen: lazyScreen(loadScreens, (m) => m.RapportDetailScreen),
+  DevisContratScreen: lazyScreen(loadScreens, (m) => m.DevisContratScreen),
+  DevisListScreen: lazyScreen(loadScreens, (m) => m.DevisListScreen),
+  DevisDetailScreen: lazyScreen(loadScreens, (m) => m.DevisDetailScreen),
+  BuyAirConditionerRubriqueScreen: lazyScreen(loadScreens, (m) => m.BuyAirConditionerRubriqueScreen),
+  BuyAirConditionerScreen: lazyScreen(loadScreens, (m) => m.BuyAirConditionerScreen),
+  DetailAirConditionerScreen: lazyScreen(loadScreens, (m) => m.DetailAirConditionerScreen),
+  CreateAccountStepPaiementModeScreen: lazyScreen(loadScreens, (m) => m.CreateAccountStepPaiementModeScreen),
+  DemandeInterventionScreen: lazyScreen(loadScreens, (m) => m.DemandeInterventionScreen),
+  DevisScreen: lazyScreen(loadScreens, (m) => m.DevisScreen),
+  ReclamationListScreen: lazyScreen(loadScreens, (m) => m.ReclamationListScreen),
 };
 
+declareDirectPages();
 
 /** The 21 named routes, in table order. */
 export function routes(): RouteEntry[] {

@@ -1,4 +1,4 @@
-import { redact } from './redact';
+import { redact, redactLine } from './redact';
 
 declare const __DEV__: boolean | undefined;
 
@@ -37,6 +37,14 @@ export class Logger {
   f(message: unknown): void {
     this.log('fatal', message);
   }
+}
+
+/**
+ * The plain console lines the screens and the client print as they are, in every build
+ * (release included), with passwords, codes, card data, tokens and payment addresses masked.
+ */
+export function plainLine(message: unknown): void {
+  console.log(redactLine(typeof message === 'string' ? message : String(message)));
 }
 
 export const logger = new Logger(true);

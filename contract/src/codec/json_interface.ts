@@ -143,6 +143,8 @@ function readValue(model: string, field: string, spec: FieldSpec, v: unknown, as
     case 'textForm':
       if (typeof v === 'string') return v;
       if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+      // A request carries a scalar here: a nested value is refused, never turned to text.
+      if (readingWire) throw fail('texte ou nombre');
       return JSON.stringify(v);
     case 'any':
       return v;

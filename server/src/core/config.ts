@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { trustProxyFrom } from './limits';
 
 export interface ServerSettings {
   port: number;
@@ -15,9 +16,25 @@ export interface ServerSettings {
   mailFrom: string;
   /** Public address of this server, for the links it hands out (files, payment page). */
   publicUrl?: string;
+  /** Proxies whose X-Forwarded-For gives the client's address; off by default. */
+  trustProxy?: boolean | string;
+  /** Failed sign-ins allowed per client address in 15 minutes. */
+  signInFailuresPerAddress?: number;
+  /** Mails (registration, reset codes) per client address, and per e-mail address, in an hour. */
+  mailsPerAddress?: number;
+  mailsPerEmail?: number;
+  /** Password hashes running or waiting at once; beyond it a request is refused. */
+  maxHashesInFlight?: number;
 }
 
 const env = (k: string) => (process.env[k] === '' ? undefined : process.env[k]);
+const count = (k: string) => {
+  const v = env(k);
+  if (v === undefined) return undefined;
+  const n = Number(v);
+  if (!Number.isSafeInteger(n) || n < 1) throw new Error(`${k} doit être un nombre entier positif (reçu « ${v} »).`);
+  return n;
+};
 
 export function settingsFromEnv(): ServerSettings {
   const dataDir = path.resolve(env('DATA_DIR') ?? 'data');
@@ -34,5 +51,10 @@ export function settingsFromEnv(): ServerSettings {
     smtpUrl: env('SMTP_URL'),
     mailFrom: env('MAIL_FROM') ?? 'ORVANE <no-reply@orvane.ci>',
     publicUrl: env('PUBLIC_URL'),
+    trustProxy: trustProxyFrom(env('TRUST_PROXY')),
+    signInFailuresPerAddress: count('SIGN_IN_FAILURES_PER_ADDRESS'),
+    mailsPerAddress: count('MAILS_PER_ADDRESS'),
+    mailsPerEmail: count('MAILS_PER_EMAIL'),
+    maxHashesInFlight: count('MAX_HASHES_IN_FLIGHT'),
   };
 }

@@ -8,6 +8,7 @@ import type { FileStore } from './files';
 import type { Sessions } from './sessions';
 import { ApiError, MSG_BAD_REQUEST, MSG_FORBIDDEN, MSG_NO_SESSION } from './errors';
 import type { Migration, Session } from './types';
+import type { RequestLimits } from './limits';
 
 export interface Services {
   db: Database;
@@ -33,6 +34,10 @@ export class ApiContext {
     /** Reads the request's session; called at most once, and only when a path needs it. */
     private readonly readSession: () => Session | undefined,
     private readonly readOrigin: () => string,
+    /** The request's own throttles (sign-ins and mails per client address). */
+    readonly limits: RequestLimits = NO_LIMITS,
+    /** The request's Authorization header. */
+    readonly authorization?: string,
   ) {}
 
   /** The session of the request's bearer token, if valid. */
@@ -84,6 +89,9 @@ export class ApiContext {
 
   envelope(): JsonObject {
     if (!isJsonObject(this.body)) throw new ApiError(MSG_BAD_REQUEST);
+    // The user number travels as a scalar; anything else is no request of the phone's.
+    const user = this.body.user;
+    if (user != null && typeof user === 'object') throw new ApiError(MSG_BAD_REQUEST);
     return this.body;
   }
 
@@ -100,6 +108,12 @@ export class ApiContext {
     return s.clientId;
   }
 }
+
+const NO_LIMITS: RequestLimits = {
+  async takeSignIn() {},
+  async giveBackSignIn() {},
+  async takeMail() {},
+};
 
 function decode<T>(model: Model<T>, v: unknown): T {
   if (!isJsonObject(v)) throw new ApiError(MSG_BAD_REQUEST);

@@ -30,13 +30,34 @@ export function storedNameOf(id: string, label: string): string | undefined {
   return ext ? `${id}.${ext}` : undefined;
 }
 
+// A new file's name is durable once its folder is flushed too (POSIX; not possible on Windows).
+function syncDir(dir: string): void {
+  let fd: number | undefined;
+  try {
+    fd = fs.openSync(dir, 'r');
+    fs.fsyncSync(fd);
+  } catch {
+    // Folders can't be opened for a flush on every platform.
+  } finally {
+    if (fd !== undefined) fs.closeSync(fd);
+  }
+}
+
 export function createFileStore(dir: string): FileStore {
   return {
     dir,
     save(bytes, ext) {
       fs.mkdirSync(dir, { recursive: true });
       const name = `${randomBytes(16).toString('hex')}.${ext}`;
-      fs.writeFileSync(path.join(dir, name), bytes);
+      // On disk before the reply says the file is kept.
+      const fd = fs.openSync(path.join(dir, name), 'wx');
+      try {
+        fs.writeFileSync(fd, bytes);
+        fs.fsyncSync(fd);
+      } finally {
+        fs.closeSync(fd);
+      }
+      syncDir(dir);
       return name;
     },
     pathOf(name) {

@@ -15,6 +15,10 @@ export const sessionMigrations: Migration[] = [
     );
     CREATE INDEX sessions_user ON sessions(user_id);`,
   },
+  {
+    name: 'core-003-sessions-expiry',
+    sql: 'CREATE INDEX sessions_expiry ON sessions(expires_at);',
+  },
 ];
 
 // Only a hash of the token is kept: a copy of the database opens no session.
@@ -30,6 +34,8 @@ export class Sessions {
   private readonly insert;
   private readonly lookup;
   private readonly deleteForUser;
+  private readonly deleteOne;
+  private readonly purge;
   private readonly cache = new Map<string, { session: Session; until: number }>();
 
   constructor(db: Database) {
@@ -41,9 +47,18 @@ export class Sessions {
        WHERE s.token_hash = ? AND s.expires_at > datetime('now')`,
     );
     this.deleteForUser = db.prepare('DELETE FROM sessions WHERE user_id = ?');
+    this.deleteOne = db.prepare('DELETE FROM sessions WHERE token_hash = ?');
+    this.purge = db.prepare("DELETE FROM sessions WHERE expires_at <= datetime('now')");
+    this.purgeExpired();
+  }
+
+  /** Drops the rows of sessions past their end (at start and with each new session). */
+  purgeExpired(): number {
+    return this.purge.run().changes;
   }
 
   open(userId: number): string {
+    this.purgeExpired();
     const token = randomBytes(32).toString('base64url');
     this.insert.run(digest(token), userId);
     return token;
@@ -66,6 +81,15 @@ export class Sessions {
       this.cache.delete(key);
     }
     return session;
+  }
+
+  /** Ends the session of an "Authorization: Bearer …" header (log-out); nothing when there is none. */
+  end(header: string | undefined): void {
+    const m = header ? /^Bearer\s+([A-Za-z0-9_-]{20,128})$/.exec(header.trim()) : null;
+    if (!m) return;
+    const key = digest(m[1]);
+    this.deleteOne.run(key);
+    this.cache.delete(key);
   }
 
   /** Ends every session of the user (a password change). */

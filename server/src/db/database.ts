@@ -3,18 +3,34 @@ import path from 'node:path';
 import BetterSqlite3, { Database, Statement } from 'better-sqlite3';
 import type { RouteFamily, Services } from '../core/context';
 
+/** A start-up failure whose French message says all: printed without a stack. */
+export class StartupError extends Error {}
+
+export const msgDataDirBusy = (dir: string) =>
+  `Un autre serveur utilise déjà le dossier de données « ${dir} ». Arrêtez-le, ou donnez à ce serveur un autre DATA_DIR.`;
+
 export function openDatabase(dbPath: string): Database {
   if (dbPath !== ':memory:') fs.mkdirSync(path.dirname(dbPath), { recursive: true });
   const db = new BetterSqlite3(dbPath);
-  // The server is the database's only user: an exclusive lock taken before WAL keeps the
-  // WAL index in memory and halves the cost of every read. Other processes can't open the
-  // file while the server runs.
-  if (dbPath !== ':memory:') db.pragma('locking_mode = EXCLUSIVE');
-  db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
-  // Reads straight from the mapped file: a plain lookup costs markedly less.
-  if (dbPath !== ':memory:') db.pragma('mmap_size = 268435456');
+  try {
+    // The server is the database's only user: an exclusive lock taken before WAL keeps the
+    // WAL index in memory and halves the cost of every read. Other processes can't open the
+    // file while the server runs.
+    if (dbPath !== ':memory:') db.pragma('locking_mode = EXCLUSIVE');
+    db.pragma('journal_mode = WAL');
+    // Not kept in the file: set on every open, so a commit is on disk before it is acknowledged.
+    db.pragma('synchronous = FULL');
+    db.pragma('foreign_keys = ON');
+    db.pragma('busy_timeout = 5000');
+    // Reads straight from the mapped file: a plain lookup costs markedly less.
+    if (dbPath !== ':memory:') db.pragma('mmap_size = 268435456');
+    // Takes the lock now, so a second server stops here with a clear message.
+    db.prepare('SELECT count(*) FROM sqlite_master').get();
+  } catch (e) {
+    db.close();
+    if ((e as { code?: string }).code === 'SQLITE_BUSY') throw new StartupError(msgDataDirBusy(path.dirname(path.resolve(dbPath))));
+    throw e;
+  }
   keepStatements(db);
   return db;
 }
@@ -61,15 +77,18 @@ export function migrate(db: Database, families: RouteFamily[]): void {
   }
 }
 
-/** Runs each family's seed once in the life of the database. */
-export async function seed(services: Services, families: RouteFamily[]): Promise<void> {
+/** Runs each family's seed once in the life of the database; answers the families seeded now. */
+export async function seed(services: Services, families: RouteFamily[]): Promise<string[]> {
   const { db } = services;
   db.exec('CREATE TABLE IF NOT EXISTS schema_seeds (name TEXT PRIMARY KEY)');
   const done = db.prepare('SELECT 1 FROM schema_seeds WHERE name = ?');
   const mark = db.prepare('INSERT INTO schema_seeds (name) VALUES (?)');
+  const seeded: string[] = [];
   for (const family of families) {
     if (!family.seed || done.get(family.name)) continue;
     await family.seed(services);
     mark.run(family.name);
+    seeded.push(family.name);
   }
+  return seeded;
 }

@@ -3,6 +3,7 @@ import { Address } from './address';
 import { DecodeError, isJsonObject } from 'contract/src/codec/json_interface';
 import { getFetch } from '../../platform/http';
 import { settings } from '../../platform/config';
+import { plainLine } from '../../platform/logger';
 
 /** The public service allows at most one request per second from an application. */
 export const SEARCH_INTERVAL_MS = 1000;
@@ -44,29 +45,29 @@ export class PlaceAPI {
   /** The places of Côte d'Ivoire matching the text; an empty list when there is no usable answer. */
   static async getAddresses(query: string): Promise<Address[]> {
     const url = `${settings.nominatimUrl}search/${encodeURIComponent(query)}?countrycodes=ci&format=jsonv2`;
-    console.log(`Resolving query '${query}' using get request => '${url}'`);
+    plainLine(`Resolving query '${query}' using get request => '${url}'`);
     await waitTurn();
     let body: string;
     try {
       body = await get(url);
     } catch (e) {
-      console.log(`WARNING: Address search failed: ${String(e)}`);
+      plainLine(`WARNING: Address search failed: ${String(e)}`);
       return [];
     }
-    console.log(`JSON${'>'.repeat(39)}`);
-    console.log(body);
-    console.log(`JSON${'^'.repeat(39)}`);
+    plainLine(`JSON${'>'.repeat(39)}`);
+    plainLine(body);
+    plainLine(`JSON${'^'.repeat(39)}`);
     const value = parse(body);
     if (value === undefined) {
-      console.log('WARNING: Failed to parse photon json output.');
+      plainLine('WARNING: Failed to parse photon json output.');
       return [];
     }
     if (value === null) {
-      console.log('WARNING: Cooldown, your latest request was less than the cooldown duration.');
+      plainLine('WARNING: Cooldown, your latest request was less than the cooldown duration.');
       return [];
     }
     if (!Array.isArray(value)) {
-      console.log('WARNING: The address search did not answer a list of places.');
+      plainLine('WARNING: The address search did not answer a list of places.');
       return [];
     }
     let places: Address[];
@@ -74,10 +75,10 @@ export class PlaceAPI {
       places = value.filter(isJsonObject).map((o) => Address.fromJson<Address>(o));
     } catch (e) {
       if (!(e instanceof DecodeError)) throw e;
-      console.log('WARNING: Failed to parse photon json output.');
+      plainLine('WARNING: Failed to parse photon json output.');
       return [];
     }
-    console.log(`Resolved query with ${places.length} entries`);
+    plainLine(`Resolved query with ${places.length} entries`);
     return places;
   }
 }

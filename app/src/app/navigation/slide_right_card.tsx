@@ -1,7 +1,8 @@
 import { ReactElement, useEffect, useRef } from 'react';
-import { Animated, Platform, useWindowDimensions } from 'react-native';
+import { Animated, useWindowDimensions } from 'react-native';
 import type { EventArg, NavigationAction } from '@react-navigation/native';
 import { SLIDE_RIGHT_DURATION_MS, slideRightTiming } from './slide_right_route';
+import { slideUsesNativeDriver as useNativeDriver } from './native_driver';
 
 type BeforeRemove = EventArg<'beforeRemove', true, { action: NavigationAction }>;
 
@@ -12,8 +13,6 @@ interface CardNavigation {
 
 // Going back slides the page out; a reset or a replacement removes it at once.
 const BACK_ACTIONS = new Set(['GO_BACK', 'POP']);
-
-const useNativeDriver = Platform.OS !== 'web';
 
 /**
  * The card of a page that slides in from the left edge: its offset runs linearly from one

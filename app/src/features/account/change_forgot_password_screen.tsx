@@ -6,7 +6,7 @@ import { showCustomDialog, showLoadingDialog } from '../../kit/dialog/dialogs';
 import { SubmitButton } from '../../kit/submit_button';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
-import { logger } from '../../platform/logger';
+import { logger, plainLine } from '../../platform/logger';
 import { MyNavigator } from '../../app/navigation/my_navigator';
 import { nav, registerPage } from '../../app/navigation/navigation';
 import { saveSignedInUser } from './signed_in_user';
@@ -26,7 +26,7 @@ export const MSG_DONE = 'Operation effectuée avec succes.';
  */
 export async function _doChangeForgortPassword(email: string, password: string, passCode: string): Promise<void> {
   logger.i('Function _doChangePassword');
-  console.log(email);
+  plainLine(email);
   const loading = showLoadingDialog(LOADING_TEXT);
   const reply = await new NetworkUtil<User>(User).request(ENDPOINTS.userChangeForgetPassword.path, {
     data: new User({ email, password, passCode }),

@@ -9,7 +9,7 @@ import { openOperationMap } from './operation_map/operation_map';
 import { appExit } from '../../app/navigation/app_exit';
 import { Call } from '../contact/call_service';
 import { ColorsUtil } from '../../kit/theme/colors_util';
-import { logger } from '../../platform/logger';
+import { logger, plainLine } from '../../platform/logger';
 import { nav } from '../../app/navigation/navigation';
 import { reloadSignedInUser, RELOAD_VARIANTS } from './reload_signed_in_user';
 import { KEY_PLAYER_ID, SecureStorages } from '../../platform/secure_storages';
@@ -118,7 +118,7 @@ export function CreateAccount() {
     sending.current = true;
     try {
       const playerId = await myStorage.readStorage(KEY_PLAYER_ID);
-      console.log(`NEW USER PLAYER ID = ${playerId}`);
+      plainLine(`NEW USER PLAYER ID = ${playerId}`);
       await _doCreateAccount(registrationRecord(form, playerId, position));
     } finally {
       sending.current = false;

@@ -13,7 +13,7 @@ import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
 import { MyNavigator } from '../../app/navigation/my_navigator';
 import { MyOnSignal } from '../../platform/my_onesignal';
-import { logger } from '../../platform/logger';
+import { logger, plainLine } from '../../platform/logger';
 import { nav } from '../../app/navigation/navigation';
 import { saveSignedInUser } from './signed_in_user';
 import { mayUseApplication } from './reload_signed_in_user';
@@ -44,7 +44,7 @@ export async function _doLogin(email: string, password: string): Promise<void> {
   };
   reply.when(
     (message) => {
-      console.log(message);
+      plainLine(message);
       logger.e(`Error! ${message}`);
       loading.close();
       void showCustomDialog(message || GENERIC_FAILURE_TEXT);

@@ -1,5 +1,5 @@
 import { GENERIC_FAILURE_TEXT, LoadingDialog, showCustomDialog } from '../../kit/dialog/dialogs';
-import { logger } from '../../platform/logger';
+import { logger, plainLine } from '../../platform/logger';
 import type { PageParams } from '../../app/navigation/navigation';
 
 export const LOADING_TEXT = 'Traitement en cours...';
@@ -12,7 +12,7 @@ export interface PageProps {
 /** The reset paths' failure: the generic text, never the server's reason. */
 export function resetFailure(loading: LoadingDialog): (message?: string) => void {
   return (message) => {
-    console.log(message);
+    plainLine(message);
     logger.e(`Error! ${message}`);
     loading.close();
     void showCustomDialog(GENERIC_FAILURE_TEXT);

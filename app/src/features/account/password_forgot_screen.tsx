@@ -6,7 +6,7 @@ import { showCustomDialog, showLoadingDialog } from '../../kit/dialog/dialogs';
 import { SubmitButton } from '../../kit/submit_button';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
-import { logger } from '../../platform/logger';
+import { logger, plainLine } from '../../platform/logger';
 import { nav, registerPage } from '../../app/navigation/navigation';
 import { LoginAppBar, LoginField } from './login_fields';
 import { validateForm, validateLogin } from './login_validators';
@@ -23,7 +23,7 @@ export const MSG_CODE_SENT =
 /** Asks for a mailed code, then gives way to the code-and-new-password screen. */
 export async function _doRestAccount(email: string): Promise<void> {
   logger.i('Function _doRestAccount');
-  console.log(email);
+  plainLine(email);
   const loading = showLoadingDialog(LOADING_TEXT);
   const reply = await new NetworkUtil<User>(User).request(ENDPOINTS.userResetAccount.path, { data: new User({ email }) });
   // Any reply that is not an error means the reset was accepted.

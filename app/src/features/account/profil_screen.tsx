@@ -19,6 +19,7 @@ import { openPasswordRestoreScreen } from './password_forgot_screen';
 import { pushPage } from '../../app/navigation/direct_pages';
 import { openUpdateUserInfo } from './update_user_info_screen';
 import { openUpdateUserPosition } from './update_user_position_map';
+import { plainLine } from '../../platform/logger';
 import { ENDPOINTS } from 'contract/src/endpoints';
 
 const images = {
@@ -94,7 +95,7 @@ export function ProfilScreen({ dataUser }: { dataUser?: DataUser }) {
     const _getListRapportIntervention = (id: number) =>
       listOf(ENDPOINTS.rapportGetByCriteria.path, Rapport, new Rapport({ statutId: 4, clientId: id, typeCode: 'INTERVENTION' }), 'interventionReports');
     const _getStatEntretien = (id: number) => {
-      console.log('Client id ' + id);
+      plainLine('Client id ' + id);
       return countOf(ENDPOINTS.offreGetEntretiens.path, 'maintenanceCount');
     };
     const _getStatIntrevention = () => countOf(ENDPOINTS.demandeInterventionGetInterventions.path, 'interventionCount');

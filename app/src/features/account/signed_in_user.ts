@@ -1,5 +1,6 @@
 import { DataUser } from 'contract/src/records/account/user';
-import { clearSessionToken } from '../../api/session';
+import { takeSessionToken } from '../../api/session';
+import { NetworkUtil } from '../../api/network_util';
 import { nav } from '../../app/navigation/navigation';
 import {
   KEY_FIRST_LAUNCH,
@@ -7,6 +8,7 @@ import {
   KEY_USER_INFOS,
   SecureStorages,
 } from '../../platform/secure_storages';
+import { ENDPOINTS } from 'contract/src/endpoints';
 
 export const SPLASH_ROUTE = 'SplashScreen';
 
@@ -25,13 +27,20 @@ export function saveSignedInUser(user: DataUser, storage = new SecureStorages())
   return storage.saveInStorage(KEY_USER_INFOS, JSON.stringify(user.toJson()));
 }
 
+/** Ends the session on the server without waiting for it, then forgets it whatever the answer. */
+function endServerSession(): void {
+  void takeSessionToken()
+    .then((token) => (token ? new NetworkUtil().request(ENDPOINTS.userLogout.path, { token }) : undefined))
+    .catch(() => undefined);
+}
+
 /** Clears the store (session included) and restarts at a new splash screen. */
 export function logOut(): void {
+  endServerSession();
   const storage = new SecureStorages();
   void storage.saveInStorage(KEY_USER_INFOS, '');
   void storage.deleteAllStorage();
   void storage.saveInStorage(KEY_IS_LOGATE, '0');
   void storage.saveInStorage(KEY_FIRST_LAUNCH, '0');
-  clearSessionToken();
   nav.resetTo(SPLASH_ROUTE);
 }

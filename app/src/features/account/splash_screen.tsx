@@ -11,8 +11,12 @@ import {
   KEY_PLAYER_ID,
   SecureStorages,
 } from '../../platform/secure_storages';
+import { SPLASH_BACKGROUND, SPLASH_PICTURE, splashPictureShown } from './splash_picture';
 
 export const SPLASH_DELAY_MS = 5000;
+
+/** The splash page's navigator options (on the web its page lets index.html's picture show through). */
+export const splashScreenOptions = SPLASH_BACKGROUND ? { contentStyle: { backgroundColor: SPLASH_BACKGROUND } } : {};
 
 /** Picks the first real page from the start flags. */
 export function nextPageAfterSplash(firstLaunch: string, isLogate: string): () => void {
@@ -25,6 +29,10 @@ export function SplashScreen() {
   const storage = useRef(new SecureStorages()).current;
   const decided = useRef(false);
 
+  // The page's own copy of the picture (web) goes once this one is drawn, or with the splash.
+  useEffect(() => splashPictureShown, []);
+
+  // The 5 seconds count from the splash being shown, not from the page's first paint.
   useEffect(() => {
     if (decided.current) return;
     decided.current = true;
@@ -42,8 +50,11 @@ export function SplashScreen() {
   return (
     <View testID="splash" style={{ flex: 1 }}>
       <Image
-        source={require('../../../assets/images/img_splash.jpg')}
+        testID="splash-picture"
+        source={SPLASH_PICTURE}
         resizeMode="cover"
+        onLoad={splashPictureShown}
+        onError={splashPictureShown}
         style={[StyleSheet.absoluteFill, { width: '100%', height: '100%' }]}
       />
       <View style={{ flex: 3 }} />

@@ -259,26 +259,32 @@ describe('edit screen update', () => {
     expect([saved.nom, saved.ville, saved.quartier, saved.telephone]).toEqual(['Bamba', 'Bouaké', 'Air France', '0909090909']);
   });
 
-  it('blanks-only passes the check and goes as an empty text; the refusal shows the failure and keeps the typed values', async () => {
-    await openEdit(await clientRecord());
+  it('blanks-only passes the check and goes as an empty text, which the back end keeps', async () => {
+    const original = await clientRecord();
+    await openEdit(original);
     const wire = recordRequests();
     try {
       await type('quartier', '   ');
       await type('ville', 'Korhogo');
       await modifier();
-      expect(await screen.findByText(GENERIC_FAILURE_TEXT)).toBeTruthy();
+      expect(await screen.findByText('Modification éffectuée!')).toBeTruthy();
       expect(screen.queryByText('Le quartier est obligatoire!')).toBeNull();
-      expect(screen.queryByText('Traitement en cours...')).toBeNull();
       const sent = wire.sent.find((s) => s.path === 'client/update')?.body as { data: { datas: Record<string, string>[] } };
       expect(sent.data.datas[0].quartier).toBe('');
-      expect(wire.sent.map((s) => s.path)).toEqual(['client/update']);
       await fireEvent.press(screen.getByText('OK'));
-      expect(currentRoute()).toBe(UPDATE_USER_INFO_PAGE);
-      expect([input('quartier').props.value, input('ville').props.value]).toEqual(['   ', 'Korhogo']);
     } finally {
       wire.stop();
     }
-    expect((await clientRecord()).ville).not.toBe('Korhogo');
+    const stored = await clientRecord();
+    expect([stored.quartier, stored.ville]).toEqual(['', 'Korhogo']);
+
+    // The next cases start from the record as it was.
+    await openEdit(stored);
+    await type('quartier', original.quartier ?? '');
+    await type('ville', original.ville ?? '');
+    await modifier();
+    await fireEvent.press(await screen.findByText('OK'));
+    expect((await clientRecord()).quartier).toBe(original.quartier);
   });
 
   it('without a network: the failure shows and the typed values stay', async () => {

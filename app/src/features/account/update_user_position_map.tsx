@@ -6,6 +6,7 @@ import { ColorsUtil } from '../../kit/theme/colors_util';
 import { type DevicePosition, locationService } from '../../platform/location';
 import { nav, registerPage } from '../../app/navigation/navigation';
 import type { PageProps } from './password_common';
+import { plainLine } from '../../platform/logger';
 
 export const UPDATE_USER_POSITION_PAGE = 'UpdatUserPositionMap';
 /** After the first frame, before the reading is asked for. */
@@ -36,7 +37,7 @@ export function UpdatUserPositionMap(_props: { client?: ClientPersonnelInfos }) 
         position.current = reading;
         obtained.current = true;
       } catch (e) {
-        console.log(String(e));
+        plainLine(String(e));
       }
     };
     // The timer outlives a page closed early; the reading that follows is dropped.

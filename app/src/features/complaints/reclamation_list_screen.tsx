@@ -53,6 +53,7 @@ export function ReclamationListScreen({ dataUser }: { dataUser?: DataUser }) {
     <View style={styles.page}>
       <ScreenAppBar title="Liste de reclamations" />
       <FlatList
+        testID="reclamation-list"
         data={complaints ?? []}
         keyExtractor={(_, i) => String(i)}
         contentContainerStyle={styles.list}

@@ -6,6 +6,8 @@ import { isolateOverlays } from '../../../test/app_render';
 import { recordRequests, registerCustomer } from '../../../test/accounts';
 import { DataUser, User } from 'contract/src/records/account/user';
 import { NetworkUtil } from '../../api/network_util';
+import { getSessionToken } from '../../api/session';
+import { getFetch } from '../../platform/http';
 import { DataResponse } from 'contract/src/envelope/data_response';
 import { logger } from '../../platform/logger';
 import { useHolders } from '../../app/holders/holders_provider';
@@ -13,6 +15,8 @@ import { backend } from '../../platform/secure_store_backend';
 import { ALL_KEYS, KEY_FIRST_LAUNCH, KEY_IS_LOGATE, KEY_USER_INFOS, SecureStorages } from '../../platform/secure_storages';
 import { saveSignedInUser } from '../account/signed_in_user';
 import { navigationRef, registerPage } from '../../app/navigation/navigation';
+// The real pages register when their chunk loads: load it first so the stand-ins below stay.
+import '../../app/lazy_screens';
 import { appExit } from '../../app/navigation/app_exit';
 import { AppProviders } from '../../app/app_providers';
 import { HomeHeader } from './home_header';
@@ -258,6 +262,26 @@ describe('home header', () => {
     // The session went with the store: the back end no longer serves this phone.
     const reply = await new NetworkUtil<User>(User).request('user/getByCriteria', { data: new User({ id: 1 }) });
     expect(reply.hasError).toBe(true);
+  });
+
+  it('"OUI" ends the session on the server: the token the phone had no longer works', async () => {
+    const user = await openHome();
+    const token = await getSessionToken();
+    expect(token).toBeTruthy();
+    const withOldToken = async () => {
+      const res = await getFetch()(`${server.url}/api/maintenance-api/user/getByCriteria`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+        body: JSON.stringify({ user: "1", data: { id: user.id }, isSimpleLoading: false }),
+      });
+      return (await res.json()) as { hasError: boolean; status: { message: string } };
+    };
+    expect((await withOldToken()).hasError).toBe(false);
+    await fireEvent.press(screen.getByTestId('home-logout'));
+    await fireEvent.press(await screen.findByText('OUI'));
+    // The splash does not wait for the server's answer.
+    await waitFor(() => expect(currentRoute()).toBe('SplashScreen'));
+    await waitFor(async () => expect((await withOldToken()).status.message).toBe('Votre session a expiré. Veuillez vous reconnecter.'));
   });
 });
 

@@ -12,6 +12,8 @@ import { Modele, Product, Puissance } from 'contract/src/records/shop/product';
 import { GENERIC_FAILURE_TEXT } from '../../kit/dialog/dialogs';
 import { useHolders } from '../../app/holders/holders_provider';
 import { nav, navigationRef, registerPage } from '../../app/navigation/navigation';
+// The real pages register when their chunk loads: load it first so the stand-ins below stay.
+import '../../app/lazy_screens';
 import { saveSignedInUser } from '../account/signed_in_user';
 import { CHECKOUT_PAGE, type CheckoutArgs } from './create_account_step_paiment_mode_screen';
 import { STEP_EQUIPEMENT_PAGE } from '../subscription/create_account_step_equipement_screen';

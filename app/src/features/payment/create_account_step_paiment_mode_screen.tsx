@@ -21,7 +21,7 @@ import {
 import { useInscriptionController, useInterventionController } from '../../app/holders/holders_provider';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
-import { logger } from '../../platform/logger';
+import { logger, plainLine } from '../../platform/logger';
 import { nav, registerPage, type PageParams } from '../../app/navigation/navigation';
 import { reloadSignedInUser, RELOAD_VARIANTS } from '../account/reload_signed_in_user';
 import {
@@ -250,7 +250,7 @@ export function CreateAccountStepPaiementModeScreen(args: CheckoutArgs) {
       if (hasContrat()) {
         void _doIntervention(body);
       } else {
-        console.log('HAS NOT CONTRAT FOR INTERVENTION');
+        plainLine('HAS NOT CONTRAT FOR INTERVENTION');
         nav.pushNamed('MakePaiementInterventionScreen', {
           modePaiement: modePaiementFromId(mode?.id),
           interventionDataCreate: body,
@@ -261,7 +261,7 @@ export function CreateAccountStepPaiementModeScreen(args: CheckoutArgs) {
     } else if (provenance === PROVENANCE.ACHAT) {
       if (args.achatProduitChoisen == null) return;
       const { body, total } = _makeAchat(args, choice.modeId, exact);
-      console.log(`montant total --> ${total}`);
+      plainLine(`montant total --> ${total}`);
       nav.pushNamed('MakePaiementScreen', {
         isAchat: true,
         modePaiement: modePaiementFromId(mode?.id),

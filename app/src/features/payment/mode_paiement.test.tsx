@@ -228,6 +228,26 @@ describe('mobile money', () => {
     });
   });
 
+  it("never writes the operator page's token, address or notification token to the console", async () => {
+    const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((k) => jest.spyOn(console, k));
+    try {
+      await open(quoteArgs(ModePaiement.MM));
+      await chooseOperateur(0);
+      await fireEvent.press(screen.getByTestId('bottom-payer'));
+      const uri = String((await screen.findByTestId('payment-web-view-uri')).props.children);
+      const token = /\?token=([0-9a-f]+)$/.exec(uri)![1];
+      // The web view reports the page's own address first.
+      expect(fireWebViewNavigation(uri)).toEqual([true]);
+      const printed = spies.flatMap((sp) => sp.mock.calls.map((c) => c.map(String).join(' '))).join('\n');
+      expect(printed).toContain(' Bizao = ' + uri.replace(token, '***'));
+      expect(printed).toContain('Endpoint ');
+      expect(printed).not.toContain(token);
+      expect(printed).not.toMatch(/"notif_token":"[0-9a-f]/);
+    } finally {
+      spies.forEach((sp) => sp.mockRestore());
+    }
+  });
+
   it('choosing another operator drops the page and brings the number and "Payer" back', async () => {
     await open(quoteArgs(ModePaiement.MM));
     await chooseOperateur(0);

@@ -9,7 +9,7 @@ import { GENERIC_FAILURE_TEXT, type LoadingDialog, showCustomDialog, showLoading
 import { useInterventionController } from '../../app/holders/holders_provider';
 import { nav, registerPage, type PageParams } from '../../app/navigation/navigation';
 import { reloadSignedInUser, RELOAD_VARIANTS } from '../account/reload_signed_in_user';
-import { logger } from '../../platform/logger';
+import { logger, plainLine } from '../../platform/logger';
 import { ModePaiement } from './mode_paiement';
 import { MODE_LABELS, PAYMENT_LOADING_TEXT } from './mode_paiement_screen';
 import { getCardCommission, OPERATEUR_PAGE_ID } from './operateurs';
@@ -210,7 +210,7 @@ export function MakePaiementInterventionScreen({ modePaiement, interventionDataC
     const paymentDialog = showLoadingDialog(PAYMENT_LOADING_TEXT);
     try {
       const data = paymentData(amount, named);
-      console.log('INTERVENTION WITH PAIEMENT');
+      plainLine('INTERVENTION WITH PAIEMENT');
       const numeroTransaction = operateurId === OPERATEUR_PAGE_ID || named.numeroSource == null ? '0' : named.numeroSource;
       const first = interventionDataCreate.datas?.[0];
       const body = new CreateOfferBody({

@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 import { Operateur } from 'contract/src/records/payment/paiement';
 import { NetworkUtil } from '../../api/network_util';
 import { GENERIC_FAILURE_TEXT, showCustomDialog, showLoadingDialog, WAIT_TEXT } from '../../kit/dialog/dialogs';
-import { logger } from '../../platform/logger';
+import { logger, plainLine } from '../../platform/logger';
 import { CustomDropDown } from '../../kit/dropdown/custom_dropdown';
 import { SubmitButton } from '../../kit/submit_button';
 import { ScreenAppBar } from '../../kit/screen_app_bar';
@@ -99,7 +99,7 @@ export const mobileMoneySubmission = (operateurId: number, otp: string, numero: 
 export const paymentPageNavigation =
   (ended: { current: boolean }, onReturn: () => void) =>
   (url: string): boolean => {
-    console.log(' Bizao = ' + url);
+    plainLine(' Bizao = ' + url);
     if (!url.includes('return')) return true;
     if (!ended.current) {
       ended.current = true;
@@ -208,7 +208,7 @@ export function PaymentPageInstructions({ uri, androidSurface, onNavigation, onL
         height={750}
         {...surface}
         onNavigation={onNavigation}
-        onTapDown={(details) => console.log('This one prints ' + details)}
+        onTapDown={(details) => plainLine('This one prints ' + details)}
         {...loadError}
       />
     </View>

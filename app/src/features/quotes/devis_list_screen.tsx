@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { DataUser } from 'contract/src/records/account/user';
 import { Devis, type TypeDevis } from 'contract/src/records/quotes/devis';
@@ -85,23 +85,28 @@ export function DevisListScreen({ dataUser, typeDevis }: { dataUser?: DataUser; 
   return (
     <View style={styles.page}>
       <ScreenAppBar title="Liste des devis" titleScale={1.2} background={ColorsUtil.appBackgroundColor} />
-      <ScrollView contentContainerStyle={styles.body}>
-        <View style={styles.band}>
-          <Text style={[TextStyles.titleBold({ scale: 1.3, textColor: ColorsUtil.appColorWhrite }), styles.centred]}>
-            {typeDevis?.libelle ?? ''}
-          </Text>
-        </View>
-        <View style={{ height: 20 }} />
-        {!devis ? (
-          <Text style={[TextStyles.titleBold(), styles.centred]}>Aucun de devis disponible.</Text>
-        ) : (
-          devis.map((d, i) => (
-            <View key={i} testID="devis-item" style={styles.item}>
-              {itemsDevis(d)}
+      <FlatList
+        testID="devis-list"
+        data={devis ?? []}
+        keyExtractor={(_, i) => String(i)}
+        contentContainerStyle={styles.body}
+        ListHeaderComponent={
+          <>
+            <View style={styles.band}>
+              <Text style={[TextStyles.titleBold({ scale: 1.3, textColor: ColorsUtil.appColorWhrite }), styles.centred]}>
+                {typeDevis?.libelle ?? ''}
+              </Text>
             </View>
-          ))
+            <View style={{ height: 20 }} />
+            {!devis ? <Text style={[TextStyles.titleBold(), styles.centred]}>Aucun de devis disponible.</Text> : null}
+          </>
+        }
+        renderItem={({ item }) => (
+          <View testID="devis-item" style={styles.item}>
+            {itemsDevis(item)}
+          </View>
         )}
-      </ScrollView>
+      />
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text } from 'react-native';
 import type { DataUser } from 'contract/src/records/account/user';
 import { TypeDevis } from 'contract/src/records/quotes/devis';
 import { NetworkUtil } from '../../api/network_util';
@@ -18,23 +18,23 @@ export function TypeDevisScreen({ dataUser }: { dataUser: DataUser }) {
   );
 
   return (
-    <ScrollView contentContainerStyle={styles.list}>
-      {types
-        ? types.map((t, i) => (
-            <Pressable
-              key={i}
-              testID="type-devis-row"
-              accessibilityRole="button"
-              onPress={() => nav.pushNamed(DEVIS_LIST_PAGE, { dataUser, typeDevis: t } satisfies DevisArgs)}
-              style={({ pressed }) => [styles.row, pressed && { opacity: 0.8 }]}
-            >
-              <Image source={require('../../../assets/images/icon_rapport.png')} style={styles.file} />
-              <Text style={[TextStyles.titleBold({ scale: 1.2 }), styles.label]}>{t.libelle ?? ''}</Text>
-              <Image source={require('../../../assets/images/icon_next.png')} style={styles.next} />
-            </Pressable>
-          ))
-        : null}
-    </ScrollView>
+    <FlatList
+      contentContainerStyle={styles.list}
+      data={types ?? []}
+      keyExtractor={(_, i) => String(i)}
+      renderItem={({ item: t }) => (
+        <Pressable
+          testID="type-devis-row"
+          accessibilityRole="button"
+          onPress={() => nav.pushNamed(DEVIS_LIST_PAGE, { dataUser, typeDevis: t } satisfies DevisArgs)}
+          style={({ pressed }) => [styles.row, pressed && { opacity: 0.8 }]}
+        >
+          <Image source={require('../../../assets/images/icon_rapport.png')} style={styles.file} />
+          <Text style={[TextStyles.titleBold({ scale: 1.2 }), styles.label]}>{t.libelle ?? ''}</Text>
+          <Image source={require('../../../assets/images/icon_next.png')} style={styles.next} />
+        </Pressable>
+      )}
+    />
   );
 }
 

@@ -5,6 +5,7 @@ import { openDialog } from '../../kit/dialog/overlay_store';
 import { photoPicker, PhotoSource, PickedImage } from '../../platform/photo_picker';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
+import { plainLine } from '../../platform/logger';
 
 /** The photo a screen holds: the file shown, its base64 text and its name. */
 export interface PhotoState {
@@ -69,7 +70,7 @@ export function usePhoto({ logPick = false }: { logPick?: boolean } = {}) {
   }, []);
   const loadPicture = useCallback(
     async (source: PhotoSource) => {
-      if (logPick) console.log('load picture');
+      if (logPick) plainLine('load picture');
       const picked = await photoPicker.pickImage(source);
       if (!picked) return;
       void _cropImage(picked);

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { DataUser } from 'contract/src/records/account/user';
 import { Product } from 'contract/src/records/shop/product';
 import { NetworkUtil } from '../../api/network_util';
@@ -52,7 +52,15 @@ export function BuyAirConditionerRubriqueScreen({ dataUser }: { dataUser?: DataU
     <View style={styles.page}>
       <ScreenAppBar title={SHOP_TITLE} titleScale={1.2} background={ColorsUtil.appBackgroundColor} call />
       <Text style={[TextStyles.body({ scale: 2, textColor: ColorsUtil.appColorBlack }), styles.heading]}>Catégorie de climatiseur</Text>
-      <ScrollView testID="shop-list" scrollEnabled={loaded} contentContainerStyle={styles.list}>{!loaded ? <ShimmerRows /> : (categories ?? []).map(_builItem)}</ScrollView>
+      <FlatList
+        testID="shop-list"
+        scrollEnabled={loaded}
+        contentContainerStyle={styles.list}
+        data={loaded ? (categories ?? []) : []}
+        keyExtractor={(_, i) => String(i)}
+        renderItem={({ item, index }) => _builItem(item, index)}
+        ListEmptyComponent={loaded ? null : <ShimmerRows />}
+      />
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useIsFocused } from '@react-navigation/native';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { DataUser } from 'contract/src/records/account/user';
 import { Product } from 'contract/src/records/shop/product';
@@ -143,10 +143,9 @@ export function BuyAirConditionerScreen({ dataUser, category }: { dataUser?: Dat
     </View>
   );
 
-  let body;
-  if (!loaded) body = <ShimmerRows />;
-  else if (!shown || shown.length === 0) body = <Text style={styles.empty}>Aucun produit trouvé!</Text>;
-  else body = shown.map(_builItem);
+  // Shimmer while loading, then the cards (a window of them), or the empty text.
+  const rows = loaded && shown ? shown : [];
+  const empty = !loaded ? <ShimmerRows /> : <Text style={styles.empty}>Aucun produit trouvé!</Text>;
 
   return (
     <View style={styles.page}>
@@ -160,9 +159,16 @@ export function BuyAirConditionerScreen({ dataUser, category }: { dataUser?: Dat
           <Text style={styles.category}>Tout</Text>
         )}
       </View>
-      <ScrollView testID="shop-list" scrollEnabled={loaded} contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
-        {body}
-      </ScrollView>
+      <FlatList
+        testID="shop-list"
+        scrollEnabled={loaded}
+        contentContainerStyle={styles.list}
+        keyboardShouldPersistTaps="handled"
+        data={rows}
+        keyExtractor={(_, i) => String(i)}
+        renderItem={({ item, index }) => _builItem(item, index)}
+        ListEmptyComponent={empty}
+      />
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { DataUser } from 'contract/src/records/account/user';
 import type { Product } from 'contract/src/records/shop/product';
 import { showCustomDialog } from '../../kit/dialog/dialogs';
@@ -98,9 +98,14 @@ export function CartScreen() {
     <View style={styles.page}>
       <ScreenAppBar title="Mon panier" titleScale={1.2} background={ColorsUtil.appBackgroundColor} />
       {lines.length > 0 ? (
-        <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
-          {lines.map((l, i) => _cartItem(i, l))}
-        </ScrollView>
+        <FlatList
+          style={styles.list}
+          contentContainerStyle={styles.listContent}
+          // A copy: the cart holder changes its list in place.
+          data={[...lines]}
+          keyExtractor={(_, i) => String(i)}
+          renderItem={({ item, index }) => _cartItem(index, item)}
+        />
       ) : (
         <View style={styles.emptyBox}>
           <Text style={TextStyles.title({ textColor: ColorsUtil.appColorBlack })}>Aucun produit dans le panier</Text>

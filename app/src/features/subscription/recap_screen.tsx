@@ -12,7 +12,7 @@ import { closeLoading, GENERIC_FAILURE_TEXT, showCustomDialog, showLoadingDialog
 import { useInscriptionController } from '../../app/holders/holders_provider';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
-import { logger } from '../../platform/logger';
+import { logger, plainLine } from '../../platform/logger';
 import { systemBack } from '../../app/navigation/system_back';
 import { MyNavigator } from '../../app/navigation/my_navigator';
 import { nav, registerPage, type PageParams } from '../../app/navigation/navigation';
@@ -106,7 +106,7 @@ export function RecapScreen({ body }: { body: CreateOfferBody }) {
   }, [inscriptionController]);
 
   const _onBackPressed = useCallback(() => {
-    console.log('Home Back presses');
+    plainLine('Home Back presses');
     void showCustomDialog("Voulez-vous revenier a l'écran précédent?", {
       positiveLabel: 'OUI',
       negativeLabel: 'NON',

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import type { Migration } from '../../core/types';
 import { ApiError } from '../../core/errors';
-import { hashSecret, randomCode, verifySecret } from '../../core/passwords';
+import { hashSecret, MSG_BUSY, randomCode, verifySecret } from '../../core/passwords';
 
 export const MSG_BAD_CREDENTIALS = 'Email ou mot de passe incorrect.';
 export const MSG_BAD_CODE = 'Code invalide ou expiré. Veuillez demander un nouveau code.';
@@ -71,8 +71,10 @@ interface AttemptRow {
 }
 
 /**
- * Failed password checks per e-mail. An attempt is counted before the (slow) check and
- * forgotten when it succeeds, so parallel guesses cannot slip past the lock.
+ * Failed password checks per e-mail. Only checked failures count toward a lock; the
+ * checks under way for one e-mail never exceed the failures it has left, so parallel
+ * guesses cannot slip past the lock, and an attempt beyond them waits for one to end
+ * (a right password gives its place back at once).
  */
 export class LoginThrottle {
   constructor(
@@ -80,21 +82,39 @@ export class LoginThrottle {
     private readonly now: () => number = Date.now,
   ) {}
 
-  /** Refuses while the e-mail is locked; otherwise counts the attempt as a failure. */
-  begin(email: string): void {
+  /** Refuses while the e-mail is locked; otherwise takes a place among its checks under way. */
+  async begin(email: string): Promise<void> {
+    const key = emailKey(email);
+    const deadline = this.now() + WAIT_FOR_CHECK_MS;
+    for (;;) {
+      const row = this.read(key);
+      const now = this.now();
+      if (row?.locked_until != null && row.locked_until > now) {
+        throw new ApiError(msgLocked(Math.ceil((row.locked_until - now) / 60_000)));
+      }
+      const state = inFlight.get(key) ?? { checks: 0, waiters: [] };
+      inFlight.set(key, state);
+      if (state.checks < Math.max(1, MAX_LOGIN_FAILURES - (row?.failures ?? 0))) {
+        state.checks += 1;
+        return;
+      }
+      if (now >= deadline || state.waiters.length >= MAX_WAITING_CHECKS) throw new ApiError(MSG_BUSY);
+      await new Promise<void>((wake) => {
+        const timer = setTimeout(wake, deadline - now);
+        state.waiters.push(() => {
+          clearTimeout(timer);
+          wake();
+        });
+      });
+    }
+  }
+
+  /** A checked wrong password: counts toward the lock (1 min after the 5th, doubling, at most 1 h). */
+  failed(email: string): void {
     const key = emailKey(email);
     const now = this.now();
-    const locked = this.db.transaction((): number | undefined => {
-      this.db.prepare('DELETE FROM login_attempts WHERE last_failure_at < ? AND coalesce(locked_until, 0) < ?').run(
-        now - FORGET_FAILURES_MS,
-        now,
-      );
-      const row = this.db
-        .prepare<[string], AttemptRow>('SELECT failures, last_failure_at, locked_until FROM login_attempts WHERE email_key = ?')
-        .get(key);
-      if (row?.locked_until != null && row.locked_until > now) return row.locked_until;
-      const failures = (row?.failures ?? 0) + 1;
-      // 1 min after the 5th failure, then doubling with each further one, at most 1 h.
+    this.db.transaction(() => {
+      const failures = (this.read(key)?.failures ?? 0) + 1;
       const lockedUntil =
         failures >= MAX_LOGIN_FAILURES
           ? now + Math.min(FIRST_LOCK_MS * 2 ** (failures - MAX_LOGIN_FAILURES), MAX_LOCK_MS)
@@ -106,15 +126,47 @@ export class LoginThrottle {
              last_failure_at = excluded.last_failure_at, locked_until = excluded.locked_until`,
         )
         .run(key, failures, now, lockedUntil);
-      return undefined;
     })();
-    if (locked !== undefined) throw new ApiError(msgLocked(Math.ceil((locked - now) / 60_000)));
+    this.release(key);
   }
 
+  /** A right password: the failures are forgotten. */
   succeeded(email: string): void {
-    this.db.prepare('DELETE FROM login_attempts WHERE email_key = ?').run(emailKey(email));
+    const key = emailKey(email);
+    this.db.prepare('DELETE FROM login_attempts WHERE email_key = ?').run(key);
+    this.release(key);
+  }
+
+  /** A check that did not happen (refused before it ran): its place goes back uncounted. */
+  abandoned(email: string): void {
+    this.release(emailKey(email));
+  }
+
+  private read(key: string): AttemptRow | undefined {
+    const now = this.now();
+    this.db.prepare('DELETE FROM login_attempts WHERE last_failure_at < ? AND coalesce(locked_until, 0) < ?').run(
+      now - FORGET_FAILURES_MS,
+      now,
+    );
+    return this.db
+      .prepare<[string], AttemptRow>('SELECT failures, last_failure_at, locked_until FROM login_attempts WHERE email_key = ?')
+      .get(key);
+  }
+
+  private release(key: string): void {
+    const state = inFlight.get(key);
+    if (!state) return;
+    state.checks = Math.max(0, state.checks - 1);
+    const waiters = state.waiters.splice(0);
+    if (state.checks === 0 && waiters.length === 0) inFlight.delete(key);
+    for (const wake of waiters) wake();
   }
 }
+
+// Checks under way per e-mail key, in this process (the server is the database's only user).
+const inFlight = new Map<string, { checks: number; waiters: (() => void)[] }>();
+const WAIT_FOR_CHECK_MS = 10_000;
+const MAX_WAITING_CHECKS = 100;
 
 /** One mailed code per account: hashed, single use, short-lived, few attempts. */
 export class ResetCodes {

@@ -254,13 +254,24 @@ describe('client/update', () => {
     assert.deepEqual([clientRow(me.clientId), userRow(me.userId)], mineBefore);
   });
 
-  it('refuses a blank required field or a bad phone with the form\'s message, and keeps the record', async () => {
+  it('takes fields of blanks as the form sends them (trimmed to the empty text)', async () => {
+    const r = await update(edited({ nom: '', prenom: '   ', ville: '', commune: ' ', quartier: '', descriptionLocalisation: '' }));
+    assert.equal(r.json.hasError, false, r.json.status.message);
+    const row = clientRow(me.clientId);
+    assert.deepEqual(
+      [row.nom, row.prenom, row.ville, row.commune, row.quartier, row.description_localisation],
+      ['', '', '', '', '', ''],
+    );
+    assert.equal(userRow(me.userId).first_name, '');
+    assert.equal((await update(edited({}))).json.hasError, false);
+  });
+
+  it('refuses a missing required field or a bad phone with the form\'s message, and keeps the record', async () => {
     const before = clientRow(me.clientId);
     const cases: [string, unknown, RegExp][] = [
-      ['blank last name', edited({ nom: '   ' }), /^Le nom est obligatoire!$/],
-      ['empty first name', edited({ prenom: '' }), /^Le prénom est obligatoire!$/],
+      ['no last name', edited({ nom: undefined }), /^Le nom est obligatoire!$/],
       ['no district', edited({ quartier: undefined }), /^Le quartier est obligatoire!$/],
-      ['empty description', edited({ descriptionLocalisation: '' }), /^La description de la localisation est obligatoire!$/],
+      ['blank phone', edited({ telephone: '' }), /^Le téléphone est obligatoire!$/],
       ['phone too short', edited({ telephone: '0102030' }), /téléphone/],
       ['phone with letters', edited({ telephone: '01020304AB' }), /téléphone/],
       ['no line', new DataRequest({ data: new ClientPersonnelInfos({ user: String(me.userId), datas: [] }) }).toJson(), /invalide/],

@@ -48,21 +48,25 @@ const text = (s: string | undefined) => {
  */
 function readIdentity(line: Datas, { withEmail }: { withEmail: boolean }) {
   for (const [field, message] of REQUIRED) {
-    if ((withEmail || field !== 'email') && !text(line[field])) throw new ApiError(message);
+    if ((withEmail || field !== 'email') && !text(line[field])) {
+      // The profile form checks the texts as typed and sends them trimmed: blanks arrive empty.
+      if (withEmail || field === 'telephone' || line[field] === undefined) throw new ApiError(message);
+    }
   }
   const email = text(line.email);
   const telephone = text(line.telephone) as string;
   if (withEmail && !EMAIL.test(email as string)) throw new ApiError(MSG_EMAIL_INVALID);
   if (!PHONE.test(telephone)) throw new ApiError(MSG_PHONE_INVALID);
+  const kept = (s: string | undefined) => (withEmail ? text(s) : (s ?? '').trim());
   return {
-    nom: text(line.nom) as string,
-    prenom: text(line.prenom) as string,
+    nom: kept(line.nom) as string,
+    prenom: kept(line.prenom) as string,
     email,
     telephone,
-    ville: text(line.ville),
-    commune: text(line.commune),
-    quartier: text(line.quartier),
-    descriptionLocalisation: text(line.descriptionLocalisation),
+    ville: kept(line.ville),
+    commune: kept(line.commune),
+    quartier: kept(line.quartier),
+    descriptionLocalisation: kept(line.descriptionLocalisation),
   };
 }
 
@@ -135,6 +139,7 @@ export const clientFamily: RouteFamily = {
         const r = readRegistration(ctx.datas(Datas)[0]);
         const { db } = ctx;
         if (userQueries(db).byEmail.get(r.email)) throw new ApiError(MSG_EMAIL_TAKEN);
+        await ctx.limits.takeMail(r.email);
         const password = randomCode();
         const hash = await hashSecret(password);
         let ids: { clientId: number; userId: number };

@@ -112,15 +112,43 @@ export const userFamily: RouteFamily = {
         const email = trimmed(body.email);
         const password = trimmed(body.password);
         if (!email || !password) throw new ApiError(MSG_BAD_CREDENTIALS);
+        // Failures count per client address and per e-mail; a right password gives both back.
+        await ctx.limits.takeSignIn();
         const throttle = new LoginThrottle(ctx.db);
-        throttle.begin(email);
-        const row = userQueries(ctx.db).byEmail.get(email);
-        const ok = await verifyOrDummy(password, row?.password_hash);
-        if (!ok || !row) throw new ApiError(MSG_BAD_CREDENTIALS);
+        let row: UserRow | undefined;
+        let ok: boolean;
+        try {
+          await throttle.begin(email);
+        } catch (e) {
+          await ctx.limits.giveBackSignIn();
+          throw e;
+        }
+        try {
+          row = userQueries(ctx.db).byEmail.get(email);
+          ok = await verifyOrDummy(password, row?.password_hash);
+        } catch (e) {
+          throttle.abandoned(email);
+          await ctx.limits.giveBackSignIn();
+          throw e;
+        }
+        if (!ok || !row) {
+          throttle.failed(email);
+          throw new ApiError(MSG_BAD_CREDENTIALS);
+        }
         throttle.succeeded(email);
+        await ctx.limits.giveBackSignIn();
         const playerId = trimmed(body.userAppReference);
         if (playerId) ctx.db.prepare('UPDATE users SET user_app_reference = ? WHERE id = ?').run(playerId, row.id);
         return signedIn(ctx, row.id);
+      },
+    },
+
+    // Ends the request's own session; answers alike when there is none, as the phone forgets its token anyway.
+    [ENDPOINTS.userLogout.path]: {
+      public: true,
+      handler(ctx) {
+        ctx.services.sessions.end(ctx.authorization);
+        return reply.message('Déconnexion effectuée');
       },
     },
 
@@ -130,6 +158,7 @@ export const userFamily: RouteFamily = {
       async handler(ctx) {
         const email = trimmed(ctx.data(User).email);
         if (!email) throw new ApiError(MSG_EMAIL_REQUIRED);
+        await ctx.limits.takeMail(email);
         const row = userQueries(ctx.db).byEmail.get(email);
         if (row) {
           const code = await new ResetCodes(ctx.db).issue(row.id);
@@ -179,9 +208,20 @@ export const userFamily: RouteFamily = {
         }
         const hash = await hashSecret(checkNewPassword(data?.password));
         const current = trimmed(data?.oldPassword);
+        if (!current) throw new ApiError(MSG_WRONG_CURRENT);
         const throttle = new LoginThrottle(ctx.db);
-        throttle.begin(row.email);
-        if (!current || !(await verifyOrDummy(current, row.password_hash))) throw new ApiError(MSG_WRONG_CURRENT);
+        await throttle.begin(row.email);
+        let ok: boolean;
+        try {
+          ok = await verifyOrDummy(current, row.password_hash);
+        } catch (e) {
+          throttle.abandoned(row.email);
+          throw e;
+        }
+        if (!ok) {
+          throttle.failed(row.email);
+          throw new ApiError(MSG_WRONG_CURRENT);
+        }
         throttle.succeeded(row.email);
         setPassword(ctx, row.id, hash);
         return signedIn(ctx, row.id);

@@ -57,10 +57,17 @@ describe('reclamation/create', () => {
     assert.deepEqual([first.libelle, first.description, first.libelleStatut, first.commantaire], [' Télécommande ', 'Elle ne répond plus.\nPiles changées.', 'Nouveau', undefined]);
   });
 
-  it("refuses another client's id, blank texts and a missing session, storing nothing", async () => {
+  it('stores a subject and a description of blanks as the form sends them', async () => {
+    const r = await create(demo, { clientId: demoClientId, libelle: '   ', description: '  ' });
+    assert.equal(r.json.hasError, false, r.json.status.message);
+    const first = Reclamation.fromJson((await list(demo, demoClientId)).items[0]);
+    assert.deepEqual([first.libelle, first.description], ['   ', '  ']);
+  });
+
+  it("refuses another client's id, empty texts and a missing session, storing nothing", async () => {
     const cases: [string, string | undefined, Partial<OfferCreate>, string?][] = [
       ["another client's id", demo, { clientId: other.clientId, libelle: 'Sujet', description: 'Texte' }],
-      ['blank subject', demo, { clientId: demoClientId, libelle: '   ', description: 'Texte' }, MSG_SUBJECT_REQUIRED],
+      ['empty subject', demo, { clientId: demoClientId, libelle: '', description: 'Texte' }, MSG_SUBJECT_REQUIRED],
       ['no description', demo, { clientId: demoClientId, libelle: 'Sujet' }, MSG_DESCRIPTION_REQUIRED],
       ['no session', undefined, { clientId: demoClientId, libelle: 'Sujet', description: 'Texte' }],
     ];

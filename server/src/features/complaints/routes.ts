@@ -116,8 +116,9 @@ export const reclamationFamily: RouteFamily = {
         if (lines.length === 0) throw new ApiError(MSG_BAD_REQUEST);
         const checked = lines.map((l) => {
           const clientId = ctx.ownClient(l.clientId);
-          if ((l.libelle ?? '').trim() === '') throw new ApiError(MSG_SUBJECT_REQUIRED);
-          if ((l.description ?? '').trim() === '') throw new ApiError(MSG_DESCRIPTION_REQUIRED);
+          // The form checks the texts as typed and sends them so: blanks are a text.
+          if ((l.libelle ?? '') === '') throw new ApiError(MSG_SUBJECT_REQUIRED);
+          if ((l.description ?? '') === '') throw new ApiError(MSG_DESCRIPTION_REQUIRED);
           return { clientId, libelle: l.libelle as string, description: l.description as string };
         });
         const { db } = ctx;

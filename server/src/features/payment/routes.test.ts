@@ -271,7 +271,8 @@ describe('demandeAchat/create: quantities and the customer', () => {
     const cases: [string, Record<string, unknown>, string][] = [
       ["another customer's user", { user: String(freshUser) }, MSG_FORBIDDEN],
       ["another customer's client id", { clientId: fresh.clientId }, MSG_FORBIDDEN],
-      ['a list as user', { user: ['1'] }, MSG_FORBIDDEN],
+      // Not a scalar: refused before any ownership check, as on the other paths.
+      ['a list as user', { user: ['1'] }, MSG_BAD_REQUEST],
     ];
     for (const [name, over, message] of cases) {
       assert.equal((await srv.post('demandeAchat/create', purchase('1', over), demo)).json.status.message, message, name);

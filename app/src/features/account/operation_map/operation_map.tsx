@@ -11,6 +11,7 @@ import { locationService, DevicePosition } from '../../../platform/location';
 import { MyNavigator } from '../../../app/navigation/my_navigator';
 import { nav, PageParams, registerPage } from '../../../app/navigation/navigation';
 import { TextStyles } from '../../../kit/theme/text_styles';
+import { plainLine } from '../../../platform/logger';
 
 export const OPERATION_MAP_PAGE = 'OperationMap';
 /** After the first frame, before the reading is asked for. */
@@ -57,7 +58,7 @@ export function OperationMap({ route }: Props) {
         obtained.current = true;
         setPosition(reading);
       } catch (e) {
-        console.log(String(e));
+        plainLine(String(e));
       }
     };
     // The timer outlives a picker closed early; the reading that follows is dropped.
@@ -74,10 +75,10 @@ export function OperationMap({ route }: Props) {
     try {
       const found = await PlaceAPI.getAddresses(text);
       if (!shown.current) return;
-      console.log('Resolve multi output: ');
+      plainLine('Resolve multi output: ');
       setPlaces([...found]);
     } catch (e) {
-      console.log(String(e));
+      plainLine(String(e));
     }
   };
 
