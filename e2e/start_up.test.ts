@@ -69,24 +69,28 @@ test("the first load fetches the first route's script only; the other screens co
   });
   await p.goto(BASE_URL);
   await p.getByTestId('create-account-login').waitFor({ state: 'visible', timeout: 20_000 });
-  assert.equal(scripts.length, 1, JSON.stringify(scripts));
-  const first = scripts[0].url;
+  // The first route's script may come with the bundler's small runtime and shared pieces,
+  // never with a chunk of screens or the PDF reader.
+  const atStart = scripts.map((s) => s.url);
+  assert.ok(atStart.some((u) => /\/index-[0-9a-f]+\.js$/.test(u)), JSON.stringify(scripts));
+  assert.ok(!atStart.some((u) => /\/(lazy_screens|pdf)-/.test(u)), JSON.stringify(scripts));
 
   await p.getByTestId('create-account-login').click();
   await p.getByTestId('login-screen').waitFor({ state: 'visible' });
-  assert.equal(scripts.length, 1, 'the sign-in comes with the first script');
+  assert.equal(scripts.length, atStart.length, 'the sign-in comes with the first script');
   await p.getByTestId('login-email').fill('demo@orvane.ci');
   await p.getByTestId('login-password').fill('Demo2026');
   await p.getByTestId('login-submit').click();
   await p.getByTestId('home').waitFor({ state: 'visible', timeout: 15_000 });
 
-  const later = scripts.filter((s) => s.url !== first);
+  const later = scripts.filter((s) => !atStart.includes(s.url));
   assert.equal(later.length, 1, JSON.stringify(scripts));
+  assert.match(later[0].url, /\/lazy_screens-[0-9a-f]+\.js$/);
   assert.equal(later[0].status, 200);
   assert.match(later[0].type, /javascript/);
   // The home page works from its chunk: its menu opens a screen of the same chunk.
   await p.getByText('Achat climatiseur').first().click();
   await p.getByText('Catégorie de climatiseur').waitFor({ state: 'visible', timeout: 15_000 });
-  assert.equal(scripts.length, 2, 'no further script');
+  assert.equal(scripts.length, atStart.length + 1, 'no further script');
   await ctx.close();
 });
