@@ -21,6 +21,7 @@ import { openUpdateUserInfo } from './update_user_info_screen';
 import { openUpdateUserPosition } from './update_user_position_map';
 import { plainLine } from '../../platform/logger';
 import { ENDPOINTS } from 'contract/src/endpoints';
+import { present } from '../../api/present';
 
 const images = {
   app: require('../../../assets/images/icon_app.png') as ImageSourcePropType,
@@ -36,7 +37,6 @@ const images = {
 /** "n word" with the singular word for 0 and the plural word from 1 on. */
 export const counted = (n: number, singular: string, plural: string) => `${n}${n === 0 ? singular : plural}`;
 
-const present = <T,>(items: (T | undefined)[]) => items.filter((e): e is T => e != null);
 
 interface State {
   client?: ClientPersonnelInfos;

@@ -37,6 +37,7 @@ import {
 } from './mode_paiement';
 import { ENDPOINTS } from 'contract/src/endpoints';
 import { isPaidStatus } from 'contract/src/rules';
+import { present } from '../../api/present';
 
 export const PERIODE_HINT = 'Périodicité des interventions';
 
@@ -62,7 +63,6 @@ export interface CheckoutChoice {
   monnaieExact: boolean;
 }
 
-const present = <T,>(items: (T | undefined)[]) => items.filter((e): e is T => e != null);
 const wholeNumber = (t?: string) => {
   const n = Number(t);
   return Number.isInteger(n) ? n : undefined;

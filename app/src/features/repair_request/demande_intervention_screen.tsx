@@ -20,10 +20,10 @@ import { asText, toDatasEquipement } from './unit_conversion';
 import { pushAddEquipementIntervention } from './add_equipement_intervention';
 import { breakdownProblem, DESCRIPTION_LABEL, DescriptionEquipementField, isAutreDescription, loadPannes, SelectedUnit, SelectionBlock, UnitFields } from './intervention_parts';
 import { ENDPOINTS } from 'contract/src/endpoints';
+import { isDefined } from '../../api/present';
 
 export { DESCRIPTION_LABEL, isAutreDescription, SelectedUnit };
 
-const isDefined = <T,>(v: T | undefined): v is T => v !== undefined && v !== null;
 
 /**
  * The signed-in user: the record the screen was opened with, else the stored one (the

@@ -10,6 +10,7 @@ import { PhotoBlock, PhotoState } from './photo_block';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { NO_FOCUS_RING, TextStyles } from '../../kit/theme/text_styles';
 import { ENDPOINTS } from 'contract/src/endpoints';
+import { isDefined } from '../../api/present';
 
 // Pieces shared by the two intervention request flows.
 
@@ -26,7 +27,6 @@ export const breakdownProblem = (panne: ItemsList | undefined, description: stri
       ? 'Veuillez renseigner une description'
       : undefined;
 
-const isDefined = <T,>(v: T | undefined): v is T => v !== undefined && v !== null;
 
 /**
  * The breakdowns under the loading dialog "Chargement en cours...". A reply without the

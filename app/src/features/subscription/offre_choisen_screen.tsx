@@ -22,6 +22,7 @@ import { OffrePlaceholders } from './offre_placeholder';
 import { openCreateAccountStepEquipement } from './create_account_step_equipement_screen';
 import { ENDPOINTS } from 'contract/src/endpoints';
 import { isPaidStatus } from 'contract/src/rules';
+import { present } from '../../api/present';
 
 const icons = {
   standard: require('../../../assets/images/icon_offre_standard.png') as ImageSourcePropType,
@@ -42,7 +43,6 @@ interface State {
 }
 
 const isPaid = (s?: OfferCreate) => isPaidStatus(s?.statutPaiement);
-const present = <T,>(items: (T | undefined)[]) => items.filter((e): e is T => e != null);
 
 /** The catalogue of maintenance offers: choose one, or migrate a paid subscription. */
 export function OffreShoisenScreen({ dataUser }: { dataUser?: DataUser }) {
