@@ -1,5 +1,4 @@
 import path from 'node:path';
-import { trustProxyFrom } from './limits';
 
 export interface ServerSettings {
   port: number;
@@ -57,4 +56,11 @@ export function settingsFromEnv(): ServerSettings {
     mailsPerEmail: count('MAILS_PER_EMAIL'),
     maxHashesInFlight: count('MAX_HASHES_IN_FLIGHT'),
   };
+}
+
+/** TRUST_PROXY: off by default; "true" (any proxy), or the proxies' addresses and subnets, comma-separated. */
+export function trustProxyFrom(value: string | undefined): boolean | string {
+  if (value === undefined || value === '' || value === 'false' || value === '0') return false;
+  if (value === 'true') return true;
+  return value;
 }

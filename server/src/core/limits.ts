@@ -66,10 +66,3 @@ export async function setUpLimits(app: FastifyInstance, settings: ServerSettings
     },
   });
 }
-
-/** TRUST_PROXY: off by default; "true" (any proxy), or the proxies' addresses and subnets, comma-separated. */
-export function trustProxyFrom(value: string | undefined): boolean | string {
-  if (value === undefined || value === '' || value === 'false' || value === '0') return false;
-  if (value === 'true') return true;
-  return value;
-}
