@@ -12,6 +12,15 @@ export function fireWebViewNavigation(url: string): boolean[] {
   return [...shown].map((p) => p.current.onNavigation(url));
 }
 
+/** Fires a page-load error in every shown page; answers whether each one handles it. */
+export function fireWebViewLoadError(message: string): boolean[] {
+  return [...shown].map((p) => {
+    const handler = p.current.onLoadError;
+    handler?.(message);
+    return handler !== undefined;
+  });
+}
+
 export function PaymentWebView(props: PaymentWebViewProps) {
   const latest = useRef(props);
   latest.current = props;

@@ -9,7 +9,7 @@ import { setFetch } from '../../platform/http';
 import { drawsAsAndroidSurface } from '../../platform/web_view_common';
 import { answerWith, jsonResponse, recordRequests, SentRequest, signInWithClient } from '../../../test/accounts';
 import { closeTopDialog } from '../../kit/dialog/overlay_store';
-import { fireWebViewNavigation } from '../../../test/web_view_test_layer';
+import { fireWebViewLoadError, fireWebViewNavigation } from '../../../test/web_view_test_layer';
 import { DataUser } from 'contract/src/records/account/user';
 import { Devis } from 'contract/src/records/quotes/devis';
 import { Product } from 'contract/src/records/shop/product';
@@ -173,6 +173,17 @@ describe('mobile money', () => {
     });
   });
 
+  it('the number is checked only when "Payer" is pressed, never as it is typed', async () => {
+    await open(quoteArgs(ModePaiement.MM));
+    await chooseOperateur(1); // MTN: numbers from "05"
+    await fireEvent.changeText(screen.getByLabelText(LABELS.numero), '0701020304');
+    await fireEvent.changeText(screen.getByLabelText(LABELS.numero), '');
+    await chooseOperateur(2);
+    expect(screen.queryByText('Veuillez renseigner le numéro de paiement!')).toBeNull();
+    await fireEvent.press(screen.getByTestId('bottom-payer'));
+    expect(await screen.findByText('Veuillez renseigner le numéro de paiement!')).toBeTruthy();
+  });
+
   it('a valid MTN number pays the quote through "devis/payment", then a new home screen replaces the payment screen', async () => {
     const own = await cashQuote(0);
     await recording(async (sent) => {
@@ -243,6 +254,21 @@ describe('mobile money', () => {
       expect(printed).toContain('Endpoint ');
       expect(printed).not.toContain(token);
       expect(printed).not.toMatch(/"notif_token":"[0-9a-f]/);
+    } finally {
+      spies.forEach((sp) => sp.mockRestore());
+    }
+  });
+
+  it("logs a page that fails to load", async () => {
+    await open(quoteArgs(ModePaiement.MM));
+    await chooseOperateur(0);
+    await fireEvent.press(screen.getByTestId('bottom-payer'));
+    await screen.findByTestId('payment-web-view');
+    const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((k) => jest.spyOn(console, k));
+    try {
+      expect(fireWebViewLoadError('net::ERR_NAME_NOT_RESOLVED')).toEqual([true]);
+      const printed = spies.flatMap((sp) => sp.mock.calls.map((c) => c.map(String).join(' '))).join('\n');
+      expect(printed).toContain('net::ERR_NAME_NOT_RESOLVED');
     } finally {
       spies.forEach((sp) => sp.mockRestore());
     }

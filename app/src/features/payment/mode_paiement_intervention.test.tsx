@@ -1,12 +1,13 @@
 import { useEffect } from 'react';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { startServer, RealServer } from '../../../test/server';
 import { renderApp, stackNames } from '../../../test/render_app';
 import { isolateOverlays } from '../../../test/app_render';
 import { answerPaths, chooseOperateur, dialogSays, sentTo } from '../../../test/payment_steps';
 import { recordRequests, registerCustomer, signInWithClient } from '../../../test/accounts';
-import { fireWebViewNavigation } from '../../../test/web_view_test_layer';
+import { fireWebViewLoadError, fireWebViewNavigation } from '../../../test/web_view_test_layer';
+import { drawsAsAndroidSurface } from '../../platform/web_view_common';
 import { setFetch } from '../../platform/http';
 import { DataUser } from 'contract/src/records/account/user';
 import { DatasEquipement } from 'contract/src/records/subscription/create_offer_body';
@@ -174,6 +175,27 @@ describe('diagnostic payment: a request for three units pays 4000 and is sent wi
     } finally {
       wire.stop();
     }
+  });
+});
+
+describe("diagnostic payment: its operator page", () => {
+  it('a page that fails to load is not logged', async () => {
+    await open(args(ModePaiement.MM, '1'));
+    await chooseOperateur(0);
+    await fireEvent.press(screen.getByTestId('bottom-payer'));
+    await screen.findByTestId('payment-web-view');
+    expect(fireWebViewLoadError('net::ERR_NAME_NOT_RESOLVED')).toEqual([false]);
+  });
+
+  it('shown on Android, the screen chooses no rendering of its own for the page', async () => {
+    const os = jest.replaceProperty(Platform, 'OS', 'android');
+    try {
+      await open(args(ModePaiement.ESPECE, '4'));
+      expect(await screen.findByText('Espèce')).toBeTruthy();
+    } finally {
+      os.restore();
+    }
+    expect(drawsAsAndroidSurface()).toBe(false);
   });
 });
 
