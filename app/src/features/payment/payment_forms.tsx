@@ -14,7 +14,7 @@ import { ModePaiement } from './mode_paiement';
 import { numeroConforme, OPERATEUR_PAGE_ID, operateurIcon } from './operateurs';
 import { ENDPOINTS } from 'contract/src/endpoints';
 
-// Shared by the quote/offer/purchase payment screen and the diagnostic payment screen.
+// The forms, checks and frame of the payment screen, whatever its purpose.
 
 /** Fetches the payment operators under a waiting dialog; `onLoaded` is called only while the screen stands. */
 export async function loadOperateurs(isMounted: () => boolean, onLoaded: (operateurs: Operateur[]) => void): Promise<void> {
