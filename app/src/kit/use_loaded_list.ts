@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
-import { closeLoading, GENERIC_FAILURE_TEXT, showCustomDialog, showOopsAfterLoading, withLoading } from './dialog/dialogs';
-import { logger } from '../platform/logger';
+import { runRequest } from './use_request';
 import type { DataResponse } from 'contract/src/envelope/data_response';
 import type { ToJsonInterface } from 'contract/src/codec/json_interface';
 
@@ -16,23 +15,15 @@ export function useLoadedList<T extends ToJsonInterface>(
 ): T[] | undefined {
   const [items, setItems] = useState<T[] | undefined>(undefined);
 
-  const load = async (send: () => Promise<DataResponse<T>>) => {
-    try {
-      const { reply, loading } = await withLoading(loadingText, send);
-      reply.when(showOopsAfterLoading(loading), {
-        success: (list) => {
-          loading.close();
-          setItems(list.filter((x): x is T => x != null));
-        },
-        // Any other reply still closes the loading dialog.
-        successItem: closeLoading(loading),
-        successMessage: closeLoading(loading),
-      });
-    } catch (e) {
-      logger.e(String(e));
-      void showCustomDialog(GENERIC_FAILURE_TEXT);
-    }
-  };
+  const load = (send: () => Promise<DataResponse<T>>) =>
+    runRequest({
+      loading: loadingText,
+      send,
+      success: (list) => setItems(list.filter((x): x is T => x != null)),
+      // Any other reply still closes the loading dialog.
+      successItem: 'close',
+      successMessage: 'close',
+    });
 
   useEffect(() => {
     if (start === 'frame') {

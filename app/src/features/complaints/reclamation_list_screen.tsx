@@ -3,9 +3,9 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import type { DataUser } from 'contract/src/records/account/user';
 import { Reclamation } from 'contract/src/records/complaints/reclamation';
 import { NetworkUtil } from '../../api/network_util';
-import { closeLoading, GENERIC_FAILURE_TEXT, showCustomDialog, showOopsAfterLoading, WAIT_TEXT, withLoading } from '../../kit/dialog/dialogs';
+import { WAIT_TEXT } from '../../kit/dialog/dialogs';
+import { useRequest } from '../../kit/use_request';
 import { slideRightRoute } from '../../app/navigation/slide_right_route';
-import { logger } from '../../platform/logger';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
 import { ScreenAppBar } from '../../kit/screen_app_bar';
@@ -20,26 +20,19 @@ const shown = (v: string | undefined) => String(v ?? null);
 export function ReclamationListScreen({ dataUser }: { dataUser?: DataUser }) {
   const [complaints, setComplaints] = useState<Reclamation[] | undefined>(undefined);
 
-  const _getListReclamation = async () => {
-    try {
-      const { reply, loading } = await withLoading(WAIT_TEXT, () =>
+  const request = useRequest();
+
+  const _getListReclamation = () =>
+    request({
+      loading: WAIT_TEXT,
+      send: () =>
         new NetworkUtil<Reclamation>(Reclamation).request(ENDPOINTS.reclamationGetByCriteria.path, {
           data: new Reclamation({ clientId: dataUser?.userInfo?.clientId }),
         }),
-      );
-      reply.when(showOopsAfterLoading(loading), {
-        success: (items) => {
-          loading.close();
-          setComplaints(items.filter((r): r is Reclamation => r != null));
-        },
-        successItem: closeLoading(loading),
-        successMessage: closeLoading(loading),
-      });
-    } catch (e) {
-      logger.e(String(e));
-      void showCustomDialog(GENERIC_FAILURE_TEXT);
-    }
-  };
+      success: (items) => setComplaints(items.filter((r): r is Reclamation => r != null)),
+      successItem: 'close',
+      successMessage: 'close',
+    });
 
   // The load starts after the first frame.
   const initSharePrefs = () => void _getListReclamation();

@@ -4,9 +4,9 @@ import type { DataUser } from 'contract/src/records/account/user';
 import { OfferCreate } from 'contract/src/records/subscription/offer';
 import { NetworkUtil } from '../../api/network_util';
 import { SendCancelButtons } from '../../kit/send_cancel_buttons';
-import { GENERIC_FAILURE_TEXT, showCustomDialog, showOopsAfterLoading, withLoading } from '../../kit/dialog/dialogs';
+import { showCustomDialog } from '../../kit/dialog/dialogs';
+import { useRequest } from '../../kit/use_request';
 import { nav } from '../../app/navigation/navigation';
-import { logger } from '../../platform/logger';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { NO_FOCUS_RING, TextStyles } from '../../kit/theme/text_styles';
 import { ScreenAppBar } from '../../kit/screen_app_bar';
@@ -21,6 +21,7 @@ export function ReclamationScreen({ dataUser }: { dataUser?: DataUser }) {
   const [sujet, setSujet] = useState('');
   const [description, setDescription] = useState('');
   const { photo, showImagePickerOptions } = usePhoto({ logPick: true });
+  const request = useRequest();
 
   const checkForm = (): boolean => {
     const problem =
@@ -33,25 +34,22 @@ export function ReclamationScreen({ dataUser }: { dataUser?: DataUser }) {
     return problem === undefined;
   };
 
-  const _doRecamation = async (clientId: number, text: string, subject: string) => {
-    try {
-      const { reply, loading } = await withLoading('Traitement en cours...', () =>
+  const _doRecamation = (clientId: number, text: string, subject: string) => {
+    const accepted = () =>
+      void showCustomDialog('Votre reclamation a été prise en compte.', {
+        positiveCallBack: () => nav.resetTo('/home'),
+      });
+    // Any success reply is the complaint accepted, so the loading dialog never stays open.
+    return request({
+      loading: 'Traitement en cours...',
+      send: () =>
         new NetworkUtil<OfferCreate>(OfferCreate).request(ENDPOINTS.reclamationCreate.path, {
           datas: [new OfferCreate({ clientId, description: text, libelle: subject })],
         }),
-      );
-      const accepted = () => {
-        loading.close();
-        void showCustomDialog('Votre reclamation a été prise en compte.', {
-          positiveCallBack: () => nav.resetTo('/home'),
-        });
-      };
-      // Any success reply is the complaint accepted, so the loading dialog never stays open.
-      reply.when(showOopsAfterLoading(loading), { success: accepted, successItem: accepted, successMessage: accepted });
-    } catch (e) {
-      logger.e(String(e));
-      void showCustomDialog(GENERIC_FAILURE_TEXT);
-    }
+      success: accepted,
+      successItem: accepted,
+      successMessage: accepted,
+    });
   };
 
   const envoyer = () => {
