@@ -1,69 +1,95 @@
 import { useCallback } from 'react';
 import type { DataResponse } from 'contract/src/envelope/data_response';
 import type { ToJsonInterface } from 'contract/src/codec/json_interface';
-import { closeLoading, GENERIC_FAILURE_TEXT, LoadingDialog, showCustomDialog, showOopsAfterLoading, withLoading } from './dialog/dialogs';
+import {
+  closeLoading,
+  GENERIC_FAILURE_TEXT,
+  LoadingDialog,
+  showCustomDialog,
+  showLoadingDialog,
+  showOops,
+  showOopsAfterLoading,
+} from './dialog/dialogs';
 import { useMounted } from './use_mounted';
 import { logger } from '../platform/logger';
 
 /**
- * What one reply branch does: a handler run once the loading dialog is closed, 'close' (only
- * close it), or 'oops' (the generic failure after the loading dialog). A branch left out is
- * skipped and leaves the loading dialog open, as `DataResponse.when` does.
+ * What one reply branch does: a handler run once the loading dialog is closed (given the
+ * branch's value and the whole reply), 'close' (only close it), or 'oops' (the generic
+ * failure). A branch left out is skipped and leaves the loading dialog open, as
+ * `DataResponse.when` does.
  */
-export type Branch<A> = ((value: A) => void) | 'close' | 'oops';
+export type Branch<A, T extends ToJsonInterface> = ((value: A, reply: DataResponse<T>) => void) | 'close' | 'oops';
 
 export interface RequestCall<T extends ToJsonInterface> {
-  /** The loading dialog's text. */
-  loading: string;
+  /** The loading dialog's text; none: the request runs in the background, without a dialog. */
+  loading?: string;
   send: () => Promise<DataResponse<T>>;
   /** The error branch, run once the loading dialog is closed; the generic failure when left out. */
   error?: (message?: string) => void;
-  success?: Branch<(T | undefined)[]>;
-  successItem?: Branch<T>;
-  successMessage?: Branch<string>;
+  success?: Branch<(T | undefined)[], T>;
+  successItem?: Branch<T, T>;
+  successMessage?: Branch<string, T>;
   /** 'drop': a reply that arrives once the page is gone only closes the loading dialog. */
   whenGone?: 'run' | 'drop';
 }
 
-function branch<A>(b: Branch<A> | undefined, loading: LoadingDialog, passes: boolean): ((value: A) => void) | undefined {
+const NO_DIALOG: LoadingDialog = { close: () => {}, isOpen: () => false, closed: Promise.resolve() };
+
+function branch<A, T extends ToJsonInterface>(
+  b: Branch<A, T> | undefined,
+  loading: LoadingDialog | undefined,
+  reply: DataResponse<T>,
+  passes: boolean,
+): ((value: A) => void) | undefined {
   if (b === undefined) return undefined;
-  if (b === 'close') return closeLoading(loading);
+  if (b === 'close') return closeLoading(loading ?? NO_DIALOG);
   if (b === 'oops') {
-    const oops = showOopsAfterLoading(loading);
+    const oops = loading ? showOopsAfterLoading(loading) : showOops;
     return (value) => oops(passes ? (value as unknown as string) : undefined);
   }
   return (value) => {
-    loading.close();
-    b(value);
+    loading?.close();
+    b(value, reply);
   };
 }
 
 /**
- * Sends one request behind the loading dialog and hands its reply to the call's branches.
- * A request that throws closes the dialog and shows the generic failure.
+ * Sends one request, behind the loading dialog when the call names its text, and hands its
+ * reply to the call's branches. A request that throws closes the dialog and shows the
+ * generic failure.
  */
 export async function runRequest<T extends ToJsonInterface>(
   call: RequestCall<T>,
   stillShown: () => boolean = () => true,
 ): Promise<void> {
+  const loading = call.loading !== undefined ? showLoadingDialog(call.loading) : undefined;
   try {
-    const { reply, loading } = await withLoading(call.loading, call.send);
+    let reply: DataResponse<T>;
+    try {
+      reply = await call.send();
+    } catch (e) {
+      loading?.close();
+      throw e;
+    }
     if (call.whenGone === 'drop' && !stillShown()) {
-      loading.close();
+      loading?.close();
       return;
     }
     const { error } = call;
     reply.when(
       error
         ? (message) => {
-            loading.close();
+            loading?.close();
             error(message);
           }
-        : showOopsAfterLoading(loading),
+        : loading
+          ? showOopsAfterLoading(loading)
+          : showOops,
       {
-        success: branch(call.success, loading, false),
-        successItem: branch(call.successItem, loading, false),
-        successMessage: branch(call.successMessage, loading, true),
+        success: branch(call.success, loading, reply, false),
+        successItem: branch(call.successItem, loading, reply, false),
+        successMessage: branch(call.successMessage, loading, reply, true),
       },
     );
   } catch (e) {
@@ -72,8 +98,16 @@ export async function runRequest<T extends ToJsonInterface>(
   }
 }
 
+export interface Requester {
+  <T extends ToJsonInterface>(call: RequestCall<T>): Promise<void>;
+  /** Whether the page that sends is still shown. */
+  readonly shown: () => boolean;
+}
+
 /** `runRequest` bound to the page: its late replies know whether the page is still shown. */
-export function useRequest(): <T extends ToJsonInterface>(call: RequestCall<T>) => Promise<void> {
+export function useRequest(): Requester {
   const mounted = useMounted();
-  return useCallback(<T extends ToJsonInterface>(call: RequestCall<T>) => runRequest(call, () => mounted.current), [mounted]);
+  const shown = useCallback(() => mounted.current, [mounted]);
+  const send = useCallback(<T extends ToJsonInterface>(call: RequestCall<T>) => runRequest(call, shown), [shown]);
+  return Object.assign(send, { shown });
 }

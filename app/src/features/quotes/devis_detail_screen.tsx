@@ -3,16 +3,15 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { DatasDetailDevis, Devis } from 'contract/src/records/quotes/devis';
 import { NetworkUtil } from '../../api/network_util';
-import { closeLoading, GENERIC_FAILURE_TEXT, showCustomDialog, showOopsAfterLoading, WAIT_TEXT, withLoading } from '../../kit/dialog/dialogs';
+import { WAIT_TEXT } from '../../kit/dialog/dialogs';
+import { useRequest } from '../../kit/use_request';
 import { ScreenAppBar } from '../../kit/screen_app_bar';
 import { SubmitButton } from '../../kit/submit_button';
 import { ChoiceField } from '../../kit/dropdown/choice_menu';
 import { nav, PageParams, registerPage } from '../../app/navigation/navigation';
-import { logger } from '../../platform/logger';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
-import { whenRapportFile } from '../reports/rapport_opener';
-import { useMounted } from '../../kit/use_mounted';
+import { rapportFileCall } from '../reports/rapport_opener';
 import { CHANGE_PAIEMENT_PAGE, DEVIS_DETAIL_PAGE, DevisArgs, devisIsNotBuyDetail, isEntretien, shown } from './devis_common';
 import './change_paiment_mode_screen';
 import { ENDPOINTS } from 'contract/src/endpoints';
@@ -26,40 +25,29 @@ export function DevisDetailScreen({ dataUser, typeDevis, devis: given }: DevisAr
   const [devis, setDevis] = useState<Devis | undefined>(given);
   const [nombre, setNombre] = useState('1');
   const quote = devis ?? new Devis();
-  const mounted = useMounted();
+  const request = useRequest();
 
-  const _getDevisFile = async () => {
-    try {
-      const { reply, loading } = await withLoading(WAIT_TEXT, () =>
-        new NetworkUtil<Devis>(Devis).request(ENDPOINTS.devisGetDevis.path, { datas: [new Devis({ id: devis?.id })] }),
-      );
-      whenRapportFile(reply, loading, () => mounted.current);
-    } catch (e) {
-      logger.e(String(e));
-      void showCustomDialog(GENERIC_FAILURE_TEXT);
-    }
-  };
+  const _getDevisFile = () =>
+    request(
+      rapportFileCall(
+        () => new NetworkUtil<Devis>(Devis).request(ENDPOINTS.devisGetDevis.path, { datas: [new Devis({ id: devis?.id })] }),
+        request.shown,
+      ),
+    );
 
-  const _updateEquipments = async (count: number) => {
-    try {
-      const { reply, loading } = await withLoading(WAIT_TEXT, () =>
-        // Posted to the base address itself.
+  const _updateEquipments = (count: number) =>
+    request({
+      loading: WAIT_TEXT,
+      // Posted to the base address itself.
+      send: () =>
         new NetworkUtil<Devis>(Devis).request(ENDPOINTS.devisNombreEquipement.path, { datas: [new Devis({ nombreEquipement: count, id: devis?.id })] }),
-      );
-      reply.when(showOopsAfterLoading(loading), {
-        success: (items) => {
-          loading.close();
-          // An empty list keeps the quote shown rather than blanking the screen.
-          if (items.length > 0) setDevis(items[0]);
-        },
-        successItem: closeLoading(loading),
-        successMessage: closeLoading(loading),
-      });
-    } catch (e) {
-      logger.e(String(e));
-      void showCustomDialog(GENERIC_FAILURE_TEXT);
-    }
-  };
+      // An empty list keeps the quote shown rather than blanking the screen.
+      success: (items) => {
+        if (items.length > 0) setDevis(items[0]);
+      },
+      successItem: 'close',
+      successMessage: 'close',
+    });
 
   const choose = (i: number) => {
     const text = NOMBRE_CHOICES[i];

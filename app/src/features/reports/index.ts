@@ -2,4 +2,4 @@ import './rapport_entretien_intervention_screen';
 
 export { RapportListScreen } from './rapport_list_screen';
 export { RapportDetailScreen } from './rapport_detail_screens';
-export { rapportOpener, whenRapportFile } from './rapport_opener';
+export { rapportOpener, rapportFileCall } from './rapport_opener';

@@ -2,31 +2,20 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Rapport } from 'contract/src/records/reports/rapport';
 import { NetworkUtil } from '../../api/network_util';
-import { GENERIC_FAILURE_TEXT, showCustomDialog, WAIT_TEXT, withLoading } from '../../kit/dialog/dialogs';
 import { ScreenAppBar } from '../../kit/screen_app_bar';
 import { PageParams, registerPage } from '../../app/navigation/navigation';
-import { logger } from '../../platform/logger';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
-import { whenRapportFile } from './rapport_opener';
-import { useMounted } from '../../kit/use_mounted';
+import { rapportFileCall } from './rapport_opener';
+import { useRequest } from '../../kit/use_request';
 import { ENDPOINTS } from 'contract/src/endpoints';
 
 /** The detail of a report, whose link fetches its file and opens the reader. */
 function RapportDetail({ rapport, path, body }: { rapport?: Rapport; path: string; body: () => Rapport }) {
-  const mounted = useMounted();
+  const request = useRequest();
 
-  const _getRapportFile = async () => {
-    try {
-      const { reply, loading } = await withLoading(WAIT_TEXT, () =>
-        new NetworkUtil<Rapport>(Rapport).request(path, { data: body() }),
-      );
-      whenRapportFile(reply, loading, () => mounted.current);
-    } catch (e) {
-      logger.e(String(e));
-      void showCustomDialog(GENERIC_FAILURE_TEXT);
-    }
-  };
+  const _getRapportFile = () =>
+    request(rapportFileCall(() => new NetworkUtil<Rapport>(Rapport).request(path, { data: body() }), request.shown));
 
   return (
     <View style={styles.page}>

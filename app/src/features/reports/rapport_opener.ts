@@ -1,24 +1,22 @@
 import type { ToJsonInterface } from 'contract/src/codec/json_interface';
 import type { DataResponse } from 'contract/src/envelope/data_response';
-import { closeLoading, GENERIC_FAILURE_TEXT, LoadingDialog, showCustomDialog, showOopsAfterLoading } from '../../kit/dialog/dialogs';
+import { GENERIC_FAILURE_TEXT, showCustomDialog, WAIT_TEXT } from '../../kit/dialog/dialogs';
+import type { RequestCall } from '../../kit/use_request';
 import { openFileReader } from '../documents/file_reader_screen';
 import { logger } from '../../platform/logger';
 
 /**
- * The report opener: the list-reply handler of a file request. It closes the loading dialog
- * and opens the reader on the first item's `pathFile`, else on the envelope's. A reply that
- * arrives once the asking page is gone (`stillShown` false) opens nothing over another page.
+ * The report opener: the list branch of a file request, run once the loading dialog is
+ * closed. It opens the reader on the first item's `pathFile`, else on the envelope's. A reply
+ * that arrives once the asking page is gone (`stillShown` false) opens nothing over another page.
  */
-export function rapportOpener(
-  loading: LoadingDialog,
-  envelopePathFile?: string,
+export function rapportOpener<T extends ToJsonInterface>(
   stillShown: () => boolean = () => true,
-): (items: (ToJsonInterface | undefined)[]) => void {
-  return (items) => {
-    loading.close();
+): (items: (T | undefined)[], reply: DataResponse<T>) => void {
+  return (items, reply) => {
     if (!stillShown()) return;
     const first = items[0] as { pathFile?: unknown } | undefined;
-    const address = typeof first?.pathFile === 'string' && first.pathFile !== '' ? first.pathFile : envelopePathFile;
+    const address = typeof first?.pathFile === 'string' && first.pathFile !== '' ? first.pathFile : reply.pathFile;
     if (!address) {
       logger.e('Réponse sans adresse de fichier');
       void showCustomDialog(GENERIC_FAILURE_TEXT);
@@ -28,15 +26,10 @@ export function rapportOpener(
   };
 }
 
-/** Hands a file reply to its handlers; one item or a bare message only closes the loading dialog. */
-export function whenRapportFile<T extends ToJsonInterface>(
-  reply: DataResponse<T>,
-  loading: LoadingDialog,
+/** A file request behind the wait dialog; one item or a bare message only closes the dialog. */
+export function rapportFileCall<T extends ToJsonInterface>(
+  send: () => Promise<DataResponse<T>>,
   stillShown?: () => boolean,
-): void {
-  reply.when(showOopsAfterLoading(loading), {
-    success: rapportOpener(loading, reply.pathFile, stillShown),
-    successItem: closeLoading(loading),
-    successMessage: closeLoading(loading),
-  });
+): RequestCall<T> {
+  return { loading: WAIT_TEXT, send, success: rapportOpener(stillShown), successItem: 'close', successMessage: 'close' };
 }
