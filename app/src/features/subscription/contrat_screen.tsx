@@ -12,6 +12,7 @@ import { MyNavigator } from '../../app/navigation/my_navigator';
 import { logger } from '../../platform/logger';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
+import { useRequest } from '../../kit/use_request';
 import { FileReaderScreen } from '../documents/file_reader_screen';
 import { ENDPOINTS } from 'contract/src/endpoints';
 import { isPaidStatus } from 'contract/src/rules';
@@ -26,50 +27,50 @@ export function ContratScreen({ dataUser }: { dataUser?: DataUser }) {
   const [offreLoaded, setOffreLoaded] = useState(false);
   const [documentLoading, setDocumentLoading] = useState(true);
   const [contratFile, setContratFile] = useState<string | undefined>(undefined);
-  const mounted = useRef(true);
+  const request = useRequest();
   const pdfRequested = useRef(false);
   // Closes the reader's dialog when it is open.
   const closeReader = useRef<(() => void) | undefined>(undefined);
 
-  const _getOffreSucribe = async () => {
-    const reply = await new NetworkUtil<OfferCreate>(OfferCreate).request(ENDPOINTS.offreLastClientOffreSucribe.path, {
-      data: new OfferCreate({ clientId: dataUser?.userInfo?.clientId }),
-    });
-    if (!mounted.current) return;
-    reply.when(
-      (message) => {
+  const _getOffreSucribe = () =>
+    request({
+      send: () =>
+        new NetworkUtil<OfferCreate>(OfferCreate).request(ENDPOINTS.offreLastClientOffreSucribe.path, {
+          data: new OfferCreate({ clientId: dataUser?.userInfo?.clientId }),
+        }),
+      whenGone: 'drop',
+      error: (message) => {
         logger.e(message ?? '');
         void showCustomDialog(message || GENERIC_FAILURE_TEXT);
       },
-      {
-        successItem: (item) => {
-          setOffre(item);
-          // The one record handed on to the calendar.
-          if (dataUser) dataUser.souscriptionId = item.id;
-          setOffreLoaded(true);
-        },
+      successItem: (item) => {
+        setOffre(item);
+        // The one record handed on to the calendar.
+        if (dataUser) dataUser.souscriptionId = item.id;
+        setOffreLoaded(true);
       },
-    );
-  };
+    });
 
   const loadPdf = (address: string) => {
     if (pdfRequested.current) return;
     pdfRequested.current = true;
     downloadPdf(address, () => undefined).then(
       () => {
-        if (mounted.current) setDocumentLoading(false);
+        if (request.shown()) setDocumentLoading(false);
       },
       // Nothing is reported: the indicator stays.
       (e: Error) => logger.e(e.message),
     );
   };
 
-  const _getContratFile = async () => {
-    const reply = await new NetworkUtil<Rapport>(Rapport).request(ENDPOINTS.contratGetClientContrat.path, {
-      datas: [new Rapport({ clientId: dataUser?.userInfo?.clientId })],
-    });
-    if (!mounted.current) return;
-    reply.when(() => undefined, {
+  const _getContratFile = () =>
+    request({
+      send: () =>
+        new NetworkUtil<Rapport>(Rapport).request(ENDPOINTS.contratGetClientContrat.path, {
+          datas: [new Rapport({ clientId: dataUser?.userInfo?.clientId })],
+        }),
+      whenGone: 'drop',
+      error: () => undefined,
       success: () => undefined,
       successItem: (item) => {
         setContratFile(item.pathFile);
@@ -80,7 +81,6 @@ export function ContratScreen({ dataUser }: { dataUser?: DataUser }) {
         loadPdf(message);
       },
     });
-  };
 
   const initSharePrefs = () => {
     setUser(dataUser);
@@ -89,11 +89,7 @@ export function ContratScreen({ dataUser }: { dataUser?: DataUser }) {
   };
 
   useEffect(() => {
-    mounted.current = true;
     initSharePrefs();
-    return () => {
-      mounted.current = false;
-    };
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
   // Inside the dialog the reader's back arrow pops a page: it closes the dialog instead.

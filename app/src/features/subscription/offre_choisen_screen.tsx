@@ -1,22 +1,16 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { DataUser } from 'contract/src/records/account/user';
 import { Offer, OfferAndDescription, OfferCreate, type DatasTypeOffreDescription } from 'contract/src/records/subscription/offer';
 import { OfferCriteriaData } from 'contract/src/records/subscription/offer_body';
 import { NetworkUtil } from '../../api/network_util';
-import {
-  GENERIC_FAILURE_TEXT,
-  showCustomDialog,
-  showOops,
-  showOopsAfterLoading,
-  withLoading,
-} from '../../kit/dialog/dialogs';
+import { showCustomDialog } from '../../kit/dialog/dialogs';
+import { useRequest } from '../../kit/use_request';
 import { ScreenAppBar } from '../../kit/screen_app_bar';
 import { SubmitButton } from '../../kit/submit_button';
 import { useInscriptionController } from '../../app/holders/holders_provider';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
-import { logger } from '../../platform/logger';
 import { openAvantageScreen } from './avantage_breezonmain_screen';
 import { OffrePlaceholders } from './offre_placeholder';
 import { openCreateAccountStepEquipement } from './create_account_step_equipement_screen';
@@ -48,19 +42,20 @@ const isPaid = (s?: OfferCreate) => isPaidStatus(s?.statutPaiement);
 export function OffreShoisenScreen({ dataUser }: { dataUser?: DataUser }) {
   const inscription = useInscriptionController();
   const [state, setState] = useState<State>({ offersLoaded: false, lastLoaded: false, paidOfferListed: false });
-  const mounted = useRef(true);
+  const request = useRequest();
   const set = (patch: Partial<State> | ((s: State) => Partial<State>)) => {
-    if (!mounted.current) return;
+    if (!request.shown()) return;
     setState((s) => ({ ...s, ...(typeof patch === 'function' ? patch(s) : patch) }));
   };
   const user = dataUser;
 
-  const _getOffreSucribe = async (offers: OfferAndDescription[]) => {
-    const reply = await new NetworkUtil<OfferCreate>(OfferCreate).request(ENDPOINTS.offreLastClientOffreSucribe.path, {
-      data: new OfferCreate({ clientId: user?.userInfo?.clientId }),
-    });
-    if (!mounted.current) return;
-    reply.when(showOops, {
+  const _getOffreSucribe = (offers: OfferAndDescription[]) =>
+    request({
+      send: () =>
+        new NetworkUtil<OfferCreate>(OfferCreate).request(ENDPOINTS.offreLastClientOffreSucribe.path, {
+          data: new OfferCreate({ clientId: user?.userInfo?.clientId }),
+        }),
+      whenGone: 'drop',
       successItem: (item) =>
         set({
           last: item,
@@ -68,15 +63,14 @@ export function OffreShoisenScreen({ dataUser }: { dataUser?: DataUser }) {
           paidOfferListed: isPaid(item) && offers.some((o) => o.libelle === item.typeOffreLibelle),
         }),
     });
-  };
 
-  const _getOfferAndDescription = async () => {
+  const _getOfferAndDescription = () => {
     const body = new OfferAndDescription({
       data: new OfferCriteriaData({ id: '', typeOffreId: '', libelle: '', description: '' }),
     });
-    const reply = await new NetworkUtil<OfferAndDescription>(OfferAndDescription).request(ENDPOINTS.typeOffreGetByCriteria.path, { data: body });
-    if (!mounted.current) return;
-    reply.when(showOops, {
+    return request({
+      send: () => new NetworkUtil<OfferAndDescription>(OfferAndDescription).request(ENDPOINTS.typeOffreGetByCriteria.path, { data: body }),
+      whenGone: 'drop',
       success: (items) => {
         const offers = present(items);
         set({ offers, offersLoaded: true });
@@ -93,37 +87,24 @@ export function OffreShoisenScreen({ dataUser }: { dataUser?: DataUser }) {
 
   // initSharePrefs: the route argument is the user record, then the loads.
   useEffect(() => {
-    mounted.current = true;
     getDatas();
-    return () => {
-      mounted.current = false;
-    };
   }, [getDatas]);
 
   const shouldMigrer = (offer: OfferAndDescription) => state.paidOfferListed && state.last?.typeOffreLibelle !== offer.libelle;
 
-  const _doMigration = async (offer: OfferAndDescription) => {
-    try {
-      const { reply, loading } = await withLoading('Migration Offre...', () =>
+  const _doMigration = (offer: OfferAndDescription) =>
+    request({
+      loading: 'Migration Offre...',
+      send: () =>
         new NetworkUtil<Offer>(Offer).request(ENDPOINTS.offreUpdateTypeOffre.path, {
           datas: [new Offer({ id: state.last?.id, typeOffreId: offer.id })],
           user: user?.userInfo?.id,
         }),
-      );
-      reply.when(showOopsAfterLoading(loading), {
-        success: () => {
-          loading.close();
-          void showCustomDialog('Migration éffectuée!', { positiveCallBack: getDatas });
-        },
-        // A reply without the list would leave the loading dialog open forever.
-        successItem: () => showOopsAfterLoading(loading)(),
-        successMessage: (m) => showOopsAfterLoading(loading)(m),
-      });
-    } catch (e) {
-      logger.e(String(e));
-      void showCustomDialog(GENERIC_FAILURE_TEXT);
-    }
-  };
+      success: () => void showCustomDialog('Migration éffectuée!', { positiveCallBack: getDatas }),
+      // A reply without the list would leave the loading dialog open forever.
+      successItem: 'oops',
+      successMessage: 'oops',
+    });
 
   const askMigration = (offer: OfferAndDescription) => {
     void showCustomDialog('Voulez-vous confirmer votre migration ?', {

@@ -8,7 +8,8 @@ import { NetworkUtil } from '../../api/network_util';
 import { ScreenAppBar } from '../../kit/screen_app_bar';
 import { SubmitButton } from '../../kit/submit_button';
 import { showAppToast } from '../../kit/app_toast';
-import { closeLoading, GENERIC_FAILURE_TEXT, showCustomDialog, showLoadingDialog } from '../../kit/dialog/dialogs';
+import { GENERIC_FAILURE_TEXT, showCustomDialog } from '../../kit/dialog/dialogs';
+import { useRequest } from '../../kit/use_request';
 import { useInscriptionController } from '../../app/holders/holders_provider';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
@@ -91,6 +92,7 @@ function Heading({ text }: { text: string }) {
 /** The last step of a subscription: what was chosen, the terms, then pay now or later. */
 export function RecapScreen({ body }: { body: CreateOfferBody }) {
   const inscriptionController = useInscriptionController();
+  const request = useRequest();
   const [dataUser] = useState<DataUser | undefined>(() => inscriptionController.dataUser);
   const [accepted, setAccepted] = useState(false);
   const [promo, setPromo] = useState(false);
@@ -151,28 +153,23 @@ export function RecapScreen({ body }: { body: CreateOfferBody }) {
     }
   };
 
-  const _doOfferCreation = async () => {
-    const loading = showLoadingDialog('Traitement en cours...');
-    body.payNow = 'no';
-    const line = body.datas?.[0];
-    if (line) line.youHaveCode = promo;
-    try {
-      const reply = await new NetworkUtil<CreateOfferBody>(CreateOfferBody).requestBody(JSON.stringify(body.toJson()), ENDPOINTS.offreCreate.path);
-      const done = closeLoading(loading);
-      reply.when(
-        (message) => {
-          logger.e(message ?? '');
-          loading.close();
-          void showCustomDialog(message || GENERIC_FAILURE_TEXT);
-        },
-        { success: done, successItem: done, successMessage: done },
-      );
-    } catch (e) {
-      logger.e(String(e));
-      loading.close();
-      void showCustomDialog(GENERIC_FAILURE_TEXT);
-    }
-  };
+  const _doOfferCreation = () =>
+    request({
+      loading: 'Traitement en cours...',
+      send: () => {
+        body.payNow = 'no';
+        const line = body.datas?.[0];
+        if (line) line.youHaveCode = promo;
+        return new NetworkUtil<CreateOfferBody>(CreateOfferBody).requestBody(JSON.stringify(body.toJson()), ENDPOINTS.offreCreate.path);
+      },
+      error: (message) => {
+        logger.e(message ?? '');
+        void showCustomDialog(message || GENERIC_FAILURE_TEXT);
+      },
+      success: 'close',
+      successItem: 'close',
+      successMessage: 'close',
+    });
 
   const payNow = () => {
     // A failed "PLUS TARD" left "no" in the body; the payment screen would then make an unpaid
