@@ -5,13 +5,14 @@ import { DatasEquipementOffre } from 'contract/src/records/account/client_person
 import type { ItemsList } from 'contract/src/records/common/items_list';
 import { SubmitButton } from '../../kit/submit_button';
 import { showCustomDialog } from '../../kit/dialog/dialogs';
+import { useRequest } from '../../kit/use_request';
 import { ScreenAppBar } from '../../kit/screen_app_bar';
 import { nav, registerPage, PageParams } from '../../app/navigation/navigation';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
 import { answerPage, pushForResult, ResultArg } from './page_result';
 import { photoDataFile, usePhoto } from './photo_block';
-import { breakdownProblem, DescriptionEquipementField, interventionStyles, isAutreDescription, loadPannes, SelectionBlock, UnitFields } from './intervention_parts';
+import { breakdownProblem, DescriptionEquipementField, interventionStyles, isAutreDescription, pannesCall, SelectionBlock, UnitFields } from './intervention_parts';
 import { asText } from './unit_conversion';
 import { LOCATION_LABEL } from './add_equipement_intervention';
 
@@ -36,9 +37,10 @@ export function AddEquipementInterventionNewUser({ route }: Props) {
   const [panneIndex, setPanneIndex] = useState<number | undefined>(undefined);
   const [description, setDescription] = useState('');
   const { photo, showImagePickerOptions, clearFile } = usePhoto({ logPick: true });
+  const request = useRequest();
   const panne = panneIndex === undefined ? undefined : pannes?.[panneIndex];
 
-  const _getPanneIntervention = () => loadPannes(setPannes);
+  const _getPanneIntervention = () => request(pannesCall(setPannes));
 
   useEffect(() => {
     const t = setTimeout(() => {

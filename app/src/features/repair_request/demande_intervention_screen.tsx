@@ -7,18 +7,18 @@ import { ClientPersonnelInfos, DatasEquipementOffre } from 'contract/src/records
 import { ItemsList } from 'contract/src/records/common/items_list';
 import { NetworkUtil } from '../../api/network_util';
 import { SendCancelButtons } from '../../kit/send_cancel_buttons';
-import { GENERIC_FAILURE_TEXT, showCustomDialog, showOops, showOopsAfterLoading, withLoading } from '../../kit/dialog/dialogs';
+import { showCustomDialog } from '../../kit/dialog/dialogs';
+import { useRequest } from '../../kit/use_request';
 import { PageParams, registerPage } from '../../app/navigation/navigation';
 import { readSignedInUser } from '../account/signed_in_user';
 import { reloadSignedInUser, RELOAD_VARIANTS } from '../account/reload_signed_in_user';
-import { logger } from '../../platform/logger';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
 import { ScreenAppBar } from '../../kit/screen_app_bar';
 import { photoDataFile, usePhoto } from './photo_block';
 import { asText, toDatasEquipement } from './unit_conversion';
 import { pushAddEquipementIntervention } from './add_equipement_intervention';
-import { breakdownProblem, DESCRIPTION_LABEL, DescriptionEquipementField, isAutreDescription, loadPannes, SelectedUnit, SelectionBlock, UnitFields } from './intervention_parts';
+import { breakdownProblem, DESCRIPTION_LABEL, DescriptionEquipementField, isAutreDescription, pannesCall, SelectedUnit, SelectionBlock, UnitFields } from './intervention_parts';
 import { ENDPOINTS } from 'contract/src/endpoints';
 import { isDefined } from '../../api/present';
 
@@ -49,22 +49,23 @@ export function DemandeInterventionScreen({ dataUser }: { dataUser?: DataUser })
   // Rows are shared by the two lists and written in place: a redraw shows the writes.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const { photo, showImagePickerOptions, clearFile } = usePhoto();
+  const request = useRequest();
   const panne = panneIndex === undefined ? undefined : pannes?.[panneIndex];
 
-  const _getEquipement = async (clientId: number) => {
-    const reply = await new NetworkUtil<ClientPersonnelInfos>(ClientPersonnelInfos).request(ENDPOINTS.clientGetByCriteria.path, {
-      data: new ClientPersonnelInfos({ clientId }),
-    });
-    reply.when(showOops, {
+  const _getEquipement = (clientId: number) =>
+    request({
+      send: () =>
+        new NetworkUtil<ClientPersonnelInfos>(ClientPersonnelInfos).request(ENDPOINTS.clientGetByCriteria.path, {
+          data: new ClientPersonnelInfos({ clientId }),
+        }),
       success: (items) => {
         const loaded = (items[0]?.datasEquipementOffre ?? []).filter(isDefined);
         // Locations typed in meanwhile stay on top.
         setKnown((prev) => [...prev.filter((r) => r.id == null), ...loaded]);
       },
     });
-  };
 
-  const _getPanneIntervention = () => loadPannes(setPannes);
+  const _getPanneIntervention = () => request(pannesCall(setPannes));
 
   useEffect(() => {
     const clientId = dataUser?.userInfo?.clientId ?? 0;
@@ -117,21 +118,17 @@ export function DemandeInterventionScreen({ dataUser }: { dataUser?: DataUser })
 
   const remove = (index: number) => setSelection((prev) => prev.filter((_, i) => i !== index));
 
-  const _doIntervention = async (body: CreateOfferBody) => {
-    try {
-      const { reply, loading } = await withLoading('Traitement en cours...', () =>
+  const _doIntervention = (body: CreateOfferBody) => {
+    const accepted = () => void reloadSignedInUser(userInfo?.id ?? 0, RELOAD_VARIANTS.intervention);
+    // Any success reply is the request accepted, so the loading dialog never stays open.
+    return request({
+      loading: 'Traitement en cours...',
+      send: () =>
         new NetworkUtil<CreateOfferBody>(CreateOfferBody).requestBody(JSON.stringify(body.toJson()), ENDPOINTS.demandeInterventionCreate.path),
-      );
-      const accepted = () => {
-        loading.close();
-        void reloadSignedInUser(userInfo?.id ?? 0, RELOAD_VARIANTS.intervention);
-      };
-      // Any success reply is the request accepted, so the loading dialog never stays open.
-      reply.when(showOopsAfterLoading(loading), { success: accepted, successItem: accepted, successMessage: accepted });
-    } catch (e) {
-      logger.e(String(e));
-      void showCustomDialog(GENERIC_FAILURE_TEXT);
-    }
+      success: accepted,
+      successItem: accepted,
+      successMessage: accepted,
+    });
   };
 
   const envoyer = () => {

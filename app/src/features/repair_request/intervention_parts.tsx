@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 import type { DatasEquipementOffre } from 'contract/src/records/account/client_personnel_infos';
 import { ItemsList } from 'contract/src/records/common/items_list';
 import { NetworkUtil } from '../../api/network_util';
-import { closeLoading, showOopsAfterLoading, withLoading } from '../../kit/dialog/dialogs';
+import type { RequestCall } from '../../kit/use_request';
 import { SubmitButton } from '../../kit/submit_button';
 import { PanneDropDown } from './panne_dropdown';
 import { PhotoBlock, PhotoState } from './photo_block';
@@ -32,18 +32,14 @@ export const breakdownProblem = (panne: ItemsList | undefined, description: stri
  * The breakdowns under the loading dialog "Chargement en cours...". A reply without the
  * list only closes the dialog, so it never stays open.
  */
-export async function loadPannes(onItems: (items: ItemsList[]) => void): Promise<void> {
-  const { reply, loading } = await withLoading('Chargement en cours...', () =>
-    new NetworkUtil<ItemsList>(ItemsList).request(ENDPOINTS.pannesRecurrentesGetByCriteria.path, { data: new ItemsList() }),
-  );
-  reply.when(showOopsAfterLoading(loading), {
-    success: (items) => {
-      loading.close();
-      onItems(items.filter(isDefined));
-    },
-    successItem: closeLoading(loading),
-    successMessage: closeLoading(loading),
-  });
+export function pannesCall(onItems: (items: ItemsList[]) => void): RequestCall<ItemsList> {
+  return {
+    loading: 'Chargement en cours...',
+    send: () => new NetworkUtil<ItemsList>(ItemsList).request(ENDPOINTS.pannesRecurrentesGetByCriteria.path, { data: new ItemsList() }),
+    success: (items) => onItems(items.filter(isDefined)),
+    successItem: 'close',
+    successMessage: 'close',
+  };
 }
 
 /** The free description, shown only for an "AUTRE" breakdown. */
