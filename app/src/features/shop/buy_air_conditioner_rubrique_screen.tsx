@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { DataUser } from 'contract/src/records/account/user';
 import { Product } from 'contract/src/records/shop/product';
 import { NetworkUtil } from '../../api/network_util';
-import { showOops } from '../../kit/dialog/dialogs';
+import { useRequest } from '../../kit/use_request';
 import { ScreenAppBar } from '../../kit/screen_app_bar';
 import { slideRightRoute } from '../../app/navigation/slide_right_route';
 import { ColorsUtil } from '../../kit/theme/colors_util';
@@ -17,19 +17,20 @@ export function BuyAirConditionerRubriqueScreen({ dataUser }: { dataUser?: DataU
   const [categories, setCategories] = useState<Product[] | undefined>(undefined);
   const [loaded, setLoaded] = useState(false);
 
-  const _getProduits = async () => {
-    const reply = await new NetworkUtil<Product>(Product).request(ENDPOINTS.categorieProduitGetByCriteria.path, { data: new Product() });
-    reply.when(showOops, {
+  const request = useRequest();
+
+  const _getProduits = () =>
+    request({
+      send: () => new NetworkUtil<Product>(Product).request(ENDPOINTS.categorieProduitGetByCriteria.path, { data: new Product() }),
       success: (items) => {
         setCategories(items.filter((c): c is Product => c != null));
         setLoaded(true);
       },
       successItem: () => undefined,
     });
-  };
 
   const initSharePrefs = () => void _getProduits();
-  useEffect(initSharePrefs, []);
+  useEffect(initSharePrefs, []); // eslint-disable-line react-hooks/exhaustive-deps
 
   const _builItem = (category: Product, index: number) => (
     <Pressable

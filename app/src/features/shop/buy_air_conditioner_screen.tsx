@@ -6,7 +6,7 @@ import { DataUser } from 'contract/src/records/account/user';
 import { Product } from 'contract/src/records/shop/product';
 import { AchatClimParam } from './achat_clim_param';
 import { NetworkUtil } from '../../api/network_util';
-import { showOops } from '../../kit/dialog/dialogs';
+import { useRequest } from '../../kit/use_request';
 import { useHolders } from '../../app/holders/holders_provider';
 import { nav, PageParams, registerPage } from '../../app/navigation/navigation';
 import { ColorsUtil } from '../../kit/theme/colors_util';
@@ -41,6 +41,7 @@ export function BuyAirConditionerScreen({ dataUser, category }: { dataUser?: Dat
   // A cleared search makes the waiting ones stale: their result would contradict the empty input.
   const clears = useRef(0);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const request = useRequest();
 
   useEffect(() => {
     const pending = timers.current;
@@ -50,18 +51,18 @@ export function BuyAirConditionerScreen({ dataUser, category }: { dataUser?: Dat
     };
   }, []);
 
-  const _getProduits = async () => {
-    const reply = await new NetworkUtil<Product>(Product).request(ENDPOINTS.produitGetByCriteria.path, {
-      data: new Product({ categorieId: category?.id }),
-    });
-    reply.when(showOops, {
+  const _getProduits = () =>
+    request({
+      send: () =>
+        new NetworkUtil<Product>(Product).request(ENDPOINTS.produitGetByCriteria.path, {
+          data: new Product({ categorieId: category?.id }),
+        }),
       success: (items) => {
         all.current = items.filter((p): p is Product => p != null);
         setShown(all.current);
         setLoaded(true);
       },
     });
-  };
 
   const initSharePrefs = () => void _getProduits();
   useEffect(initSharePrefs, []); // eslint-disable-line react-hooks/exhaustive-deps
