@@ -5,7 +5,7 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { DataUser } from 'contract/src/records/account/user';
 import { OfferBody, OfferCriteriaData } from 'contract/src/records/subscription/offer_body';
 import { NetworkUtil } from '../../api/network_util';
-import { showOops } from '../../kit/dialog/dialogs';
+import { useRequest } from '../../kit/use_request';
 import { useHolders } from '../../app/holders/holders_provider';
 import type { InterventionController } from '../../app/holders/intervention_controller';
 import { askExitApplication } from '../account/leave_application';
@@ -104,9 +104,10 @@ export function HomeScreen() {
   const [menus, setMenus] = useState<DataMenu[]>([]);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
+  const request = useRequest();
+
   useEffect(() => {
-    let shown = true;
-    const _getLastSubscription = async (record: DataUser) => {
+    const _getLastSubscription = (record: DataUser) => {
       const clientId = record.userInfo?.clientId;
       const body = new OfferBody({
         user: 1,
@@ -114,13 +115,16 @@ export function HomeScreen() {
         isSimpleLoading: false,
         data: new OfferCriteriaData({ id: '', typeOffreId: '', libelle: '', description: '', clientId }),
       });
-      const reply = await new NetworkUtil<OfferBody>(OfferBody).request(ENDPOINTS.offreLastClientOffreSucribe.path, { data: body });
-      if (!shown) return;
-      reply.when(showOops, { success: () => redraw(), successMessage: (m) => logger.e(m) });
+      return request({
+        send: () => new NetworkUtil<OfferBody>(OfferBody).request(ENDPOINTS.offreLastClientOffreSucribe.path, { data: body }),
+        whenGone: 'drop',
+        success: () => redraw(),
+        successMessage: (m) => logger.e(m),
+      });
     };
     const initSharePrefs = async () => {
       const record = await readSignedInUser(storage);
-      if (!shown) return;
+      if (!request.shown()) return;
       setDataUser(record);
       holders.inscriptionController.setData({ dataUser: record });
       holders.interventionController.setData({ dataUser: record });
@@ -128,10 +132,7 @@ export function HomeScreen() {
       setMenus(buildMenu(record, holders.interventionController));
     };
     void initSharePrefs();
-    return () => {
-      shown = false;
-    };
-  }, [holders, storage]);
+  }, [holders, storage, request]);
 
   // System back never leaves the home screen (even as the only page): it asks whether to
   // leave the application. The iOS swipe back is turned off for the same reason.
