@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { DataUser, User } from 'contract/src/records/account/user';
 import { NetworkUtil } from '../../api/network_util';
-import { showCustomDialog, showLoadingDialog } from '../../kit/dialog/dialogs';
+import { showCustomDialog } from '../../kit/dialog/dialogs';
+import { runRequest } from '../../kit/use_request';
 import { SubmitButton } from '../../kit/submit_button';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
@@ -27,19 +28,20 @@ export const MSG_DONE = 'Operation effectuée avec succes.';
 export async function _doChangeForgortPassword(email: string, password: string, passCode: string): Promise<void> {
   logger.i('Function _doChangePassword');
   plainLine(email);
-  const loading = showLoadingDialog(LOADING_TEXT);
-  const reply = await new NetworkUtil<User>(User).request(ENDPOINTS.userChangeForgetPassword.path, {
-    data: new User({ email, password, passCode }),
-  });
   const done = (user: User | undefined) => {
-    loading.close();
     const signedIn = mayUseApplication(user);
     if (signedIn) void saveSignedInUser(new DataUser({ userInfo: user, islogate: true }));
     void showCustomDialog(MSG_DONE, {
       positiveCallBack: signedIn ? MyNavigator.goToHome : () => nav.resetTo('/login'),
     });
   };
-  reply.when(resetFailure(loading), {
+  return runRequest({
+    loading: LOADING_TEXT,
+    send: () =>
+      new NetworkUtil<User>(User).request(ENDPOINTS.userChangeForgetPassword.path, {
+        data: new User({ email, password, passCode }),
+      }),
+    error: resetFailure(),
     success: (items) => done(items[0]),
     successItem: done,
     successMessage: () => done(undefined),

@@ -3,7 +3,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { User } from 'contract/src/records/account/user';
 import { ChangePasswordBody, PasswordData } from 'contract/src/records/account/change_password_body';
 import { NetworkUtil } from '../../api/network_util';
-import { GENERIC_FAILURE_TEXT, showCustomDialog, showLoadingDialog } from '../../kit/dialog/dialogs';
+import { GENERIC_FAILURE_TEXT, showCustomDialog } from '../../kit/dialog/dialogs';
+import { runRequest } from '../../kit/use_request';
 import { SubmitButton } from '../../kit/submit_button';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
@@ -19,31 +20,23 @@ export const CHANGE_PASSWORD_PAGE = 'ChangePasswordScreen';
 
 export async function _doChangePassword(userId: number, email: string, password: string, oldPassword: string): Promise<void> {
   logger.i('Function _doChangePassword');
-  const loading = showLoadingDialog(LOADING_TEXT);
   const body = new ChangePasswordBody({ user: userId, data: new PasswordData({ email, password, oldPassword }) });
-  const reply = await new NetworkUtil<User>(User).requestBody(JSON.stringify(body.toJson()), ENDPOINTS.userChangerMotDePasse.path);
-  const changed = () => {
-    loading.close();
-    MyNavigator.goToHome();
-  };
-  reply.when(
-    (message) => {
+  const changed = () => MyNavigator.goToHome();
+  return runRequest({
+    loading: LOADING_TEXT,
+    send: () => new NetworkUtil<User>(User).requestBody(JSON.stringify(body.toJson()), ENDPOINTS.userChangerMotDePasse.path),
+    error: (message) => {
       logger.e(`Error! ${message}`);
-      loading.close();
       void showCustomDialog(GENERIC_FAILURE_TEXT);
     },
-    {
-      success: changed,
-      successItem: changed,
-      successMessage: (text) => {
-        loading.close();
-        void showCustomDialog(text).then(() => {
-          nav.pop();
-          MyNavigator.goToHome();
-        });
-      },
-    },
-  );
+    success: changed,
+    successItem: changed,
+    successMessage: (text) =>
+      void showCustomDialog(text).then(() => {
+        nav.pop();
+        MyNavigator.goToHome();
+      }),
+  });
 }
 
 /** The current and the new password of the given user (an empty user when there is none). */

@@ -3,7 +3,8 @@ import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Datas } from 'contract/src/records/subscription/create_offer_body';
 import { NetworkUtil } from '../../api/network_util';
-import { closeLoading, GENERIC_FAILURE_TEXT, showCustomDialog, showLoadingDialog } from '../../kit/dialog/dialogs';
+import { GENERIC_FAILURE_TEXT, showCustomDialog } from '../../kit/dialog/dialogs';
+import { runRequest } from '../../kit/use_request';
 import { CALL_TOOLTIP } from '../../kit/app_bar_buttons';
 import { openOperationMap } from './operation_map/operation_map';
 import { appExit } from '../../app/navigation/app_exit';
@@ -68,29 +69,22 @@ export function registrationRecord(form: AccountForm, playerId: string, position
   });
 }
 
-async function _doCreateAccount(record: Datas): Promise<void> {
-  const loading = showLoadingDialog('Traitement en cours...');
-  const reply = await new NetworkUtil<Datas>(Datas).request(ENDPOINTS.clientCreate.path, { datas: [record] });
-  reply.when(
-    (message) => {
+function _doCreateAccount(record: Datas): Promise<void> {
+  return runRequest({
+    loading: 'Traitement en cours...',
+    send: () => new NetworkUtil<Datas>(Datas).request(ENDPOINTS.clientCreate.path, { datas: [record] }),
+    error: (message) => {
       logger.e(message ?? '');
-      loading.close();
       void showCustomDialog(message || GENERIC_FAILURE_TEXT);
     },
-    {
-      success: (items) => {
-        loading.close();
-        logger.i(`${items.length}`);
-        void _getUser(items[0]?.userId ?? 0);
-      },
-      // Not a reply this path gives; the dialog must not stay up.
-      successItem: closeLoading(loading),
-      successMessage: (text) => {
-        loading.close();
-        logger.i(`Sucess Message -> ${text}`);
-      },
+    success: (items) => {
+      logger.i(`${items.length}`);
+      void _getUser(items[0]?.userId ?? 0);
     },
-  );
+    // Not a reply this path gives; the dialog must not stay up.
+    successItem: 'close',
+    successMessage: (text) => logger.i(`Sucess Message -> ${text}`),
+  });
 }
 
 function _getUser(userId: number): Promise<void> {

@@ -2,12 +2,8 @@ import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { DataUser, User } from 'contract/src/records/account/user';
 import { NetworkUtil } from '../../api/network_util';
-import {
-  GENERIC_FAILURE_TEXT,
-  LoadingDialog,
-  showCustomDialog,
-  showLoadingDialog,
-} from '../../kit/dialog/dialogs';
+import { GENERIC_FAILURE_TEXT, showCustomDialog } from '../../kit/dialog/dialogs';
+import { runRequest } from '../../kit/use_request';
 import { SubmitButton } from '../../kit/submit_button';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
@@ -31,40 +27,35 @@ export function saveUserInPref(user: User): void {
   void saveSignedInUser(new DataUser({ userInfo: user, islogate: true }));
 }
 
-export async function _doLogin(email: string, password: string): Promise<void> {
-  const loading: LoadingDialog = showLoadingDialog(LOADING_TEXT);
-  const playerId = await MyOnSignal.getPlayerId();
-  const reply = await new NetworkUtil<User>(User).request(ENDPOINTS.userLogin.path, {
-    data: new User({ email, password, userAppReference: playerId }),
-  });
+export function _doLogin(email: string, password: string): Promise<void> {
   // Without a user list the sign-in did not happen: say so rather than leave the dialog up.
-  const noUser = () => {
-    loading.close();
-    void showCustomDialog(GENERIC_FAILURE_TEXT);
-  };
-  reply.when(
-    (message) => {
+  const noUser = () => void showCustomDialog(GENERIC_FAILURE_TEXT);
+  return runRequest({
+    loading: LOADING_TEXT,
+    send: async () => {
+      const playerId = await MyOnSignal.getPlayerId();
+      return new NetworkUtil<User>(User).request(ENDPOINTS.userLogin.path, {
+        data: new User({ email, password, userAppReference: playerId }),
+      });
+    },
+    error: (message) => {
       plainLine(message);
       logger.e(`Error! ${message}`);
-      loading.close();
       void showCustomDialog(message || GENERIC_FAILURE_TEXT);
     },
-    {
-      success: (items) => {
-        loading.close();
-        const user = items[0];
-        if (!mayUseApplication(user)) {
-          void showCustomDialog(MSG_NOT_ALLOWED);
-          return;
-        }
-        saveUserInPref(user);
-        if (user.isDefaultPassword === true) openChangePasswordScreen(user);
-        else nav.replace('/home');
-      },
-      successItem: noUser,
-      successMessage: noUser,
+    success: (items) => {
+      const user = items[0];
+      if (!mayUseApplication(user)) {
+        void showCustomDialog(MSG_NOT_ALLOWED);
+        return;
+      }
+      saveUserInPref(user);
+      if (user.isDefaultPassword === true) openChangePasswordScreen(user);
+      else nav.replace('/home');
     },
-  );
+    successItem: noUser,
+    successMessage: noUser,
+  });
 }
 
 type Errors = { login?: string; password?: string };

@@ -10,11 +10,11 @@ export interface PageProps {
 }
 
 /** The reset paths' failure: the generic text, never the server's reason. */
-export function resetFailure(loading: LoadingDialog): (message?: string) => void {
+export function resetFailure(loading?: LoadingDialog): (message?: string) => void {
   return (message) => {
     plainLine(message);
     logger.e(`Error! ${message}`);
-    loading.close();
+    loading?.close();
     void showCustomDialog(GENERIC_FAILURE_TEXT);
   };
 }

@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { User } from 'contract/src/records/account/user';
 import { NetworkUtil } from '../../api/network_util';
-import { showCustomDialog, showLoadingDialog } from '../../kit/dialog/dialogs';
+import { showCustomDialog } from '../../kit/dialog/dialogs';
+import { runRequest } from '../../kit/use_request';
 import { SubmitButton } from '../../kit/submit_button';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
@@ -24,16 +25,19 @@ export const MSG_CODE_SENT =
 export async function _doRestAccount(email: string): Promise<void> {
   logger.i('Function _doRestAccount');
   plainLine(email);
-  const loading = showLoadingDialog(LOADING_TEXT);
-  const reply = await new NetworkUtil<User>(User).request(ENDPOINTS.userResetAccount.path, { data: new User({ email }) });
   // Any reply that is not an error means the reset was accepted.
-  const accepted = () => {
-    loading.close();
+  const accepted = () =>
     void showCustomDialog(MSG_CODE_SENT, {
       positiveCallBack: () => nav.replace(CHANGE_FORGOT_PASSWORD_PAGE, new User({ email })),
     });
-  };
-  reply.when(resetFailure(loading), { success: accepted, successItem: accepted, successMessage: accepted });
+  return runRequest({
+    loading: LOADING_TEXT,
+    send: () => new NetworkUtil<User>(User).request(ENDPOINTS.userResetAccount.path, { data: new User({ email }) }),
+    error: resetFailure(),
+    success: accepted,
+    successItem: accepted,
+    successMessage: accepted,
+  });
 }
 
 /** The forgotten-password screen, given the e-mail to start with (possibly empty). */
