@@ -5,10 +5,10 @@ import { ClientPersonnelInfos, type DatasEquipementOffre } from 'contract/src/re
 import { Reclamation } from 'contract/src/records/complaints/reclamation';
 import { Devis } from 'contract/src/records/quotes/devis';
 import { Rapport } from 'contract/src/records/reports/rapport';
-import type { DataResponse } from 'contract/src/envelope/data_response';
 import type { AnyModelClass, ToJsonInterface } from 'contract/src/codec/json_interface';
 import { NetworkUtil } from '../../api/network_util';
-import { showLoadingDialog, showOops } from '../../kit/dialog/dialogs';
+import { showLoadingDialog } from '../../kit/dialog/dialogs';
+import { runRequest, type RequestCall } from '../../kit/use_request';
 import { ScreenAppBar } from '../../kit/screen_app_bar';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
@@ -62,31 +62,22 @@ export function ProfilScreen({ dataUser }: { dataUser?: DataUser }) {
     let mounted = true;
     const set = (patch: Partial<State>) => mounted && update(patch);
 
-    // One request per part of the page; each reply fills its part as it arrives.
-    function load<T extends ToJsonInterface>(path: string, Model: AnyModelClass, data: T, handle: (reply: DataResponse<T>) => void) {
-      return new NetworkUtil<T>(Model).request(path, { data }).then((reply) => {
-        if (mounted) handle(reply);
-      });
-    }
+    // One request per part of the page; each reply fills its part as it arrives. A reply
+    // for a client no longer shown is dropped.
+    const load = <T extends ToJsonInterface>(path: string, Model: AnyModelClass, data: T, branches: Omit<RequestCall<T>, 'send'>) =>
+      runRequest({ ...branches, send: () => new NetworkUtil<T>(Model).request(path, { data }), whenGone: 'drop' }, () => mounted);
     const listOf = <T extends ToJsonInterface>(path: string, Model: AnyModelClass, data: T, key: ListKey) =>
-      load(path, Model, data, (reply) =>
-        reply.when(showOops, {
-          success: (items) => set({ [key]: present(items) }),
-        }),
-      );
+      load(path, Model, data, { success: (items) => set({ [key]: present(items) }) });
     const countOf = (path: string, key: 'maintenanceCount' | 'interventionCount') =>
-      load(path, Rapport, new Rapport({ clientId }), (reply) =>
-        reply.when(() => set({ [key]: 0 }), {
-          successItem: (item) => set({ [key]: item.entretiensTermines ?? 0 }),
-        }),
-      );
+      load(path, Rapport, new Rapport({ clientId }), {
+        error: () => set({ [key]: 0 }),
+        successItem: (item) => set({ [key]: item.entretiensTermines ?? 0 }),
+      });
 
     const _getClient = (id: string) =>
-      load(ENDPOINTS.clientGetByCriteria.path, ClientPersonnelInfos, new ClientPersonnelInfos({ id: Number(id) }), (reply) =>
-        reply.when(showOops, {
-          success: (items) => set({ client: items[0] ?? undefined, clientLoaded: true }),
-        }),
-      );
+      load(ENDPOINTS.clientGetByCriteria.path, ClientPersonnelInfos, new ClientPersonnelInfos({ id: Number(id) }), {
+        success: (items) => set({ client: items[0] ?? undefined, clientLoaded: true }),
+      });
     const _getListReclamation = (id: number) =>
       listOf(ENDPOINTS.reclamationGetByCriteria.path, Reclamation, new Reclamation({ clientId: id }), 'complaints');
     const _getDevis = (id: number) => listOf(ENDPOINTS.devisGetByCriteria.path, Devis, new Devis({ clientId: id }), 'quotes');
