@@ -24,6 +24,8 @@ export type Branch<A, T extends ToJsonInterface> = ((value: A, reply: DataRespon
 export interface RequestCall<T extends ToJsonInterface> {
   /** The loading dialog's text; none: the request runs in the background, without a dialog. */
   loading?: string;
+  /** A loading dialog the caller left open, which this request closes in place of its own. */
+  dialog?: LoadingDialog;
   send: () => Promise<DataResponse<T>>;
   /** The error branch, run once the loading dialog is closed; the generic failure when left out. */
   error?: (message?: string) => void;
@@ -63,7 +65,7 @@ export async function runRequest<T extends ToJsonInterface>(
   call: RequestCall<T>,
   stillShown: () => boolean = () => true,
 ): Promise<void> {
-  const loading = call.loading !== undefined ? showLoadingDialog(call.loading) : undefined;
+  const loading = call.dialog ?? (call.loading !== undefined ? showLoadingDialog(call.loading) : undefined);
   try {
     let reply: DataResponse<T>;
     try {

@@ -1,6 +1,7 @@
 import { DataUser, User } from 'contract/src/records/account/user';
 import { NetworkUtil } from '../../api/network_util';
-import { closeLoading, LoadingDialog, showCustomDialog, showLoadingDialog, showOopsAfterLoading } from '../../kit/dialog/dialogs';
+import { LoadingDialog, showCustomDialog } from '../../kit/dialog/dialogs';
+import { runRequest } from '../../kit/use_request';
 import { nav } from '../../app/navigation/navigation';
 import { KEY_FIRST_LAUNCH, KEY_IS_LOGATE, SecureStorages } from '../../platform/secure_storages';
 import { saveSignedInUser } from './signed_in_user';
@@ -43,19 +44,16 @@ export function mayUseApplication(user: User | undefined): user is User {
  * signed-in user, confirm, and open a new home screen. `callerLoading` is the dialog the
  * caller's request left open (variants without a loading dialog of their own).
  */
-export async function reloadSignedInUser(userId: number, variant: ReloadVariant, callerLoading?: LoadingDialog): Promise<void> {
-  const loading = variant.ownLoading ? showLoadingDialog(RELOAD_LOADING_TEXT) : callerLoading;
-  const noDialog: LoadingDialog = { close: () => undefined, isOpen: () => false, closed: Promise.resolve() };
-  const dialog = loading ?? noDialog;
-  const reply = await new NetworkUtil<User>(User).request(ENDPOINTS.userGetByCriteria.path, { data: new User({ id: userId }) });
-  // A reply with neither the list nor an error must not leave our own dialog up; a caller's
-  // dialog is the caller's to deal with.
-  const closeOwn = variant.ownLoading ? closeLoading(dialog) : undefined;
-  reply.when(showOopsAfterLoading(dialog), {
-    successItem: closeOwn,
-    successMessage: closeOwn,
+export function reloadSignedInUser(userId: number, variant: ReloadVariant, callerLoading?: LoadingDialog): Promise<void> {
+  return runRequest({
+    loading: variant.ownLoading ? RELOAD_LOADING_TEXT : undefined,
+    dialog: variant.ownLoading ? undefined : callerLoading,
+    send: () => new NetworkUtil<User>(User).request(ENDPOINTS.userGetByCriteria.path, { data: new User({ id: userId }) }),
+    // A reply with neither the list nor an error must not leave our own dialog up; a caller's
+    // dialog is the caller's to deal with.
+    successItem: variant.ownLoading ? 'close' : undefined,
+    successMessage: variant.ownLoading ? 'close' : undefined,
     success: (users) => {
-      dialog.close();
       const user = users[0];
       if (!mayUseApplication(user)) {
         void showCustomDialog(variant.refusal);
