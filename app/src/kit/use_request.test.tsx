@@ -32,7 +32,7 @@ async function run(call: Omit<RequestCall<User>, 'send'>, reply: DataResponse<Us
       success: wrap(call.success, 'success'),
       successItem: wrap(call.successItem as RequestCall<User>['success'], 'item') as RequestCall<User>['successItem'],
       successMessage: wrap(call.successMessage as RequestCall<User>['success'], 'message') as RequestCall<User>['successMessage'],
-      send: () => new Promise((r) => (answer = r)),
+      send: () => new Promise<DataResponse<User>>((r) => (answer = r)),
     });
   });
   expect(screen.getByText(WAIT)).toBeTruthy();
@@ -131,7 +131,7 @@ describe('useRequest', () => {
       void request({
         loading: WAIT,
         whenGone,
-        send: () => new Promise((r) => (answer = r)),
+        send: () => new Promise<DataResponse<User>>((r) => (answer = r)),
         success: () => seen.push('success'),
       });
     });
