@@ -1,5 +1,4 @@
 import type { Database } from 'better-sqlite3';
-import type { Migration } from '../../core/types';
 import { ApiError } from '../../core/errors';
 import { hashSecret, MSG_BUSY, randomCode, verifySecret } from '../../core/passwords';
 
@@ -18,29 +17,6 @@ const MAX_LOCK_MS = 60 * 60_000;
 const FORGET_FAILURES_MS = 24 * 60 * 60_000;
 export const CODE_LIFETIME_MS = 15 * 60_000;
 export const MAX_CODE_ATTEMPTS = 5;
-
-export const accountMigrations: Migration[] = [
-  {
-    // Keyed by the typed e-mail, known or not, so a lock says nothing about whether an account exists.
-    name: 'user-003-login-attempts',
-    sql: `CREATE TABLE login_attempts (
-      email_key TEXT PRIMARY KEY,
-      failures INTEGER NOT NULL,
-      last_failure_at INTEGER NOT NULL,
-      locked_until INTEGER
-    );
-    CREATE INDEX login_attempts_age ON login_attempts(last_failure_at);`,
-  },
-  {
-    name: 'user-004-reset-codes',
-    sql: `CREATE TABLE reset_codes (
-      user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
-      code_hash TEXT NOT NULL,
-      expires_at INTEGER NOT NULL,
-      attempts INTEGER NOT NULL DEFAULT 0
-    );`,
-  },
-];
 
 /** The account types this application serves (the phone applies the same rule). */
 export const isCustomerType = (code: string | null | undefined) => (code ?? '').toUpperCase().includes('USER');

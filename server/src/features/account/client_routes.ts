@@ -1,14 +1,11 @@
-import { randomBytes } from 'node:crypto';
 import { Datas } from 'contract/src/records/subscription/create_offer_body';
 import { ClientPersonnelInfos } from 'contract/src/records/account/client_personnel_infos';
 import { int, model } from 'contract/src/codec/json_interface';
 import { Route, RouteFamily } from '../../core/context';
 import { ApiError, MSG_BAD_REQUEST, MSG_FORBIDDEN } from '../../core/errors';
 import { reply } from '../../core/replies';
-import { userQueries } from './store';
-import { USER_MODES, USER_TYPE_CLIENT } from './seed';
+import { deleteCustomer, insertCustomer, MSG_CLIENT_NOT_FOUND, readClientRecord, updateClientDetails, userQueries } from './store';
 import { hashSecret, randomCode } from '../../core/passwords';
-import { MSG_CLIENT_NOT_FOUND, readClientRecord } from './client_store';
 import { ENDPOINTS } from 'contract/src/endpoints';
 
 /** The registration's reply line: the phone reads the new account's "userId" from it. */
@@ -118,15 +115,7 @@ export const clientFamily: RouteFamily = {
         const clientId = ctx.ownClient(line.id);
         const r = readIdentity(line, { withEmail: false });
         const { db } = ctx;
-        db.transaction(() => {
-          db.prepare(
-            `UPDATE clients SET nom = ?, prenom = ?, telephone = ?, ville = ?, commune = ?, quartier = ?,
-               description_localisation = ? WHERE id = ?`,
-          ).run(r.nom, r.prenom, r.telephone, r.ville, r.commune, r.quartier, r.descriptionLocalisation, clientId);
-          db.prepare('UPDATE users SET first_name = ?, last_name = ?, telephone = ? WHERE id = ? AND client_id = ?').run(
-            r.prenom, r.nom, r.telephone, session.userId, clientId,
-          );
-        })();
+        updateClientDetails(db, clientId, session.userId, r);
         const client = readClientRecord(db, clientId);
         if (!client) throw new ApiError(MSG_CLIENT_NOT_FOUND);
         return reply.items([client]);
@@ -144,34 +133,7 @@ export const clientFamily: RouteFamily = {
         const hash = await hashSecret(password);
         let ids: { clientId: number; userId: number };
         try {
-          ids = db.transaction(() => {
-            const c = db
-              .prepare(
-                `INSERT INTO clients (code, nom, prenom, email, telephone, adresse, quartier, commune, ville,
-                   code_parrain, description_localisation, latitude, longitude)
-                 VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-              )
-              .run(
-                `TMP-${randomBytes(8).toString('hex')}`, r.nom, r.prenom, r.email, r.telephone, r.adresse,
-                r.quartier, r.commune, r.ville, r.codeParrain, r.descriptionLocalisation, r.lat, r.lng,
-              );
-            const clientId = Number(c.lastInsertRowid);
-            db.prepare("UPDATE clients SET code = printf('CLI-%06d', id) WHERE id = ?").run(clientId);
-            // Not yet a subscriber: the first subscription switches the mode.
-            const mode = USER_MODES.ACHAT_INTERVENTION;
-            const u = db
-              .prepare(
-                `INSERT INTO users (email, first_name, last_name, telephone, login, password_hash, is_default_password,
-                   user_type_id, user_type_code, user_type_libelle, user_mode_id, user_mode_code, client_id, user_app_reference)
-                 VALUES (?, ?, ?, ?, ?, ?, 1, ?, ?, ?, ?, ?, ?, ?)`,
-              )
-              .run(
-                r.email, r.prenom, r.nom, r.telephone, r.email, hash,
-                USER_TYPE_CLIENT.id, USER_TYPE_CLIENT.code, USER_TYPE_CLIENT.libelle, mode.id, mode.code,
-                clientId, r.userAppReference,
-              );
-            return { clientId, userId: Number(u.lastInsertRowid) };
-          })();
+          ids = insertCustomer(db, r, hash);
         } catch (e) {
           if (isUniqueEmailError(e)) throw new ApiError(MSG_EMAIL_TAKEN);
           throw e;
@@ -186,10 +148,7 @@ export const clientFamily: RouteFamily = {
           });
         } catch {
           // Without the mail the account could never be used: undo it so the form can be sent again.
-          db.transaction(() => {
-            db.prepare('DELETE FROM users WHERE id = ?').run(ids.userId);
-            db.prepare('DELETE FROM clients WHERE id = ?').run(ids.clientId);
-          })();
+          deleteCustomer(db, ids);
           throw new ApiError(MSG_MAIL_FAILED);
         }
         ctx.openSession(ids.userId);

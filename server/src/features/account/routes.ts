@@ -3,12 +3,10 @@ import { ChangePasswordBody, PasswordData } from 'contract/src/records/account/c
 import { ApiContext, RouteFamily } from '../../core/context';
 import { ApiError, MSG_FORBIDDEN } from '../../core/errors';
 import { reply } from '../../core/replies';
-import { toUserModel, UserRow, userQueries } from './store';
-import { sessionMigrations } from '../../core/sessions';
+import { setPasswordHash, setUserAppReference, toUserModel, UserRow, userQueries } from './store';
 import { seedDemoCustomer } from './seed';
 import { hashSecret } from '../../core/passwords';
 import {
-  accountMigrations,
   checkNewPassword,
   isCustomerType,
   LoginThrottle,
@@ -18,6 +16,7 @@ import {
   verifyOrDummy,
 } from './accounts';
 import { ENDPOINTS } from 'contract/src/endpoints';
+import { userTables } from './tables';
 
 const MSG_EMAIL_REQUIRED = "L'adresse email est obligatoire.";
 const MSG_WRONG_CURRENT = 'Le mot de passe actuel est incorrect.';
@@ -27,7 +26,7 @@ const trimmed = (s: string | undefined) => (s ?? '').trim();
 /** Replaces the password; every open session of the account ends. */
 function setPassword(ctx: ApiContext, userId: number, hash: string): void {
   ctx.db.transaction(() => {
-    ctx.db.prepare('UPDATE users SET password_hash = ?, is_default_password = 0 WHERE id = ?').run(hash, userId);
+    setPasswordHash(ctx.db, userId, hash);
     ctx.services.sessions.revokeUser(userId);
   })();
 }
@@ -41,52 +40,7 @@ function signedIn(ctx: ApiContext, userId: number) {
 
 export const userFamily: RouteFamily = {
   name: 'user',
-  migrations: [
-    {
-      name: 'core-001-users-clients',
-      sql: `
-      CREATE TABLE clients (
-        id INTEGER PRIMARY KEY,
-        code TEXT NOT NULL UNIQUE,
-        nom TEXT,
-        prenom TEXT,
-        email TEXT,
-        telephone TEXT,
-        adresse TEXT,
-        quartier TEXT,
-        commune TEXT,
-        ville TEXT,
-        code_parrain TEXT,
-        description_localisation TEXT,
-        latitude REAL,
-        longitude REAL,
-        created_at TEXT NOT NULL DEFAULT (datetime('now'))
-      );
-      CREATE TABLE users (
-        id INTEGER PRIMARY KEY,
-        email TEXT NOT NULL UNIQUE COLLATE NOCASE,
-        first_name TEXT,
-        last_name TEXT,
-        telephone TEXT,
-        login TEXT,
-        password_hash TEXT,
-        is_default_password INTEGER NOT NULL DEFAULT 0,
-        user_type_id INTEGER,
-        user_type_code TEXT,
-        user_type_libelle TEXT,
-        user_mode_id INTEGER,
-        user_mode_code TEXT,
-        client_id INTEGER REFERENCES clients(id),
-        user_app_reference TEXT,
-        failed_logins INTEGER NOT NULL DEFAULT 0,
-        locked_until TEXT,
-        created_at TEXT NOT NULL DEFAULT (datetime('now'))
-      );
-      CREATE INDEX users_client ON users(client_id);`,
-    },
-    ...sessionMigrations,
-    ...accountMigrations,
-  ],
+  migrations: userTables,
   seed: seedDemoCustomer,
   routes: {
     // Only the session's own user; an unknown or 0 id gives an empty list.
@@ -138,7 +92,7 @@ export const userFamily: RouteFamily = {
         throttle.succeeded(email);
         await ctx.limits.giveBackSignIn();
         const playerId = trimmed(body.userAppReference);
-        if (playerId) ctx.db.prepare('UPDATE users SET user_app_reference = ? WHERE id = ?').run(playerId, row.id);
+        if (playerId) setUserAppReference(ctx.db, row.id, playerId);
         return signedIn(ctx, row.id);
       },
     },

@@ -1,6 +1,31 @@
+import { randomBytes } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
+import { ClientPersonnelInfos, DatasEquipementOffre } from 'contract/src/records/account/client_personnel_infos';
 import { User } from 'contract/src/records/account/user';
+import type { Services } from '../../core/context';
 import { n } from '../../core/values';
+import { USER_MODES, USER_TYPE_CLIENT } from './seed';
+
+/** A customer's details as the profile form sends them, checked and trimmed. */
+export interface ClientDetails {
+  nom: string;
+  prenom: string;
+  telephone: string;
+  ville: string | null;
+  commune: string | null;
+  quartier: string | null;
+  descriptionLocalisation: string | null;
+}
+
+/** A new customer's line, checked and trimmed. */
+export interface NewCustomer extends ClientDetails {
+  email: string;
+  adresse: string | null;
+  codeParrain: string | null;
+  userAppReference: string | null;
+  lat: number | null;
+  lng: number | null;
+}
 
 export interface UserRow {
   id: number;
@@ -74,4 +99,144 @@ export function userQueries(db: Database): UserQueries {
     cache.set(db, q);
   }
   return q;
+}
+
+export const MSG_CLIENT_NOT_FOUND = 'Client introuvable.';
+
+interface UnitRow {
+  id: number;
+  offre_id: number | null;
+  contrat_id: number | null;
+  libelle: string | null;
+  client_libelle: string | null;
+  localisation: string | null;
+  marque_id: number | null;
+  marque_libelle: string | null;
+  puissance_id: number | null;
+  puissance_libelle: string | null;
+}
+
+function toUnit(r: UnitRow): DatasEquipementOffre {
+  const u = new DatasEquipementOffre();
+  Object.assign(u, {
+    id: r.id,
+    equipementId: r.id,
+    contratId: n(r.contrat_id),
+    offreId: n(r.offre_id),
+    libelleEquipement: n(r.libelle),
+    equipementClientLibelle: n(r.client_libelle),
+    localisation: n(r.localisation),
+    marqueId: n(r.marque_id),
+    equipementMarqueLibelle: n(r.marque_libelle),
+    puissanceId: n(r.puissance_id),
+    equipementPuissanceLibelle: n(r.puissance_libelle),
+  });
+  return u;
+}
+
+interface ClientRow {
+  id: number;
+  nom: string | null;
+  prenom: string | null;
+  email: string | null;
+  telephone: string | null;
+  quartier: string | null;
+  commune: string | null;
+  ville: string | null;
+  code_parrain: string | null;
+  description_localisation: string | null;
+  latitude: number | null;
+  longitude: number | null;
+}
+
+/** The client record as the phone reads it, with its known units; undefined when there is no such client. */
+export function readClientRecord(db: Services['db'], clientId: number): ClientPersonnelInfos | undefined {
+  const row = db.prepare<[number], ClientRow>('SELECT * FROM clients WHERE id = ?').get(clientId);
+  if (!row) return undefined;
+  const units = db
+    .prepare<[number], UnitRow>('SELECT * FROM client_equipements WHERE client_id = ? ORDER BY id')
+    .all(clientId)
+    .map(toUnit);
+  const client = new ClientPersonnelInfos({
+    id: row.id,
+    clientId: row.id,
+    nom: n(row.nom),
+    prenom: n(row.prenom),
+    email: n(row.email),
+    telephone: n(row.telephone),
+    quartier: n(row.quartier),
+    commune: n(row.commune),
+    ville: n(row.ville),
+    descriptionLocalisation: n(row.description_localisation),
+  });
+  Object.assign(client, {
+    codeParrain: n(row.code_parrain),
+    latitudeClient: n(row.latitude),
+    longitudeClient: n(row.longitude),
+    datasEquipementOffre: units,
+  });
+  return client;
+}
+
+/** The customer's own details, on the client and on the account. */
+export function updateClientDetails(db: Database, clientId: number, userId: number, r: ClientDetails): void {
+  db.transaction(() => {
+    db.prepare(
+      `UPDATE clients SET nom = ?, prenom = ?, telephone = ?, ville = ?, commune = ?, quartier = ?,
+         description_localisation = ? WHERE id = ?`,
+    ).run(r.nom, r.prenom, r.telephone, r.ville, r.commune, r.quartier, r.descriptionLocalisation, clientId);
+    db.prepare('UPDATE users SET first_name = ?, last_name = ?, telephone = ? WHERE id = ? AND client_id = ?').run(
+      r.prenom, r.nom, r.telephone, userId, clientId,
+    );
+  })();
+}
+
+/** A new customer and account; answers their ids. */
+export function insertCustomer(db: Database, r: NewCustomer, hash: string): { clientId: number; userId: number } {
+  return db.transaction(() => {
+    const c = db
+      .prepare(
+        `INSERT INTO clients (code, nom, prenom, email, telephone, adresse, quartier, commune, ville,
+           code_parrain, description_localisation, latitude, longitude)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        `TMP-${randomBytes(8).toString('hex')}`, r.nom, r.prenom, r.email, r.telephone, r.adresse,
+        r.quartier, r.commune, r.ville, r.codeParrain, r.descriptionLocalisation, r.lat, r.lng,
+      );
+    const clientId = Number(c.lastInsertRowid);
+    db.prepare("UPDATE clients SET code = printf('CLI-%06d', id) WHERE id = ?").run(clientId);
+    // Not yet a subscriber: the first subscription switches the mode.
+    const mode = USER_MODES.ACHAT_INTERVENTION;
+    const u = db
+      .prepare(
+        `INSERT INTO users (email, first_name, last_name, telephone, login, password_hash, is_default_password,
+           user_type_id, user_type_code, user_type_libelle, user_mode_id, user_mode_code, client_id, user_app_reference)
+         VALUES (?, ?, ?, ?, ?, ?, 1, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        r.email, r.prenom, r.nom, r.telephone, r.email, hash,
+        USER_TYPE_CLIENT.id, USER_TYPE_CLIENT.code, USER_TYPE_CLIENT.libelle, mode.id, mode.code,
+        clientId, r.userAppReference,
+      );
+    return { clientId, userId: Number(u.lastInsertRowid) };
+  })();
+}
+
+/** Undoes {@link insertCustomer}. */
+export function deleteCustomer(db: Database, ids: { clientId: number; userId: number }): void {
+  db.transaction(() => {
+    db.prepare('DELETE FROM users WHERE id = ?').run(ids.userId);
+    db.prepare('DELETE FROM clients WHERE id = ?').run(ids.clientId);
+  })();
+}
+
+/** A password set or changed: no longer the default one. */
+export function setPasswordHash(db: Database, userId: number, hash: string): void {
+  db.prepare('UPDATE users SET password_hash = ?, is_default_password = 0 WHERE id = ?').run(hash, userId);
+}
+
+/** The phone's notification player id, kept for the account. */
+export function setUserAppReference(db: Database, userId: number, playerId: string): void {
+  db.prepare('UPDATE users SET user_app_reference = ? WHERE id = ?').run(playerId, userId);
 }
