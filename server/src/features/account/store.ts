@@ -240,3 +240,8 @@ export function setPasswordHash(db: Database, userId: number, hash: string): voi
 export function setUserAppReference(db: Database, userId: number, playerId: string): void {
   db.prepare('UPDATE users SET user_app_reference = ? WHERE id = ?').run(playerId, userId);
 }
+
+/** The client of an account; null for an account without one, undefined for no account. */
+export function clientOfUser(db: Database, userId: number): number | null | undefined {
+  return db.prepare<[number], number | null>('SELECT client_id FROM users WHERE id = ?').pluck().get(userId);
+}
