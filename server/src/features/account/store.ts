@@ -245,3 +245,10 @@ export function setUserAppReference(db: Database, userId: number, playerId: stri
 export function clientOfUser(db: Database, userId: number): number | null | undefined {
   return db.prepare<[number], number | null>('SELECT client_id FROM users WHERE id = ?').pluck().get(userId);
 }
+
+/** The client's name and code, as documents head them. */
+export function clientNameAndCode(db: Database, clientId: number): { nom: string | null; prenom: string | null; code: string } | undefined {
+  return db
+    .prepare<[number], { nom: string | null; prenom: string | null; code: string }>('SELECT nom, prenom, code FROM clients WHERE id = ?')
+    .get(clientId);
+}

@@ -1,3 +1,4 @@
+import type { Database } from 'better-sqlite3';
 import { OfferCreate } from 'contract/src/records/subscription/offer';
 import { n } from '../../core/values';
 
@@ -27,4 +28,18 @@ export function toOfferCreate(r: OffreRow): OfferCreate {
     statutPaiement: n(r.statut_paiement),
     typeOffreLibelle: n(r.type_offre_libelle),
   });
+}
+
+/** A quote that pays a move to a dearer offer. */
+export function isMigrationQuote(db: Database, devisId: number): boolean {
+  return Boolean(db.prepare('SELECT 1 FROM offres WHERE migration_devis_id = ?').get(devisId));
+}
+
+/** The subscription a quote pays follows the quote's new number of units and amount. */
+export function offerFollowsQuoteUnits(db: Database, devisId: number, count: number): void {
+  db
+    .prepare(
+      'UPDATE offres SET nombre_equipement = ?, montant = (SELECT montant FROM devis WHERE id = ?), description = ? WHERE devis_id = ?',
+    )
+    .run(count, devisId, subscriptionDescription(count), devisId);
 }

@@ -1,0 +1,183 @@
+import type { Database } from 'better-sqlite3';
+import { withCreatedAt } from '../../core/reply_model';
+import { DatasDetailDevis, Devis, TypeDevis } from 'contract/src/records/quotes/devis';
+import { n } from '../../core/values';
+
+// The phone never writes "createdAt", but the quote screens show it: the reply writes it too.
+export class DevisReply extends withCreatedAt(Devis) {}
+
+export interface DevisRow {
+  id: number;
+  client_id: number;
+  type_devis_id: number;
+  montant: number | null;
+  montant_recu: string | null;
+  nombre_equipement: number | null;
+  type_equipement: string | null;
+  mode_paiement_id: number | null;
+  mode_paiement_libelle: string | null;
+  offre_entretien_id: number | null;
+  offre_libelle: string | null;
+  periodicite_libelle: string | null;
+  statut_paiement_code: string | null;
+  statut_paiement_libelle: string | null;
+  status: string | null;
+  created_at: string;
+}
+
+interface LigneRow {
+  id: number;
+  devis_id: number;
+  client_id: number;
+  nom: string | null;
+  prenom: string | null;
+  libelle: string | null;
+  prixunitaire: number | null;
+  quantite: number | null;
+  total_montant: number | null;
+  montant_recu: string | null;
+}
+
+function toLigne(r: LigneRow): DatasDetailDevis {
+  return new DatasDetailDevis({
+    id: r.id,
+    devisId: r.devis_id,
+    clientId: r.client_id,
+    clientNom: n(r.nom),
+    clientPrenom: n(r.prenom),
+    libelle: n(r.libelle),
+    prixunitaire: n(r.prixunitaire),
+    quantite: n(r.quantite),
+    totalMontant: n(r.total_montant),
+    montantRecu: n(r.montant_recu),
+  });
+}
+
+export function toDevis(r: DevisRow, lignes: DatasDetailDevis[]): DevisReply {
+  return new DevisReply({
+    id: r.id,
+    clientId: r.client_id,
+    typeDevisId: r.type_devis_id,
+    montant: n(r.montant),
+    montantRecu: n(r.montant_recu),
+    nombreEquipement: n(r.nombre_equipement),
+    createdAt: r.created_at,
+    typeEquipement: n(r.type_equipement),
+    modePaiementId: n(r.mode_paiement_id),
+    modePaiementLibelle: n(r.mode_paiement_libelle),
+    offreEntretienId: n(r.offre_entretien_id),
+    offreLibelle: n(r.offre_libelle),
+    periodiciteLibelle: n(r.periodicite_libelle),
+    statutPaiementCode: n(r.statut_paiement_code),
+    statutPaiementLibelle: n(r.statut_paiement_libelle),
+    status: n(r.status),
+    datasDetailDevis: lignes,
+  });
+}
+
+const SELECT_DEVIS = `SELECT d.id, d.client_id, d.type_devis_id, d.montant, d.montant_recu, d.nombre_equipement,
+    d.type_equipement, d.mode_paiement_id, d.mode_paiement_libelle, d.offre_entretien_id, d.offre_libelle,
+    d.periodicite_libelle, d.statut_paiement_code, d.statut_paiement_libelle, d.status,
+    strftime('%d/%m/%Y', d.created_at) AS created_at
+  FROM devis d`;
+
+const SELECT_LIGNES = `SELECT l.id, l.devis_id, d.client_id, c.nom, c.prenom, l.libelle, l.prixunitaire, l.quantite,
+    l.total_montant, l.montant_recu
+  FROM devis_lignes l JOIN devis d ON d.id = l.devis_id JOIN clients c ON c.id = d.client_id`;
+
+// Newest first, on the stored date rather than its day-first text.
+const ORDER_DEVIS = 'ORDER BY d.created_at DESC, d.id DESC';
+const ORDER_LIGNES = 'ORDER BY d.created_at DESC, d.id DESC, l.id';
+
+export function devisRow(db: Database, id: number): DevisRow | undefined {
+  return db.prepare<[number], DevisRow>(`${SELECT_DEVIS} WHERE d.id = ?`).get(id);
+}
+
+export function devisWithLignes(db: Database, id: number): DevisReply {
+  const row = db.prepare<[number], DevisRow>(`${SELECT_DEVIS} WHERE d.id = ?`).get(id)!;
+  return toDevis(row, db.prepare<[number], LigneRow>(`${SELECT_LIGNES} WHERE l.devis_id = ? ORDER BY l.id`).all(id).map(toLigne));
+}
+
+/** The client's quotes, optionally of one type, and the lines of them all, in the list's order. */
+export function listDevisRows(db: Database, clientId: number, typeDevisId: number | undefined): [DevisRow[], LigneRow[]] {
+  // One statement per set of filters, each served by its own index; the lines of every
+  // quote come in one more query, in the same order.
+  return (
+    typeDevisId == null
+      ? [
+          db.prepare<[number], DevisRow>(`${SELECT_DEVIS} WHERE d.client_id = ? ${ORDER_DEVIS}`).all(clientId),
+          db.prepare<[number], LigneRow>(`${SELECT_LIGNES} WHERE d.client_id = ? ${ORDER_LIGNES}`).all(clientId),
+        ]
+      : [
+          db
+            .prepare<[number, number], DevisRow>(`${SELECT_DEVIS} WHERE d.client_id = ? AND d.type_devis_id = ? ${ORDER_DEVIS}`)
+            .all(clientId, typeDevisId),
+          db
+            .prepare<[number, number], LigneRow>(`${SELECT_LIGNES} WHERE d.client_id = ? AND d.type_devis_id = ? ${ORDER_LIGNES}`)
+            .all(clientId, typeDevisId),
+        ]
+  );
+}
+
+/** Each quote with its own lines, in the rows' order. */
+export function devisWithTheirLignes(rows: DevisRow[], lignes: LigneRow[]): DevisReply[] {
+  const byDevis = new Map<number, DatasDetailDevis[]>();
+  for (const l of lignes) {
+    const list = byDevis.get(l.devis_id);
+    if (list) list.push(toLigne(l));
+    else byDevis.set(l.devis_id, [toLigne(l)]);
+  }
+  return rows.map((r) => toDevis(r, byDevis.get(r.id) ?? []));
+}
+
+/** The quote types not deleted, in id order. */
+export function typeDevisList(db: Database): TypeDevis[] {
+  return db
+    .prepare<[], { id: number; code: string; libelle: string; created_at: string; created_by: number | null; is_deleted: number }>(
+      "SELECT id, code, libelle, strftime('%d/%m/%Y', created_at) AS created_at, created_by, is_deleted FROM type_devis WHERE is_deleted = 0 ORDER BY id",
+    )
+    .all()
+    .map(
+      (r) =>
+        new TypeDevis({
+          id: r.id,
+          code: r.code,
+          libelle: r.libelle,
+          createdAt: r.created_at,
+          createdBy: r.created_by ?? undefined,
+          isDeleted: r.is_deleted !== 0,
+        }),
+    );
+}
+
+export function typeDevisLibelle(db: Database, id: number): string | undefined {
+  return db.prepare<[number], string>('SELECT libelle FROM type_devis WHERE id = ?').pluck().get(id);
+}
+
+export function typeDevisCode(db: Database, id: number): string | undefined {
+  return db.prepare<[number], string>('SELECT code FROM type_devis WHERE id = ?').pluck().get(id);
+}
+
+export function devisPathFile(db: Database, id: number): string | null | undefined {
+  return db.prepare<[number], string | null>('SELECT path_file FROM devis WHERE id = ?').pluck().get(id);
+}
+
+export function setDevisPathFile(db: Database, id: number, name: string): void {
+  db.prepare('UPDATE devis SET path_file = ? WHERE id = ?').run(name, id);
+}
+
+export function devisMontant(db: Database, id: number): number | undefined {
+  return db.prepare<[number], number>('SELECT montant FROM devis WHERE id = ?').pluck().get(id);
+}
+
+/** A maintenance quote's new number of units: its lines, its amount, and a new document. */
+export function setDevisUnits(db: Database, id: number, count: number): void {
+  // A maintenance quote's lines are priced per unit.
+  db.prepare('UPDATE devis_lignes SET quantite = ?, total_montant = prixunitaire * ? WHERE devis_id = ?').run(count, count, id);
+  db
+    .prepare(
+      `UPDATE devis SET nombre_equipement = ?, path_file = NULL,
+         montant = (SELECT COALESCE(SUM(total_montant), 0) FROM devis_lignes WHERE devis_id = ?) WHERE id = ?`,
+    )
+    .run(count, id, id);
+}
