@@ -181,3 +181,26 @@ export function setDevisUnits(db: Database, id: number, count: number): void {
     )
     .run(count, id, id);
 }
+
+const TYPE_DEVIS_INTERVENTION = 2;
+
+/** A repair request's diagnostic quote, awaiting its payment; answers its id. */
+export function insertDiagnosticDevis(
+  db: Database,
+  clientId: number,
+  montant: number,
+  units: number,
+  modeId: number | null | undefined,
+  modeLibelle: string | null,
+): number {
+  return Number(
+    db
+      .prepare(
+        `INSERT INTO devis (client_id, type_devis_id, montant, nombre_equipement, mode_paiement_id, mode_paiement_libelle,
+           statut_paiement_code, statut_paiement_libelle, status)
+         VALUES (?, ?, ?, ?, ?, ?, 'EN_COURS', 'En attente de paiement', 'VALIDE')`,
+      )
+      .run(clientId, TYPE_DEVIS_INTERVENTION, montant, units, modeId, modeLibelle)
+      .lastInsertRowid,
+  );
+}
