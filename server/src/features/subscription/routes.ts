@@ -1,5 +1,4 @@
 import {
-  DatasTypeOffreDescription,
   Offer,
   OfferAndDescription,
   OfferCreate,
@@ -9,82 +8,25 @@ import { CreateOfferBody } from 'contract/src/records/subscription/create_offer_
 import { ApiContext, RouteFamily, Services } from '../../core/context';
 import { ApiError, MSG_BAD_REQUEST, MSG_FORBIDDEN } from '../../core/errors';
 import { reply } from '../../core/replies';
-import { seedOffers } from './seed';
+import { seedOfferLines, seedOffers } from './seed';
 import { finishedMaintenanceCount } from '../reports/store';
 import { cashChoiceFollows, orderPrint, recordPaymentSentWith, refuseWhileMoneyAwaits, stillOpenOrder } from '../../services/payments';
 import { ENDPOINTS } from 'contract/src/endpoints';
 import { n } from '../../core/values';
-import { OffreRow, subscriptionDescription, toOfferCreate } from './store';
-
-// The advantage lines of each offer type, shown under its price.
-const OFFER_LINES: Record<number, string[]> = {
-  1: ['2 entretiens préventifs par an', 'Nettoyage des filtres et de l’unité intérieure', 'Rapport électronique après chaque passage'],
-  2: [
-    '4 entretiens préventifs par an',
-    'Nettoyage à la vapeur haute pression',
-    'Contrôle de la charge de gaz',
-    'Dépannage prioritaire sous 48 heures',
-  ],
-  3: [
-    'Entretien mensuel',
-    'Nettoyage à la vapeur haute pression',
-    'Contrôle de la charge de gaz',
-    'Dépannage prioritaire sous 24 heures',
-    'Pièces détachées incluses',
-  ],
-};
-
-function seedOfferLines({ db }: Services): void {
-  const insert = db.prepare('INSERT INTO type_offre_descriptions (type_offre_id, position, description) VALUES (?, ?, ?)');
-  db.transaction(() => {
-    for (const [typeId, lines] of Object.entries(OFFER_LINES)) lines.forEach((l, i) => insert.run(Number(typeId), i, l));
-  })();
-}
-
-interface TypeOffreRow {
-  id: number;
-  libelle: string;
-  montant: number;
-}
-
-interface LineRow {
-  id: number;
-  type_offre_id: number;
-  description: string;
-  type_offre_libelle: string;
-}
-
-/** Every offer type with its advantage lines, in id order. */
-export function offerTypes(db: Services['db']): OfferAndDescription[] {
-  const types = db.prepare<[], TypeOffreRow>('SELECT id, libelle, montant FROM type_offres ORDER BY id').all();
-  const lines = db
-    .prepare<[], LineRow>(
-      `SELECT d.id, d.type_offre_id, d.description, t.libelle AS type_offre_libelle
-       FROM type_offre_descriptions d JOIN type_offres t ON t.id = d.type_offre_id ORDER BY d.type_offre_id, d.position, d.id`,
-    )
-    .all();
-  return types.map(
-    (t) =>
-      new OfferAndDescription({
-        id: t.id,
-        libelle: t.libelle,
-        montant: t.montant,
-        isDeleted: false,
-        datasTypeOffreDescription: lines
-          .filter((l) => l.type_offre_id === t.id)
-          .map(
-            (l) =>
-              new DatasTypeOffreDescription({
-                id: l.id,
-                description: l.description,
-                typeOffreId: l.type_offre_id,
-                typeOffreLibelle: l.type_offre_libelle,
-                isDeleted: false,
-              }),
-          ),
-      }),
-  );
-}
+import {
+  earlierOffre,
+  lastOffre,
+  MigratingRow,
+  offerTypes,
+  offreWithType,
+  ownMigratingOffre,
+  subscriptionDescription,
+  toOfferCreate,
+  typeOffre,
+  TypeOffreRow,
+} from './store';
+import { modePaiement, periodicite } from '../payment/store';
+import { offreTables } from './tables';
 
 export const MSG_OFFRE_INCONNUE = "Cette offre n'existe pas.";
 export const MSG_NOMBRE_EQUIPEMENT = "Le nombre d'équipements doit être compris entre 1 et 20.";
@@ -123,15 +65,11 @@ function createSubscription(ctx: ApiContext): CreateOfferBody {
     new CreateOfferBody({ clientId, user: String(s.userId), payNow, devisId: devisId ?? undefined, monnaieExact: monnaieExacte });
   // A retry of the same body, while the first subscription is unpaid and nothing was paid for it, is that subscription.
   const print = orderPrint(ctx.body);
-  const earlier = ctx.db
-    .prepare<[number, string], { devis_id: number | null; monnaie_exacte: number | null; pay_now: string | null }>(
-      "SELECT devis_id, monnaie_exacte, pay_now FROM offres WHERE client_id = ? AND empreinte = ? AND statut_paiement = 'NON' ORDER BY id DESC LIMIT 1",
-    )
-    .get(clientId, print);
+  const earlier = earlierOffre(ctx.db, clientId, print);
   if (earlier && stillOpenOrder(ctx.db, earlier.devis_id)) return answer(earlier.devis_id, earlier.monnaie_exacte === 1, earlier.pay_now ?? 'no');
   const type = wholeOf(line.typeOffreId) === undefined
     ? undefined
-    : ctx.db.prepare<[number], TypeOffreRow>('SELECT id, libelle, montant FROM type_offres WHERE id = ?').get(wholeOf(line.typeOffreId)!);
+    : typeOffre(ctx.db, wholeOf(line.typeOffreId)!);
   if (!type) throw new ApiError(MSG_OFFRE_INCONNUE);
   const units = wholeOf(line.nombreEquipement);
   if (units === undefined || units < 1 || units > 20) throw new ApiError(MSG_NOMBRE_EQUIPEMENT);
@@ -139,13 +77,13 @@ function createSubscription(ctx: ApiContext): CreateOfferBody {
   const periode =
     periodeId === undefined
       ? undefined
-      : ctx.db.prepare<[number], { id: number; libelle: string }>('SELECT id, libelle FROM periodicites WHERE id = ? AND is_deleted = 0').get(periodeId);
+      : periodicite(ctx.db, periodeId);
   if (!periode) throw new ApiError(MSG_PERIODICITE);
   const modeId = wholeOf(line.modePaiementId);
   const mode =
     modeId === undefined
       ? undefined
-      : ctx.db.prepare<[number], { id: number; libelle: string }>('SELECT id, libelle FROM modes_paiement WHERE id = ? AND is_deleted = 0').get(modeId);
+      : modePaiement(ctx.db, modeId);
   if (!mode) throw new ApiError(MSG_MODE_PAIEMENT);
   const payNow = body.payNow === 'yes';
   const payeAll = line.payeAll === 'Oui';
@@ -192,18 +130,6 @@ function createSubscription(ctx: ApiContext): CreateOfferBody {
   return answer(devisId, monnaieExacte === 1, payNow ? 'yes' : 'no');
 }
 
-interface MigratingRow {
-  id: number;
-  type_offre_id: number;
-  statut_paiement: string;
-  devis_id: number | null;
-  nombre_equipement: number | null;
-  paye_all: string | null;
-  periodicite: string | null;
-  mode_paiement_id: number | null;
-  migration_devis_id: number | null;
-}
-
 const isPaidCode = (code: string | null | undefined) => (code ?? '').toUpperCase().includes('OUI');
 
 /** An open quote's only line is priced per unit; the quote and its cash choice follow. */
@@ -237,7 +163,7 @@ function dropQuote(db: Services['db'], devisId: number): void {
  * quote is priced again.
  */
 function migrateSubscription(db: Services['db'], o: MigratingRow, type: TypeOffreRow): void {
-  const current = db.prepare<[number], TypeOffreRow>('SELECT id, libelle, montant FROM type_offres WHERE id = ?').get(o.type_offre_id)!;
+  const current = typeOffre(db, o.type_offre_id)!;
   const units = o.nombre_equipement ?? 1;
   const periods = o.paye_all === 'Oui' ? periodsPerYear(o.periodicite ?? undefined) : 1;
   const setType = () => {
@@ -292,65 +218,7 @@ function migrateSubscription(db: Services['db'], o: MigratingRow, type: TypeOffr
 
 export const offreFamily: RouteFamily = {
   name: 'offre',
-  migrations: [
-    {
-      name: 'offre-001-types-subscriptions',
-      sql: `
-      CREATE TABLE type_offres (
-        id INTEGER PRIMARY KEY,
-        code TEXT NOT NULL UNIQUE,
-        libelle TEXT NOT NULL,
-        description TEXT,
-        montant INTEGER NOT NULL DEFAULT 0
-      );
-      CREATE TABLE offres (
-        id INTEGER PRIMARY KEY,
-        client_id INTEGER NOT NULL REFERENCES clients(id),
-        user_id INTEGER REFERENCES users(id),
-        type_offre_id INTEGER NOT NULL REFERENCES type_offres(id),
-        libelle TEXT,
-        description TEXT,
-        devis_id INTEGER,
-        statut_paiement TEXT NOT NULL DEFAULT 'NON',
-        nombre_equipement INTEGER,
-        created_at TEXT NOT NULL DEFAULT (datetime('now'))
-      );
-      CREATE INDEX offres_client ON offres(client_id, id);`,
-    },
-    {
-      name: 'offre-002-type-offre-descriptions',
-      sql: `
-      CREATE TABLE type_offre_descriptions (
-        id INTEGER PRIMARY KEY,
-        type_offre_id INTEGER NOT NULL REFERENCES type_offres(id),
-        position INTEGER NOT NULL DEFAULT 0,
-        description TEXT NOT NULL
-      );`,
-    },
-    {
-      name: 'offre-003-subscription-terms',
-      sql: `
-      ALTER TABLE offres ADD COLUMN periode_id INTEGER;
-      ALTER TABLE offres ADD COLUMN mode_paiement_id INTEGER;
-      ALTER TABLE offres ADD COLUMN pay_now TEXT;
-      ALTER TABLE offres ADD COLUMN paye_all TEXT;
-      ALTER TABLE offres ADD COLUMN montant INTEGER;
-      ALTER TABLE offres ADD COLUMN monnaie_exacte INTEGER;
-      ALTER TABLE offres ADD COLUMN montant_recu TEXT;
-      ALTER TABLE offres ADD COLUMN numero_transaction TEXT;
-      ALTER TABLE offres ADD COLUMN code_promo TEXT;`,
-    },
-    {
-      // The open quote of a move to a dearer offer, and the offer it moves to once paid;
-      // the print of the body that made the subscription, so that a retry finds it.
-      name: 'offre-004-upgrade-quote-print',
-      sql: `
-      ALTER TABLE offres ADD COLUMN migration_devis_id INTEGER;
-      ALTER TABLE offres ADD COLUMN migration_type_offre_id INTEGER;
-      ALTER TABLE offres ADD COLUMN empreinte TEXT;
-      CREATE INDEX offres_empreinte ON offres(client_id, empreinte);`,
-    },
-  ],
+  migrations: offreTables,
   seed(services) {
     seedOffers(services);
     seedOfferLines(services);
@@ -370,24 +238,12 @@ export const offreFamily: RouteFamily = {
         const clientId = ctx.ownClient();
         const [wanted, ...rest] = ctx.datas(Offer);
         if (!wanted || rest.length > 0 || wanted.id == null || wanted.typeOffreId == null) throw new ApiError(MSG_BAD_REQUEST);
-        const own = ctx.db
-          .prepare<[number, number], MigratingRow>(
-            `SELECT o.id, o.type_offre_id, o.statut_paiement, o.devis_id, o.nombre_equipement, o.paye_all, p.libelle AS periodicite,
-               o.mode_paiement_id, o.migration_devis_id
-             FROM offres o LEFT JOIN periodicites p ON p.id = o.periode_id WHERE o.id = ? AND o.client_id = ?`,
-          )
-          .get(wanted.id, clientId);
+        const own = ownMigratingOffre(ctx.db, wanted.id, clientId);
         if (!own) throw new ApiError(MSG_FORBIDDEN);
-        const type = ctx.db
-          .prepare<[number], TypeOffreRow>('SELECT id, libelle, montant FROM type_offres WHERE id = ?')
-          .get(wanted.typeOffreId);
+        const type = typeOffre(ctx.db, wanted.typeOffreId);
         if (!type) throw new ApiError("Cette offre n'existe pas.");
         ctx.db.transaction(() => migrateSubscription(ctx.db, own, type))();
-        const row = ctx.db
-          .prepare<[number], OffreRow>(
-            `SELECT o.*, t.libelle AS type_offre_libelle FROM offres o JOIN type_offres t ON t.id = o.type_offre_id WHERE o.id = ?`,
-          )
-          .get(own.id)!;
+        const row = offreWithType(ctx.db, own.id)!;
         return reply.items([
           new Offer({
             id: row.id,
@@ -409,12 +265,7 @@ export const offreFamily: RouteFamily = {
     [ENDPOINTS.offreLastClientOffreSucribe.path]: {
       handler(ctx) {
         const clientId = ctx.ownClient(ctx.data(OfferCreate).clientId);
-        const row = ctx.db
-          .prepare<[number], OffreRow>(
-            `SELECT o.*, t.libelle AS type_offre_libelle FROM offres o JOIN type_offres t ON t.id = o.type_offre_id
-             WHERE o.client_id = ? ORDER BY o.id DESC LIMIT 1`,
-          )
-          .get(clientId);
+        const row = lastOffre(ctx.db, clientId);
         return row ? reply.item(toOfferCreate(row)) : reply.message('Aucune souscription');
       },
     },

@@ -22,3 +22,46 @@ export function seedOffers({ db }: Services): void {
     }
   })();
 }
+
+// The advantage lines of each offer type, shown under its price.
+const OFFER_LINES: Record<number, string[]> = {
+  1: ['2 entretiens préventifs par an', 'Nettoyage des filtres et de l’unité intérieure', 'Rapport électronique après chaque passage'],
+  2: [
+    '4 entretiens préventifs par an',
+    'Nettoyage à la vapeur haute pression',
+    'Contrôle de la charge de gaz',
+    'Dépannage prioritaire sous 48 heures',
+  ],
+  3: [
+    'Entretien mensuel',
+    'Nettoyage à la vapeur haute pression',
+    'Contrôle de la charge de gaz',
+    'Dépannage prioritaire sous 24 heures',
+    'Pièces détachées incluses',
+  ],
+};
+
+export function seedOfferLines({ db }: Services): void {
+  const insert = db.prepare('INSERT INTO type_offre_descriptions (type_offre_id, position, description) VALUES (?, ?, ?)');
+  db.transaction(() => {
+    for (const [typeId, lines] of Object.entries(OFFER_LINES)) lines.forEach((l, i) => insert.run(Number(typeId), i, l));
+  })();
+}
+
+/** A year of quarterly visits for the demo subscription, from last month on. */
+export function seedCalendrier({ db }: Services): void {
+  const offreId = db
+    .prepare<[string], number>('SELECT o.id FROM offres o JOIN clients c ON c.id = o.client_id WHERE c.code = ? ORDER BY o.id DESC LIMIT 1')
+    .pluck()
+    .get(DEMO.clientCode);
+  if (offreId === undefined) return;
+  const insert = db.prepare('INSERT INTO entretiens_planifies (offre_id, day, hours, month, year) VALUES (?, ?, ?, ?, ?)');
+  const now = new Date();
+  const days = ['12', '09', '14', '11'];
+  db.transaction(() => {
+    for (let i = 0; i < 4; i += 1) {
+      const d = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() - 1 + 3 * i, 1));
+      insert.run(offreId, days[i], i % 2 === 0 ? '09:00' : '14:30', d.getUTCMonth() + 1, d.getUTCFullYear());
+    }
+  })();
+}

@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
-import { OfferCreate } from 'contract/src/records/subscription/offer';
+import { Entretiens } from 'contract/src/records/subscription/entretiens';
+import { DatasTypeOffreDescription, OfferAndDescription, OfferCreate } from 'contract/src/records/subscription/offer';
 import { n } from '../../core/values';
 
 export const subscriptionDescription = (units: number) => `Souscription de ${units} climatiseur${units > 1 ? 's' : ''}`;
@@ -42,4 +43,189 @@ export function offerFollowsQuoteUnits(db: Database, devisId: number, count: num
       'UPDATE offres SET nombre_equipement = ?, montant = (SELECT montant FROM devis WHERE id = ?), description = ? WHERE devis_id = ?',
     )
     .run(count, devisId, subscriptionDescription(count), devisId);
+}
+
+export interface TypeOffreRow {
+  id: number;
+  libelle: string;
+  montant: number;
+}
+
+interface LineRow {
+  id: number;
+  type_offre_id: number;
+  description: string;
+  type_offre_libelle: string;
+}
+
+/** Every offer type with its advantage lines, in id order. */
+export function offerTypes(db: Database): OfferAndDescription[] {
+  const types = db.prepare<[], TypeOffreRow>('SELECT id, libelle, montant FROM type_offres ORDER BY id').all();
+  const lines = db
+    .prepare<[], LineRow>(
+      `SELECT d.id, d.type_offre_id, d.description, t.libelle AS type_offre_libelle
+       FROM type_offre_descriptions d JOIN type_offres t ON t.id = d.type_offre_id ORDER BY d.type_offre_id, d.position, d.id`,
+    )
+    .all();
+  return types.map(
+    (t) =>
+      new OfferAndDescription({
+        id: t.id,
+        libelle: t.libelle,
+        montant: t.montant,
+        isDeleted: false,
+        datasTypeOffreDescription: lines
+          .filter((l) => l.type_offre_id === t.id)
+          .map(
+            (l) =>
+              new DatasTypeOffreDescription({
+                id: l.id,
+                description: l.description,
+                typeOffreId: l.type_offre_id,
+                typeOffreLibelle: l.type_offre_libelle,
+                isDeleted: false,
+              }),
+          ),
+      }),
+  );
+}
+
+export function typeOffre(db: Database, id: number): TypeOffreRow | undefined {
+  return db.prepare<[number], TypeOffreRow>('SELECT id, libelle, montant FROM type_offres WHERE id = ?').get(id);
+}
+
+/** The newest unpaid subscription of the client sent with the same body. */
+export function earlierOffre(
+  db: Database,
+  clientId: number,
+  print: string,
+): { devis_id: number | null; monnaie_exacte: number | null; pay_now: string | null } | undefined {
+  return db
+    .prepare<[number, string], { devis_id: number | null; monnaie_exacte: number | null; pay_now: string | null }>(
+      "SELECT devis_id, monnaie_exacte, pay_now FROM offres WHERE client_id = ? AND empreinte = ? AND statut_paiement = 'NON' ORDER BY id DESC LIMIT 1",
+    )
+    .get(clientId, print);
+}
+
+export interface MigratingRow {
+  id: number;
+  type_offre_id: number;
+  statut_paiement: string;
+  devis_id: number | null;
+  nombre_equipement: number | null;
+  paye_all: string | null;
+  periodicite: string | null;
+  mode_paiement_id: number | null;
+  migration_devis_id: number | null;
+}
+
+
+/** One of the client's subscriptions, as a move reads it. */
+export function ownMigratingOffre(db: Database, id: number, clientId: number): MigratingRow | undefined {
+  return db
+    .prepare<[number, number], MigratingRow>(
+      `SELECT o.id, o.type_offre_id, o.statut_paiement, o.devis_id, o.nombre_equipement, o.paye_all, p.libelle AS periodicite,
+         o.mode_paiement_id, o.migration_devis_id
+       FROM offres o LEFT JOIN periodicites p ON p.id = o.periode_id WHERE o.id = ? AND o.client_id = ?`,
+    )
+    .get(id, clientId);
+}
+
+export function offreWithType(db: Database, id: number): OffreRow | undefined {
+  return db
+    .prepare<[number], OffreRow>(
+      `SELECT o.*, t.libelle AS type_offre_libelle FROM offres o JOIN type_offres t ON t.id = o.type_offre_id WHERE o.id = ?`,
+    )
+    .get(id);
+}
+
+/** The client's latest subscription. */
+export function lastOffre(db: Database, clientId: number): OffreRow | undefined {
+  return db
+    .prepare<[number], OffreRow>(
+      `SELECT o.*, t.libelle AS type_offre_libelle FROM offres o JOIN type_offres t ON t.id = o.type_offre_id
+       WHERE o.client_id = ? ORDER BY o.id DESC LIMIT 1`,
+    )
+    .get(clientId);
+}
+
+// ---- contracts and their planned visits ----
+
+export interface SouscriptionRow {
+  id: number;
+  client_id: number;
+  statut_paiement: string;
+  nombre_equipement: number | null;
+  description: string | null;
+  type_offre_libelle: string;
+  type_offre_montant: number;
+  created_at: string;
+  client_nom: string | null;
+  client_prenom: string | null;
+  client_code: string;
+  client_ville: string | null;
+  client_commune: string | null;
+  client_quartier: string | null;
+}
+
+const SELECT_SOUSCRIPTION = `SELECT o.id, o.client_id, o.statut_paiement, o.nombre_equipement, o.description,
+    t.libelle AS type_offre_libelle, t.montant AS type_offre_montant, strftime('%d/%m/%Y', o.created_at) AS created_at,
+    c.nom AS client_nom, c.prenom AS client_prenom, c.code AS client_code, c.ville AS client_ville,
+    c.commune AS client_commune, c.quartier AS client_quartier
+  FROM offres o JOIN type_offres t ON t.id = o.type_offre_id JOIN clients c ON c.id = o.client_id`;
+
+/** The client's last subscription, as its contract shows it. */
+export function lastSouscription(db: Database, clientId: number): SouscriptionRow | undefined {
+  return db
+    .prepare<[number], SouscriptionRow>(`${SELECT_SOUSCRIPTION} WHERE o.client_id = ? ORDER BY o.id DESC LIMIT 1`)
+    .get(clientId);
+}
+
+export function contratPathFile(db: Database, offreId: number): string | undefined {
+  return db.prepare<[number], string>('SELECT path_file FROM contrats WHERE offre_id = ?').pluck().get(offreId);
+}
+
+export function setContratPathFile(db: Database, offreId: number, name: string): void {
+  db
+    .prepare('INSERT INTO contrats (offre_id, path_file) VALUES (?, ?) ON CONFLICT(offre_id) DO UPDATE SET path_file = excluded.path_file')
+    .run(offreId, name);
+}
+
+/** The client of a subscription; undefined for no such subscription. */
+export function clientOfOffre(db: Database, offreId: number): number | undefined {
+  return db.prepare<[number], number>('SELECT client_id FROM offres WHERE id = ?').pluck().get(offreId);
+}
+
+export interface VisiteRow {
+  id: number;
+  offre_id: number;
+  client_id: number;
+  type_offre_id: number;
+  type_offre_libelle: string;
+  day: string;
+  hours: string;
+  month: number;
+  year: number;
+}
+
+const SELECT_VISITES = `SELECT v.id, v.offre_id, o.client_id, o.type_offre_id, t.libelle AS type_offre_libelle,
+    v.day, v.hours, v.month, v.year
+  FROM entretiens_planifies v JOIN offres o ON o.id = v.offre_id JOIN type_offres t ON t.id = o.type_offre_id`;
+
+/** A subscription's planned visits, in calendar order. */
+export const visites = (db: Database, offreId: number) =>
+  db.prepare<[number], VisiteRow>(`${SELECT_VISITES} WHERE v.offre_id = ? ORDER BY v.year, v.month, v.day, v.id`).all(offreId);
+
+export function toEntretiens(v: VisiteRow): Entretiens {
+  return new Entretiens({
+    id: v.id,
+    offreId: v.offre_id,
+    clientId: v.client_id,
+    typeOffreId: v.type_offre_id,
+    typeOffreLibelle: v.type_offre_libelle,
+    day: v.day,
+    hours: v.hours,
+    month: String(v.month),
+    year: String(v.year),
+  });
 }
