@@ -252,3 +252,7 @@ export function clientNameAndCode(db: Database, clientId: number): { nom: string
     .prepare<[number], { nom: string | null; prenom: string | null; code: string }>('SELECT nom, prenom, code FROM clients WHERE id = ?')
     .get(clientId);
 }
+
+export function setUserMode(db: Database, userId: number, mode: { id: number; code: string }): void {
+  db.prepare('UPDATE users SET user_mode_id = ?, user_mode_code = ? WHERE id = ?').run(mode.id, mode.code, userId);
+}

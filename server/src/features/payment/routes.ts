@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { Commission, Operateur, PaiementOm } from 'contract/src/records/payment/paiement';
+import { Commission, PaiementOm } from 'contract/src/records/payment/paiement';
 import { CreateOfferBody } from 'contract/src/records/subscription/create_offer_body';
 import { DataPaiementMomo, DatasMomo } from 'contract/src/records/payment/data_paiement';
 import { Devis } from 'contract/src/records/quotes/devis';
@@ -8,16 +8,21 @@ import { ApiContext, RouteFamily, Services } from '../../core/context';
 import { ApiError, MSG_BAD_REQUEST, MSG_FORBIDDEN } from '../../core/errors';
 import { reply } from '../../core/replies';
 import { USER_MODES } from '../account/seed';
-import { toUserModel, userQueries } from '../account/store';
+import { setUserMode, toUserModel, userQueries } from '../account/store';
+import { DevisPaymentRow, devisPaymentRow, insertAchatDevis, setDevisStatut } from '../quotes/store';
+import { applyPaidMoves, markOffrePaid } from '../subscription/store';
+import { productPrice } from '../shop/store';
+import { seedPaiement, TYPE_DEVIS_ACHAT } from './seed';
+import { earlierAchat, insertAchat, listOperateurs, modePaiementLibelle, markPaiementCancelled, markPaiementPaid, pendingPaiement } from './store';
 import { ENDPOINTS } from 'contract/src/endpoints';
 import {
   MODE_CARTE, MODE_ESPECE, OPERATEURS, hasCard, modeOf, orderPrint, recordPaiement, refuseWhileMoneyAwaits, replaceCashChoice,
   stillOpenOrder, whole,
 } from '../../services/payments';
+import { paiementTables } from './tables';
 
 /** Share of a card payment taken as commission. */
 export const TAUX_COMMISSION_CARTE = 0.015;
-export const TYPE_DEVIS_ACHAT = { id: 3, code: 'ACHAT', libelle: "Devis d'achat" } as const;
 /** The operator page of this server; the phone is told its address, which never contains "return". */
 export const OPERATOR_PAGE = '/operateur/paiement.html';
 
@@ -32,19 +37,10 @@ export const MSG_MONTANT_CHANGE = 'Le montant du devis a changé. Veuillez relan
 export const MSG_QUANTITE = 'Veuillez indiquer une quantité entière, au moins égale à 1.';
 export const MSG_QUANTITE_TROP_GRANDE = 'La quantité demandée est trop grande. Veuillez la réduire.';
 
-interface DevisRow {
-  id: number;
-  client_id: number;
-  montant: number | null;
-  statut_paiement_code: string | null;
-}
-
-function ownDevis(ctx: ApiContext, devisId: number | undefined): DevisRow {
+function ownDevis(ctx: ApiContext, devisId: number | undefined): DevisPaymentRow {
   const clientId = ctx.ownClient();
   if (devisId === undefined) throw new ApiError(MSG_BAD_REQUEST);
-  const row = ctx.db
-    .prepare<[number], DevisRow>('SELECT id, client_id, montant, statut_paiement_code FROM devis WHERE id = ?')
-    .get(devisId);
+  const row = devisPaymentRow(ctx.db, devisId);
   if (!row) throw new ApiError(MSG_DEVIS_INCONNU);
   if (row.client_id !== clientId) throw new ApiError(MSG_FORBIDDEN);
   return row;
@@ -82,13 +78,10 @@ function checkPaiement(modeId: number | undefined, data: DataPaiementMomo | unde
  */
 const setStatut = (db: Services['db'], devisId: number, code: string, libelle: string, modeId?: number) =>
   db.transaction(() => {
-    db.prepare(
-      `UPDATE devis SET statut_paiement_code = ?, statut_paiement_libelle = ?, mode_paiement_id = COALESCE(?, mode_paiement_id),
-         mode_paiement_libelle = COALESCE((SELECT libelle FROM modes_paiement WHERE id = ?), mode_paiement_libelle) WHERE id = ?`,
-    ).run(code, libelle, modeId ?? null, modeId ?? null, devisId);
+    setDevisStatut(db, devisId, code, libelle, modeId);
     if (code === 'OUI') {
-      db.prepare("UPDATE offres SET statut_paiement = 'OUI' WHERE devis_id = ?").run(devisId);
-      upgradePaid(db, devisId);
+      markOffrePaid(db, devisId);
+      applyPaidMoves(db, devisId);
     }
   })();
 
@@ -96,86 +89,15 @@ function statutApres(modeId: number | undefined): [string, string] {
   return modeId === MODE_ESPECE ? ['EN_COURS', 'En attente de paiement'] : ['EN_COURS', 'Paiement en cours de validation'];
 }
 
-/** The move to a dearer offer that this quote paid for takes effect; the contract is drawn again. */
-function upgradePaid(db: Services['db'], devisId: number): void {
-  const offres = db.prepare<[number], number>('SELECT id FROM offres WHERE migration_devis_id = ?').pluck().all(devisId);
-  for (const id of offres) {
-    db.prepare(
-      `UPDATE offres SET type_offre_id = migration_type_offre_id,
-         libelle = 'Offre ' || (SELECT libelle FROM type_offres WHERE id = offres.migration_type_offre_id),
-         migration_devis_id = NULL, migration_type_offre_id = NULL WHERE id = ?`,
-    ).run(id);
-    db.prepare('DELETE FROM contrats WHERE offre_id = ?').run(id);
-  }
-}
-
-function seed({ db }: Services): void {
-  const op = db.prepare('INSERT INTO operateurs (id, code, name, numero) VALUES (?, ?, ?, ?)');
-  db.transaction(() => {
-    for (const o of OPERATEURS) op.run(o.id, o.code, o.name, o.numero);
-    db.prepare('INSERT OR IGNORE INTO type_devis (id, code, libelle) VALUES (?, ?, ?)').run(
-      TYPE_DEVIS_ACHAT.id, TYPE_DEVIS_ACHAT.code, TYPE_DEVIS_ACHAT.libelle,
-    );
-  })();
-}
-
 export const paiementFamily: RouteFamily = {
   name: 'paiement',
-  migrations: [
-    {
-      name: 'paiement-001-operators-payments-purchases',
-      sql: `
-      CREATE TABLE operateurs (
-        id INTEGER PRIMARY KEY,
-        code TEXT NOT NULL UNIQUE,
-        name TEXT NOT NULL,
-        numero TEXT NOT NULL,
-        is_deleted INTEGER NOT NULL DEFAULT 0
-      );
-      CREATE TABLE paiements (
-        id INTEGER PRIMARY KEY,
-        client_id INTEGER NOT NULL REFERENCES clients(id),
-        devis_id INTEGER NOT NULL REFERENCES devis(id),
-        mode_paiement_id INTEGER,
-        operateur_id INTEGER,
-        numero_source TEXT,
-        carte_fin TEXT,
-        montant INTEGER NOT NULL,
-        statut TEXT NOT NULL,
-        pay_token TEXT UNIQUE,
-        created_at TEXT NOT NULL DEFAULT (datetime('now'))
-      );
-      CREATE INDEX paiements_devis ON paiements(devis_id);
-      CREATE TABLE demandes_achat (
-        id INTEGER PRIMARY KEY,
-        client_id INTEGER NOT NULL REFERENCES clients(id),
-        devis_id INTEGER NOT NULL REFERENCES devis(id),
-        montant INTEGER NOT NULL,
-        monnaie_exacte INTEGER NOT NULL DEFAULT 1,
-        montant_recu TEXT,
-        numero_transaction TEXT,
-        created_at TEXT NOT NULL DEFAULT (datetime('now'))
-      );`,
-    },
-    {
-      // The print of each purchase's body, so that a retry is answered with the first order.
-      name: 'paiement-002-purchase-print',
-      sql: `
-      ALTER TABLE demandes_achat ADD COLUMN empreinte TEXT;
-      CREATE INDEX demandes_achat_empreinte ON demandes_achat(client_id, empreinte);`,
-    },
-  ],
-  seed,
+  migrations: paiementTables,
+  seed: seedPaiement,
   routes: {
     [ENDPOINTS.operateurGetByCriteria.path]: {
       public: true,
       handler(ctx) {
-        const rows = ctx.db
-          .prepare<[], { id: number; code: string; name: string; numero: string }>(
-            'SELECT id, code, name, numero FROM operateurs WHERE is_deleted = 0 ORDER BY id',
-          )
-          .all();
-        return reply.items(rows.map((r) => new Operateur(r)));
+        return reply.items(listOperateurs(ctx.db));
       },
     },
 
@@ -209,19 +131,13 @@ export const paiementFamily: RouteFamily = {
         if (!line || produits.length === 0) throw new ApiError(MSG_PANIER_VIDE);
         const answer = (devisId: number) => reply.items([new CreateOfferBody({ devisId, clientId, user: body.user, monnaieExact: body.monnaieExact })]);
         const print = orderPrint(ctx.body);
-        const earlier = ctx.db
-          .prepare<[number, string], number>('SELECT devis_id FROM demandes_achat WHERE client_id = ? AND empreinte = ? ORDER BY id DESC LIMIT 1')
-          .pluck()
-          .get(clientId, print);
+        const earlier = earlierAchat(ctx.db, clientId, print);
         if (earlier !== undefined && stillOpenOrder(ctx.db, earlier)) return answer(earlier);
-        const prix = ctx.db.prepare<[number], { libelle: string; prix_unitaire: number | null }>(
-          'SELECT libelle, prix_unitaire FROM produits WHERE id = ? AND is_deleted = 0',
-        );
         let montant = 0;
         let unites = 0;
         const lignes = produits.map((p) => {
           const id = whole(p?.produitId);
-          const row = id === undefined ? undefined : prix.get(id);
+          const row = id === undefined ? undefined : productPrice(ctx.db, id);
           if (!row || row.prix_unitaire === null) throw new ApiError(MSG_PRODUIT);
           // Decimal digits only: "1.5", "0x10", "1e3" or "null" are not quantities.
           const quantite = /^\d+$/.test(p?.quantite ?? '') ? Number(p!.quantite) : NaN;
@@ -238,28 +154,11 @@ export const paiementFamily: RouteFamily = {
         const modeLibelle =
           modeId === undefined
             ? null
-            : (ctx.db.prepare<[number], string>('SELECT libelle FROM modes_paiement WHERE id = ?').pluck().get(modeId) ?? null);
+            : (modePaiementLibelle(ctx.db, modeId) ?? null);
         const devisId = ctx.db.transaction(() => {
           const [code, libelle] = statutApres(modeId);
-          const id = Number(
-            ctx.db
-              .prepare(
-                `INSERT INTO devis (client_id, type_devis_id, montant, nombre_equipement, mode_paiement_id, mode_paiement_libelle,
-                   statut_paiement_code, statut_paiement_libelle, status)
-                 VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'VALIDE')`,
-              )
-              .run(clientId, TYPE_DEVIS_ACHAT.id, montant, unites, modeId ?? null, modeLibelle, code, libelle)
-              .lastInsertRowid,
-          );
-          const insertLigne = ctx.db.prepare(
-            'INSERT INTO devis_lignes (devis_id, libelle, prixunitaire, quantite, total_montant) VALUES (?, ?, ?, ?, ?)',
-          );
-          for (const l of lignes) insertLigne.run(id, l.libelle, l.prix, l.quantite, l.total);
-          ctx.db
-            .prepare(
-              'INSERT INTO demandes_achat (client_id, devis_id, montant, monnaie_exacte, montant_recu, numero_transaction, empreinte) VALUES (?, ?, ?, ?, ?, ?, ?)',
-            )
-            .run(clientId, id, montant, body.monnaieExact === false ? 0 : 1, body.montantRecu ?? null, line.numeroTransaction || null, print);
+          const id = insertAchatDevis(ctx.db, clientId, TYPE_DEVIS_ACHAT.id, montant, unites, modeId ?? null, modeLibelle, code, libelle, lignes);
+          insertAchat(ctx.db, clientId, id, montant, body.monnaieExact === false ? 0 : 1, body.montantRecu ?? null, line.numeroTransaction || null, print);
           // The operator page records its own payment once the customer confirms there.
           if (operateurId !== 1) {
             recordPaiement(ctx.db, { clientId, devisId: id, modeId, operateurId, montant, data: line.dataPaiement, statut: 'EN_ATTENTE' });
@@ -277,9 +176,7 @@ export const paiementFamily: RouteFamily = {
         const envUser = whole(ctx.envelope().user as string | number | undefined);
         if (envUser !== undefined && envUser !== s.userId) throw new ApiError(MSG_FORBIDDEN);
         ctx.data(User);
-        ctx.db
-          .prepare('UPDATE users SET user_mode_id = ?, user_mode_code = ? WHERE id = ?')
-          .run(USER_MODES.OFFRE_ENTRETIEN.id, USER_MODES.OFFRE_ENTRETIEN.code, s.userId);
+        setUserMode(ctx.db, s.userId, USER_MODES.OFFRE_ENTRETIEN);
         const row = userQueries(ctx.db).byId.get(s.userId);
         if (!row) throw new ApiError(MSG_FORBIDDEN);
         return reply.items([toUserModel(row)]);
@@ -350,15 +247,13 @@ export const paiementFamily: RouteFamily = {
         const t = pendingToken(ctx);
         ctx.db.transaction(() => {
           // Another page of the same quote may have paid it, or its amount changed since this page was opened.
-          const devis = ctx.db
-            .prepare<[number], { montant: number | null; statut_paiement_code: string | null }>('SELECT montant, statut_paiement_code FROM devis WHERE id = ?')
-            .get(t.devis_id);
+          const devis = devisPaymentRow(ctx.db, t.devis_id);
           if (devis?.statut_paiement_code === 'OUI') throw new ApiError(MSG_DEVIS_PAYE);
           // Money sent by another mode since this page was opened holds the quote.
           refuseWhileMoneyAwaits(ctx.db, t.devis_id);
           if ((devis?.montant ?? 0) !== t.montant) throw new ApiError(MSG_MONTANT_CHANGE);
           replaceCashChoice(ctx.db, t.devis_id);
-          ctx.db.prepare("UPDATE paiements SET statut = 'PAYE' WHERE id = ?").run(t.id);
+          markPaiementPaid(ctx.db, t.id);
           setStatut(ctx.db, t.devis_id, 'OUI', 'Payé', 1);
         })();
         return reply.message('Paiement effectué.');
@@ -368,7 +263,7 @@ export const paiementFamily: RouteFamily = {
       public: true,
       handler(ctx) {
         const t = pendingToken(ctx);
-        ctx.db.prepare("UPDATE paiements SET statut = 'ANNULE' WHERE id = ?").run(t.id);
+        markPaiementCancelled(ctx.db, t.id);
         return reply.message('Transaction annulée.');
       },
     },
@@ -378,11 +273,7 @@ export const paiementFamily: RouteFamily = {
 function pendingToken(ctx: ApiContext): { id: number; devis_id: number; montant: number; pay_token: string } {
   const token = ctx.data(PaiementOm).pay_token;
   if (!token) throw new ApiError(MSG_TRANSACTION);
-  const row = ctx.db
-    .prepare<[string], { id: number; devis_id: number; montant: number; pay_token: string }>(
-      "SELECT id, devis_id, montant, pay_token FROM paiements WHERE pay_token = ? AND statut = 'EN_ATTENTE'",
-    )
-    .get(token);
+  const row = pendingPaiement(ctx.db, token);
   if (!row) throw new ApiError(MSG_TRANSACTION);
   return row;
 }

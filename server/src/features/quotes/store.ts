@@ -204,3 +204,53 @@ export function insertDiagnosticDevis(
       .lastInsertRowid,
   );
 }
+
+/** What a payment reads of a quote. */
+export interface DevisPaymentRow {
+  id: number;
+  client_id: number;
+  montant: number | null;
+  statut_paiement_code: string | null;
+}
+
+export function devisPaymentRow(db: Database, id: number): DevisPaymentRow | undefined {
+  return db.prepare<[number], DevisPaymentRow>('SELECT id, client_id, montant, statut_paiement_code FROM devis WHERE id = ?').get(id);
+}
+
+/** A quote's payment status and the mode of its latest payment (id and label). */
+export function setDevisStatut(db: Database, devisId: number, code: string, libelle: string, modeId?: number): void {
+  db.prepare(
+    `UPDATE devis SET statut_paiement_code = ?, statut_paiement_libelle = ?, mode_paiement_id = COALESCE(?, mode_paiement_id),
+       mode_paiement_libelle = COALESCE((SELECT libelle FROM modes_paiement WHERE id = ?), mode_paiement_libelle) WHERE id = ?`,
+  ).run(code, libelle, modeId ?? null, modeId ?? null, devisId);
+}
+
+/** A purchase's quote with its lines; answers its id. */
+export function insertAchatDevis(
+  db: Database,
+  clientId: number,
+  typeDevisId: number,
+  montant: number,
+  unites: number,
+  modeId: number | null,
+  modeLibelle: string | null,
+  code: string,
+  libelle: string,
+  lignes: { libelle: string; prix: number; quantite: number; total: number }[],
+): number {
+  const id = Number(
+    db
+      .prepare(
+        `INSERT INTO devis (client_id, type_devis_id, montant, nombre_equipement, mode_paiement_id, mode_paiement_libelle,
+           statut_paiement_code, statut_paiement_libelle, status)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'VALIDE')`,
+      )
+      .run(clientId, typeDevisId, montant, unites, modeId, modeLibelle, code, libelle)
+      .lastInsertRowid,
+  );
+  const insertLigne = db.prepare(
+    'INSERT INTO devis_lignes (devis_id, libelle, prixunitaire, quantite, total_montant) VALUES (?, ?, ?, ?, ?)',
+  );
+  for (const l of lignes) insertLigne.run(id, l.libelle, l.prix, l.quantite, l.total);
+  return id;
+}

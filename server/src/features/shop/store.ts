@@ -95,3 +95,10 @@ export function toProductReply(r: ProduitRow, documents: DataDocument[]): Produc
     datasDocuments: documents,
   });
 }
+
+/** A product on sale's name and price. */
+export function productPrice(db: Database, id: number): { libelle: string; prix_unitaire: number | null } | undefined {
+  return db
+    .prepare<[number], { libelle: string; prix_unitaire: number | null }>('SELECT libelle, prix_unitaire FROM produits WHERE id = ? AND is_deleted = 0')
+    .get(id);
+}

@@ -229,3 +229,21 @@ export function toEntretiens(v: VisiteRow): Entretiens {
     year: String(v.year),
   });
 }
+
+/** The subscription a paid quote was made for is paid. */
+export function markOffrePaid(db: Database, devisId: number): void {
+  db.prepare("UPDATE offres SET statut_paiement = 'OUI' WHERE devis_id = ?").run(devisId);
+}
+
+/** The move to a dearer offer that this quote paid for takes effect; the contract is drawn again. */
+export function applyPaidMoves(db: Database, devisId: number): void {
+  const offres = db.prepare<[number], number>('SELECT id FROM offres WHERE migration_devis_id = ?').pluck().all(devisId);
+  for (const id of offres) {
+    db.prepare(
+      `UPDATE offres SET type_offre_id = migration_type_offre_id,
+         libelle = 'Offre ' || (SELECT libelle FROM type_offres WHERE id = offres.migration_type_offre_id),
+         migration_devis_id = NULL, migration_type_offre_id = NULL WHERE id = ?`,
+    ).run(id);
+    db.prepare('DELETE FROM contrats WHERE offre_id = ?').run(id);
+  }
+}
