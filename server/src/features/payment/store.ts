@@ -62,3 +62,8 @@ export function markPaiementPaid(db: Database, id: number): void {
 export function markPaiementCancelled(db: Database, id: number): void {
   db.prepare("UPDATE paiements SET statut = 'ANNULE' WHERE id = ?").run(id);
 }
+
+/** Every payment of a quote, waiting or not. */
+export function deletePaiementsOfDevis(db: Database, devisId: number): void {
+  db.prepare('DELETE FROM paiements WHERE devis_id = ?').run(devisId);
+}

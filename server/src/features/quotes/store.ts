@@ -254,3 +254,76 @@ export function insertAchatDevis(
   for (const l of lignes) insertLigne.run(id, l.libelle, l.prix, l.quantite, l.total);
   return id;
 }
+
+/** A subscription's quote, paid now; answers its id. */
+export function insertSubscriptionDevis(
+  db: Database,
+  clientId: number,
+  typeDevisId: number,
+  montant: number,
+  montantRecu: string | null,
+  units: number,
+  mode: { id: number; libelle: string },
+  type: { id: number; libelle: string },
+  periodiciteLibelle: string,
+): number {
+  return Number(
+    db
+      .prepare(
+        `INSERT INTO devis (client_id, type_devis_id, montant, montant_recu, nombre_equipement, mode_paiement_id, mode_paiement_libelle,
+           offre_entretien_id, offre_libelle, periodicite_libelle, statut_paiement_code, statut_paiement_libelle, status)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'EN_COURS', 'En attente de paiement', 'VALIDE')`,
+      )
+      .run(clientId, typeDevisId, montant, montantRecu, units, mode.id, mode.libelle, type.id, type.libelle, periodiciteLibelle)
+      .lastInsertRowid,
+  );
+}
+
+export function insertDevisLigne(db: Database, devisId: number, libelle: string, prixUnitaire: number, quantite: number, total: number): void {
+  db.prepare('INSERT INTO devis_lignes (devis_id, libelle, prixunitaire, quantite, total_montant) VALUES (?, ?, ?, ?, ?)').run(
+    devisId, libelle, prixUnitaire, quantite, total,
+  );
+}
+
+/** An open quote gets a single line again, and the amount, units and offer that go with it. */
+export function replaceDevisLignes(
+  db: Database, devisId: number, libelle: string, prixUnitaire: number, units: number, montant: number, offreId: number, offreLibelle: string,
+): void {
+  db.prepare('DELETE FROM devis_lignes WHERE devis_id = ?').run(devisId);
+  db.prepare('INSERT INTO devis_lignes (devis_id, libelle, prixunitaire, quantite, total_montant) VALUES (?, ?, ?, ?, ?)').run(
+    devisId, libelle, prixUnitaire, units, montant,
+  );
+  db.prepare(
+    'UPDATE devis SET montant = ?, nombre_equipement = ?, offre_entretien_id = ?, offre_libelle = ?, path_file = NULL WHERE id = ?',
+  ).run(montant, units, offreId, offreLibelle, devisId);
+}
+
+/** A quote and its lines. */
+export function deleteDevis(db: Database, devisId: number): void {
+  db.prepare('DELETE FROM devis_lignes WHERE devis_id = ?').run(devisId);
+  db.prepare('DELETE FROM devis WHERE id = ?').run(devisId);
+}
+
+export function devisStatutCode(db: Database, id: number): string | null | undefined {
+  return db.prepare<[number], string | null>('SELECT statut_paiement_code FROM devis WHERE id = ?').pluck().get(id);
+}
+
+export function devisStatutRow(db: Database, id: number): { statut_paiement_code: string | null } | undefined {
+  return db.prepare<[number], { statut_paiement_code: string | null }>('SELECT statut_paiement_code FROM devis WHERE id = ?').get(id);
+}
+
+/** The quote of a subscription's move to another offer, for its client and payment mode; answers its id. */
+export function insertMigrationDevis(
+  db: Database, offreId: number, typeDevisId: number, units: number, offreEntretienId: number, offreLibelle: string, periodicite: string | null,
+): number {
+  return Number(
+    db
+      .prepare(
+        `INSERT INTO devis (client_id, type_devis_id, montant, nombre_equipement, mode_paiement_id, mode_paiement_libelle,
+           offre_entretien_id, offre_libelle, periodicite_libelle, statut_paiement_code, statut_paiement_libelle, status)
+         SELECT o.client_id, ?, 0, ?, o.mode_paiement_id, m.libelle, ?, ?, ?, 'EN_COURS', 'En attente de paiement', 'VALIDE'
+         FROM offres o LEFT JOIN modes_paiement m ON m.id = o.mode_paiement_id WHERE o.id = ?`,
+      )
+      .run(typeDevisId, units, offreEntretienId, offreLibelle, periodicite, offreId).lastInsertRowid,
+  );
+}

@@ -14,18 +14,32 @@ import { cashChoiceFollows, orderPrint, recordPaymentSentWith, refuseWhileMoneyA
 import { ENDPOINTS } from 'contract/src/endpoints';
 import { n } from '../../core/values';
 import {
+  deleteContrat,
   earlierOffre,
+  insertOffre,
   lastOffre,
   MigratingRow,
   offerTypes,
   offreWithType,
   ownMigratingOffre,
+  setOffreMigration,
+  setOffreMontant,
+  setOffreType,
   subscriptionDescription,
   toOfferCreate,
   typeOffre,
   TypeOffreRow,
 } from './store';
-import { modePaiement, periodicite } from '../payment/store';
+import { deletePaiementsOfDevis, modePaiement, periodicite } from '../payment/store';
+import {
+  deleteDevis,
+  devisStatutCode,
+  devisStatutRow,
+  insertDevisLigne,
+  insertMigrationDevis,
+  insertSubscriptionDevis,
+  replaceDevisLignes,
+} from '../quotes/store';
 import { offreTables } from './tables';
 
 export const MSG_OFFRE_INCONNUE = "Cette offre n'existe pas.";
@@ -94,37 +108,18 @@ function createSubscription(ctx: ApiContext): CreateOfferBody {
   const code = line.youHaveCode === true ? (line.code?.trim() || null) : null;
   const { devisId } = ctx.db.transaction(() => {
     const devis = payNow
-      ? Number(
-          ctx.db
-            .prepare(
-              `INSERT INTO devis (client_id, type_devis_id, montant, montant_recu, nombre_equipement, mode_paiement_id, mode_paiement_libelle,
-                 offre_entretien_id, offre_libelle, periodicite_libelle, statut_paiement_code, statut_paiement_libelle, status)
-               VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'EN_COURS', 'En attente de paiement', 'VALIDE')`,
-            )
-            .run(clientId, TYPE_DEVIS_ENTRETIEN, montant, montantRecu, units, mode.id, mode.libelle, type.id, type.libelle, periode.libelle)
-            .lastInsertRowid,
-        )
+      ? insertSubscriptionDevis(ctx.db, clientId, TYPE_DEVIS_ENTRETIEN, montant, montantRecu, units, mode, type, periode.libelle)
       : null;
     // Priced per unit, so a change of the number of units on the quote keeps its amount right.
     if (devis !== null) {
-      ctx.db
-        .prepare('INSERT INTO devis_lignes (devis_id, libelle, prixunitaire, quantite, total_montant) VALUES (?, ?, ?, ?, ?)')
-        .run(devis, `Offre ${type.libelle} : entretien ${periode.libelle.toLowerCase()} par climatiseur`, prixUnitaire, units, montant);
+      insertDevisLigne(ctx.db, devis, `Offre ${type.libelle} : entretien ${periode.libelle.toLowerCase()} par climatiseur`, prixUnitaire, units, montant);
       recordPaymentSentWith(ctx.db, { clientId, devisId: devis, modeId: mode.id, montant, data: line.dataPaiement });
     }
-    const offre = Number(
-      ctx.db
-        .prepare(
-          `INSERT INTO offres (client_id, user_id, type_offre_id, libelle, description, devis_id, statut_paiement, nombre_equipement,
-             periode_id, mode_paiement_id, pay_now, paye_all, montant, monnaie_exacte, montant_recu, numero_transaction, code_promo, empreinte)
-           VALUES (?, ?, ?, ?, ?, ?, 'NON', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          clientId, s.userId, type.id, `Offre ${type.libelle}`, subscriptionDescription(units), devis,
-          units, periode.id, mode.id, payNow ? 'yes' : 'no', payNow && payeAll ? 'Oui' : 'Non', montant, monnaieExacte, montantRecu,
-          line.numeroTransaction?.trim() || null, code, print,
-        ).lastInsertRowid,
-    );
+    const offre = insertOffre(ctx.db, [
+      clientId, s.userId, type.id, `Offre ${type.libelle}`, subscriptionDescription(units), devis,
+      units, periode.id, mode.id, payNow ? 'yes' : 'no', payNow && payeAll ? 'Oui' : 'Non', montant, monnaieExacte, montantRecu,
+      line.numeroTransaction?.trim() || null, code, print,
+    ]);
     return { offreId: offre, devisId: devis };
   })();
   return answer(devisId, monnaieExacte === 1, payNow ? 'yes' : 'no');
@@ -137,22 +132,15 @@ function repriceQuote(
   db: Services['db'], devisId: number, libelle: string, prixUnitaire: number, units: number, type: TypeOffreRow, offreLibelle: string,
 ): number {
   const montant = prixUnitaire * units;
-  db.prepare('DELETE FROM devis_lignes WHERE devis_id = ?').run(devisId);
-  db.prepare('INSERT INTO devis_lignes (devis_id, libelle, prixunitaire, quantite, total_montant) VALUES (?, ?, ?, ?, ?)').run(
-    devisId, libelle, prixUnitaire, units, montant,
-  );
-  db.prepare(
-    'UPDATE devis SET montant = ?, nombre_equipement = ?, offre_entretien_id = ?, offre_libelle = ?, path_file = NULL WHERE id = ?',
-  ).run(montant, units, type.id, offreLibelle, devisId);
+  replaceDevisLignes(db, devisId, libelle, prixUnitaire, units, montant, type.id, offreLibelle);
   cashChoiceFollows(db, devisId, montant);
   return montant;
 }
 
 /** An open move quote is dropped with what waits on it (a cash choice, unconfirmed pages). */
 function dropQuote(db: Services['db'], devisId: number): void {
-  db.prepare('DELETE FROM paiements WHERE devis_id = ?').run(devisId);
-  db.prepare('DELETE FROM devis_lignes WHERE devis_id = ?').run(devisId);
-  db.prepare('DELETE FROM devis WHERE id = ?').run(devisId);
+  deletePaiementsOfDevis(db, devisId);
+  deleteDevis(db, devisId);
 }
 
 /**
@@ -167,19 +155,19 @@ function migrateSubscription(db: Services['db'], o: MigratingRow, type: TypeOffr
   const units = o.nombre_equipement ?? 1;
   const periods = o.paye_all === 'Oui' ? periodsPerYear(o.periodicite ?? undefined) : 1;
   const setType = () => {
-    db.prepare('UPDATE offres SET type_offre_id = ?, libelle = ? WHERE id = ?').run(type.id, `Offre ${type.libelle}`, o.id);
-    db.prepare('DELETE FROM contrats WHERE offre_id = ?').run(o.id);
+    setOffreType(db, o.id, type.id, `Offre ${type.libelle}`);
+    deleteContrat(db, o.id);
   };
   if (isPaidCode(o.statut_paiement)) {
     const open =
       o.migration_devis_id === null
         ? undefined
-        : (db.prepare<[number], string | null>('SELECT statut_paiement_code FROM devis WHERE id = ?').pluck().get(o.migration_devis_id) ?? undefined);
+        : (devisStatutCode(db, o.migration_devis_id) ?? undefined);
     const pending = o.migration_devis_id !== null && open !== undefined && !isPaidCode(open) ? o.migration_devis_id : null;
     if (pending !== null) refuseWhileMoneyAwaits(db, pending, MSG_MIGRATION_EN_COURS);
     if (type.montant <= current.montant) {
       if (pending !== null) dropQuote(db, pending);
-      db.prepare('UPDATE offres SET migration_devis_id = NULL, migration_type_offre_id = NULL WHERE id = ?').run(o.id);
+      setOffreMigration(db, o.id, null, null);
       if (type.id !== current.id) setType();
       return;
     }
@@ -187,25 +175,16 @@ function migrateSubscription(db: Services['db'], o: MigratingRow, type: TypeOffr
     const prix = (type.montant - current.montant) * periods;
     let devisId = pending;
     if (devisId === null) {
-      devisId = Number(
-        db
-          .prepare(
-            `INSERT INTO devis (client_id, type_devis_id, montant, nombre_equipement, mode_paiement_id, mode_paiement_libelle,
-               offre_entretien_id, offre_libelle, periodicite_libelle, statut_paiement_code, statut_paiement_libelle, status)
-             SELECT o.client_id, ?, 0, ?, o.mode_paiement_id, m.libelle, ?, ?, ?, 'EN_COURS', 'En attente de paiement', 'VALIDE'
-             FROM offres o LEFT JOIN modes_paiement m ON m.id = o.mode_paiement_id WHERE o.id = ?`,
-          )
-          .run(TYPE_DEVIS_ENTRETIEN, units, type.id, `Offre ${type.libelle}`, o.periodicite, o.id).lastInsertRowid,
-      );
+      devisId = insertMigrationDevis(db, o.id, TYPE_DEVIS_ENTRETIEN, units, type.id, `Offre ${type.libelle}`, o.periodicite);
     }
     repriceQuote(db, devisId, libelle, prix, units, type, `Offre ${type.libelle}`);
-    db.prepare('UPDATE offres SET migration_devis_id = ?, migration_type_offre_id = ? WHERE id = ?').run(devisId, type.id, o.id);
+    setOffreMigration(db, o.id, devisId, type.id);
     return;
   }
   const quote =
     o.devis_id === null
       ? undefined
-      : db.prepare<[number], { statut_paiement_code: string | null }>('SELECT statut_paiement_code FROM devis WHERE id = ?').get(o.devis_id);
+      : devisStatutRow(db, o.devis_id);
   let montant = type.montant * units;
   if (o.devis_id !== null && quote && !isPaidCode(quote.statut_paiement_code)) {
     refuseWhileMoneyAwaits(db, o.devis_id, MSG_MIGRATION_EN_COURS);
@@ -213,7 +192,7 @@ function migrateSubscription(db: Services['db'], o: MigratingRow, type: TypeOffr
     montant = repriceQuote(db, o.devis_id, `Offre ${type.libelle} : entretien ${periodicite} par climatiseur`, type.montant * periods, units, type, type.libelle);
   }
   setType();
-  db.prepare('UPDATE offres SET montant = ? WHERE id = ?').run(montant, o.id);
+  setOffreMontant(db, o.id, montant);
 }
 
 export const offreFamily: RouteFamily = {

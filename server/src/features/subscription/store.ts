@@ -247,3 +247,38 @@ export function applyPaidMoves(db: Database, devisId: number): void {
     db.prepare('DELETE FROM contrats WHERE offre_id = ?').run(id);
   }
 }
+
+/** A new unpaid subscription, its values in the columns' order; answers its id. */
+export function insertOffre(db: Database, values: unknown[]): number {
+  return Number(
+    db
+      .prepare(
+        `INSERT INTO offres (client_id, user_id, type_offre_id, libelle, description, devis_id, statut_paiement, nombre_equipement,
+           periode_id, mode_paiement_id, pay_now, paye_all, montant, monnaie_exacte, montant_recu, numero_transaction, code_promo, empreinte)
+         VALUES (?, ?, ?, ?, ?, ?, 'NON', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(...values).lastInsertRowid,
+  );
+}
+
+export function setOffreType(db: Database, id: number, typeOffreId: number, libelle: string): void {
+  db.prepare('UPDATE offres SET type_offre_id = ?, libelle = ? WHERE id = ?').run(typeOffreId, libelle, id);
+}
+
+export function setOffreMontant(db: Database, id: number, montant: number): void {
+  db.prepare('UPDATE offres SET montant = ? WHERE id = ?').run(montant, id);
+}
+
+/** The open move of a subscription to another offer (both null: none). */
+export function setOffreMigration(db: Database, id: number, devisId: number | null, typeOffreId: number | null): void {
+  if (devisId === null && typeOffreId === null) {
+    db.prepare('UPDATE offres SET migration_devis_id = NULL, migration_type_offre_id = NULL WHERE id = ?').run(id);
+  } else {
+    db.prepare('UPDATE offres SET migration_devis_id = ?, migration_type_offre_id = ? WHERE id = ?').run(devisId, typeOffreId, id);
+  }
+}
+
+/** The subscription's contract document is drawn again on its next request. */
+export function deleteContrat(db: Database, offreId: number): void {
+  db.prepare('DELETE FROM contrats WHERE offre_id = ?').run(offreId);
+}
