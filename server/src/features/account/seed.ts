@@ -14,6 +14,10 @@ export const DEMO = {
   telephone: '0707070707',
 };
 
+/** The demo customer's client id, once seeded. */
+export const demoClientId = (db: Services['db']): number | undefined =>
+  db.prepare<[string], number>('SELECT id FROM clients WHERE code = ?').pluck().get(DEMO.clientCode);
+
 /** The demo customer: a contract holder whose data every screen can show. */
 export async function seedDemoCustomer({ db, settings }: Services): Promise<void> {
   const hash = await hashSecret(settings.demoPassword);

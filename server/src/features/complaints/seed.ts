@@ -1,5 +1,5 @@
 import type { Services } from '../../core/context';
-import { DEMO } from '../account/seed';
+import { demoClientId } from '../account/seed';
 
 /** Status labels; the detail screen recognises the first two, lower-cased. */
 export const STATUTS = [
@@ -12,7 +12,7 @@ export function seedReclamations({ db }: Services): void {
   const insertStatut = db.prepare('INSERT INTO reclamation_statuts (id, code, libelle) VALUES (?, ?, ?)');
   db.transaction(() => {
     for (const s of STATUTS) insertStatut.run(s.id, s.code, s.libelle);
-    const clientId = db.prepare<[string], number>('SELECT id FROM clients WHERE code = ?').pluck().get(DEMO.clientCode);
+    const clientId = demoClientId(db);
     if (clientId === undefined) return;
     const insert = db.prepare(
       `INSERT INTO reclamations (client_id, statut_id, libelle, description, commentaire, created_at)

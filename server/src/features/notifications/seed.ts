@@ -1,8 +1,8 @@
 import type { Services } from '../../core/context';
-import { DEMO } from '../account/seed';
+import { demoClientId } from '../account/seed';
 
 export function seedNotifications({ db }: Services): void {
-  const clientId = db.prepare<[string], number>('SELECT id FROM clients WHERE code = ?').pluck().get(DEMO.clientCode);
+  const clientId = demoClientId(db);
   if (clientId === undefined) return;
   const insert = db.prepare("INSERT INTO notifications (client_id, message, created_at) VALUES (?, ?, datetime('now', ?))");
   db.transaction(() => {

@@ -1,5 +1,5 @@
 import type { Services } from '../../core/context';
-import { DEMO } from '../account/seed';
+import { demoClientId } from '../account/seed';
 
 /** Quote types; "ENTRETIEN" selects the maintenance layout on the phone. */
 export const TYPES_DEVIS = [
@@ -65,7 +65,7 @@ export function seedDevis({ db }: Services): void {
   );
   db.transaction(() => {
     for (const t of TYPES_DEVIS) insertType.run(t.id, t.code, t.libelle);
-    const clientId = db.prepare<[string], number>('SELECT id FROM clients WHERE code = ?').pluck().get(DEMO.clientCode);
+    const clientId = demoClientId(db);
     if (clientId === undefined) return;
     for (const d of DEMO_DEVIS) {
       // The amount is the sum of the lines.
