@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { Image, Pressable } from 'react-native';
 import { ColorsUtil } from './theme/colors_util';
-import { MyNavigator } from '../app/navigation/my_navigator';
+import { nav } from '../app/navigation/navigation';
 
 export const CALL_TOOLTIP = 'Contacter le service client';
 
@@ -44,7 +44,7 @@ export function BackArrowButton({ color = ColorsUtil.appColorBlack }: IconButton
     if (leaving.current) return;
     leaving.current = true;
     setTimeout(() => (leaving.current = false), BACK_TAP_GUARD_MS);
-    MyNavigator.goToPreview();
+    nav.pop();
   };
   return (
     <IconButton
@@ -66,7 +66,7 @@ export function CallIconButton({ color = ColorsUtil.appColorBlack }: IconButtonP
       label={CALL_TOOLTIP}
       icon={require('../../assets/images/icon_call.png')}
       color={color}
-      onPress={MyNavigator.goToCall}
+      onPress={() => nav.pushNamed('/call_center')}
     />
   );
 }

@@ -8,7 +8,6 @@ import { SubmitButton } from '../../kit/submit_button';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
 import { logger, plainLine } from '../../platform/logger';
-import { MyNavigator } from '../../app/navigation/my_navigator';
 import { nav, registerPage } from '../../app/navigation/navigation';
 import { saveSignedInUser } from './signed_in_user';
 import { mayUseApplication } from './reload_signed_in_user';
@@ -32,7 +31,7 @@ export async function _doChangeForgortPassword(email: string, password: string, 
     const signedIn = mayUseApplication(user);
     if (signedIn) void saveSignedInUser(new DataUser({ userInfo: user, islogate: true }));
     void showCustomDialog(MSG_DONE, {
-      positiveCallBack: signedIn ? MyNavigator.goToHome : () => nav.resetTo('/login'),
+      positiveCallBack: signedIn ? () => nav.pushNamed('/home') : () => nav.resetTo('/login'),
     });
   };
   return runRequest({

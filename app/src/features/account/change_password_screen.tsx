@@ -9,7 +9,6 @@ import { SubmitButton } from '../../kit/submit_button';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
 import { logger } from '../../platform/logger';
-import { MyNavigator } from '../../app/navigation/my_navigator';
 import { nav, registerPage } from '../../app/navigation/navigation';
 import { LoginAppBar, LoginField, PasswordField } from './login_fields';
 import { validateForm, validateLogin, validateNewPassword, validatePassword } from './login_validators';
@@ -21,7 +20,7 @@ export const CHANGE_PASSWORD_PAGE = 'ChangePasswordScreen';
 export async function _doChangePassword(userId: number, email: string, password: string, oldPassword: string): Promise<void> {
   logger.i('Function _doChangePassword');
   const body = new ChangePasswordBody({ user: userId, data: new PasswordData({ email, password, oldPassword }) });
-  const changed = () => MyNavigator.goToHome();
+  const changed = () => nav.pushNamed('/home');
   return runRequest({
     loading: LOADING_TEXT,
     send: () => new NetworkUtil<User>(User).requestBody(JSON.stringify(body.toJson()), ENDPOINTS.userChangerMotDePasse.path),
@@ -34,7 +33,7 @@ export async function _doChangePassword(userId: number, email: string, password:
     successMessage: (text) =>
       void showCustomDialog(text).then(() => {
         nav.pop();
-        MyNavigator.goToHome();
+        nav.pushNamed('/home');
       }),
   });
 }

@@ -3,8 +3,8 @@ import { Image, ImageSourcePropType, Pressable, StyleSheet, Text, TextInput, Tex
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ColorRoles, ColorsUtil } from '../../kit/theme/colors_util';
 import { NO_FOCUS_RING, TextStyles } from '../../kit/theme/text_styles';
-import { MyNavigator } from '../../app/navigation/my_navigator';
 import { PASSWORD_LENGTH } from './login_validators';
+import { nav } from '../../app/navigation/navigation';
 
 const ERROR_COLOR = ColorRoles.error;
 
@@ -147,7 +147,7 @@ export function LoginAppBar({ title, back }: { title: string; back?: boolean }) 
           testID="app-bar-back"
           accessibilityRole="button"
           accessibilityLabel="Retour"
-          onPress={MyNavigator.goToPreview}
+          onPress={() => nav.pop()}
           hitSlop={12}
           style={styles.back}
         >

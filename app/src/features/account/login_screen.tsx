@@ -7,7 +7,6 @@ import { runRequest } from '../../kit/use_request';
 import { SubmitButton } from '../../kit/submit_button';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
-import { MyNavigator } from '../../app/navigation/my_navigator';
 import { MyOnSignal } from '../../platform/my_onesignal';
 import { logger, plainLine } from '../../platform/logger';
 import { nav } from '../../app/navigation/navigation';
@@ -89,7 +88,7 @@ export function LoginScreen() {
           error={errors.password}
         />
         <View style={styles.links}>
-          <Pressable testID="link-register" accessibilityRole="link" onPress={MyNavigator.goToCreateAccount} hitSlop={8}>
+          <Pressable testID="link-register" accessibilityRole="link" onPress={() => nav.pushNamed('/cree_compte')} hitSlop={8}>
             <Text style={TextStyles.bodyBold({ textColor: ColorsUtil.appColorOrange })}>S'inscrire</Text>
           </Pressable>
           <Pressable

@@ -13,15 +13,14 @@ import { ScreenAppBar } from '../../kit/screen_app_bar';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
 import { askExitApplication, askLogOut } from './leave_application';
-import { MyNavigator } from '../../app/navigation/my_navigator';
 import { openChangePasswordScreen } from './change_password_screen';
 import { openPasswordRestoreScreen } from './password_forgot_screen';
-import { pushPage } from '../../app/navigation/direct_pages';
 import { openUpdateUserInfo } from './update_user_info_screen';
 import { openUpdateUserPosition } from './update_user_position_map';
 import { plainLine } from '../../platform/logger';
 import { ENDPOINTS } from 'contract/src/endpoints';
 import { present } from '../../api/present';
+import { nav } from '../../app/navigation/navigation';
 
 const images = {
   app: require('../../../assets/images/icon_app.png') as ImageSourcePropType,
@@ -185,7 +184,7 @@ export function ProfilScreen({ dataUser }: { dataUser?: DataUser }) {
             testID="profil-reclamations"
             icon={images.complaint}
             title="Mes reclamations"
-            onPress={() => MyNavigator.goToReclamationList(dataUser)}
+            onPress={() => nav.pushNamed('/reclamation_list', dataUser)}
           >
             <Text style={TextStyles.body({ textColor: ColorsUtil.appColorGrey })}>{counted(complaints.length, ' reclamation', ' reclamations')}</Text>
           </SummaryCard>
@@ -198,7 +197,7 @@ export function ProfilScreen({ dataUser }: { dataUser?: DataUser }) {
           testID="profil-devis"
           icon={images.app}
           title="Mes devis"
-          onPress={quotes !== undefined ? () => MyNavigator.goToDevisType(dataUser) : undefined}
+          onPress={quotes !== undefined ? () => nav.pushNamed('/typedevis', dataUser) : undefined}
         >
           <Text style={TextStyles.body({ textColor: ColorsUtil.appColorGrey })}>{`${quotes?.length ?? 0} devis`}</Text>
         </SummaryCard>
@@ -210,7 +209,7 @@ export function ProfilScreen({ dataUser }: { dataUser?: DataUser }) {
           title="Mes rapports"
           onPress={
             maintenanceReports !== undefined || interventionReports !== undefined
-              ? () => pushPage('RapportEntretienInterventionScreen', dataUser)
+              ? () => nav.pushNamed('RapportEntretienInterventionScreen', dataUser)
               : undefined
           }
         >

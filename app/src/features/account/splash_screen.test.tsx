@@ -2,10 +2,10 @@ import { act, screen } from '@testing-library/react-native';
 import { renderApp, currentRoute } from '../../../test/render_app';
 import { SecureStorages, KEY_FIRST_LAUNCH, KEY_IS_LOGATE, KEY_PLAYER_ID } from '../../platform/secure_storages';
 import { nextPageAfterSplash } from './splash_screen';
-import { MyNavigator } from '../../app/navigation/my_navigator';
 import { MyOnSignal } from '../../platform/my_onesignal';
 import { pushService } from '../../platform/push_service';
 import { routeObserver } from '../../app/main';
+import { nav } from '../../app/navigation/navigation';
 
 
 describe('splash screen', () => {
@@ -37,14 +37,15 @@ describe('splash screen', () => {
   });
 
   it.each([
-    ['0', '0', 'goToCreateAccount'],
-    ['0', '1', 'goToCreateAccount'],
-    ['1', '0', 'goToLogin'],
-    ['1', '1', 'goToHome'],
+    ['0', '0', '/cree_compte'],
+    ['0', '1', '/cree_compte'],
+    ['1', '0', '/login'],
+    ['1', '1', '/home'],
   ] as const)('flags %s/%s choose %s', (first, logate, expected) => {
-    const spy = jest.spyOn(MyNavigator, expected).mockImplementation(() => undefined);
+    const spy = jest.spyOn(nav, 'pushNamed').mockImplementation(() => undefined);
     nextPageAfterSplash(first, logate)();
     expect(spy).toHaveBeenCalledTimes(1);
+    expect(spy.mock.calls[0][0]).toBe(expected);
     spy.mockRestore();
   });
 

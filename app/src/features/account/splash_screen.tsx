@@ -2,7 +2,6 @@ import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { ColorLoader4, ColorLoader5 } from '../../kit/loaders/color_loaders';
 import { ColorsUtil } from '../../kit/theme/colors_util';
-import { MyNavigator } from '../../app/navigation/my_navigator';
 import { MyOnSignal } from '../../platform/my_onesignal';
 import { DataUser } from 'contract/src/records/account/user';
 import {
@@ -12,6 +11,7 @@ import {
   SecureStorages,
 } from '../../platform/secure_storages';
 import { SPLASH_BACKGROUND, SPLASH_PICTURE, splashPictureShown } from './splash_picture';
+import { nav } from '../../app/navigation/navigation';
 
 export const SPLASH_DELAY_MS = 5000;
 
@@ -20,9 +20,9 @@ export const splashScreenOptions = SPLASH_BACKGROUND ? { contentStyle: { backgro
 
 /** Picks the first real page from the start flags. */
 export function nextPageAfterSplash(firstLaunch: string, isLogate: string): () => void {
-  if (firstLaunch === '0') return () => MyNavigator.goToCreateAccount();
-  if (isLogate === '0') return () => MyNavigator.goToLogin(new DataUser());
-  return () => MyNavigator.goToHome();
+  if (firstLaunch === '0') return () => nav.pushNamed('/cree_compte');
+  if (isLogate === '0') return () => nav.pushNamed('/login', new DataUser());
+  return () => nav.pushNamed('/home');
 }
 
 export function SplashScreen() {

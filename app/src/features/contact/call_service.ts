@@ -1,7 +1,7 @@
 import { callPlatform } from '../../platform/call';
 import { settings } from '../../platform/config';
 import { logger, loggerNoStack } from '../../platform/logger';
-import { MyNavigator } from '../../app/navigation/my_navigator';
+import { nav } from '../../app/navigation/navigation';
 
 const WHATSAPP_TEXT = "?text=J'ai%20besoin%20de%20votre%20aide%20 concernant%20: ";
 
@@ -46,6 +46,6 @@ export class Call {
 
   /** The contact page. */
   static ServiceClientScren(): void {
-    MyNavigator.goToCall();
+    nav.pushNamed('/call_center');
   }
 }

@@ -3,7 +3,7 @@ import type { DataUser } from 'contract/src/records/account/user';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
 import { askLogOut } from '../account/leave_application';
-import { pushPage } from '../../app/navigation/direct_pages';
+import { nav } from '../../app/navigation/navigation';
 
 /** "First Last", or the empty text when either name (or the user) is missing. */
 export function headerName(dataUser: DataUser): string {
@@ -29,7 +29,7 @@ export function HomeHeader({ dataUser }: { dataUser: DataUser }) {
         testID="home-notifications"
         accessibilityRole="button"
         accessibilityLabel="Notifications"
-        onPress={() => pushPage('NotificationScreen', dataUser, { slideRight: true })}
+        onPress={() => nav.pushNamed('NotificationScreen', dataUser, { slideRight: true })}
         style={{ paddingHorizontal: 8 }}
       >
         <Image

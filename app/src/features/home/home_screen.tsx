@@ -14,15 +14,14 @@ import { Call } from '../contact/call_service';
 import { CALL_TOOLTIP } from '../../kit/app_bar_buttons';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { logger } from '../../platform/logger';
-import { MyNavigator } from '../../app/navigation/my_navigator';
 import { readSignedInUser } from '../account/signed_in_user';
 import { SecureStorages } from '../../platform/secure_storages';
 import { TextStyles } from '../../kit/theme/text_styles';
 import { DataMenu } from './data_menu';
-import { pushPage } from '../../app/navigation/direct_pages';
 import { HomeHeader } from './home_header';
 import { MenuButton } from './menu_button';
 import { ENDPOINTS } from 'contract/src/endpoints';
+import { nav } from '../../app/navigation/navigation';
 
 export { EXIT_DELAY_MS } from '../account/leave_application';
 
@@ -45,32 +44,32 @@ const img = {
 export function buildMenu(dataUser: DataUser, intervention: InterventionController): DataMenu[] {
   const contract = dataUser.userInfo?.hasContract === true;
   const entries = [
-    new DataMenu({ title: 'Mon profil', icon: img.login, visible: contract, onTap: () => MyNavigator.goToProfil(dataUser) }),
-    new DataMenu({ title: "Nos offres d'entretien", icon: img.offres, visible: true, onTap: () => MyNavigator.goToOffre(dataUser) }),
+    new DataMenu({ title: 'Mon profil', icon: img.login, visible: contract, onTap: () => nav.pushNamed('/profil', dataUser) }),
+    new DataMenu({ title: "Nos offres d'entretien", icon: img.offres, visible: true, onTap: () => nav.pushNamed('/offre', dataUser) }),
     new DataMenu({
       title: "Demande d'intervention",
       icon: img.intervention,
       visible: true,
       onTap: () => {
         intervention.setData({ hasContrat: contract });
-        pushPage(contract ? 'DemandeInterventionScreen' : 'DemandeInterventionNewUserScreen', dataUser);
+        nav.pushNamed(contract ? 'DemandeInterventionScreen' : 'DemandeInterventionNewUserScreen', dataUser);
       },
     }),
-    new DataMenu({ title: 'Achat climatiseur', icon: img.achat, visible: true, onTap: () => MyNavigator.goToBuyClimCategorie(dataUser) }),
+    new DataMenu({ title: 'Achat climatiseur', icon: img.achat, visible: true, onTap: () => nav.pushNamed('/acheter_climatiseur_categorie', dataUser) }),
     new DataMenu({
       title: 'Rapports',
       icon: img.rapport,
       activeIcon: img.rapportActive,
       visible: contract,
-      onTap: () => pushPage('RapportEntretienInterventionScreen', dataUser),
+      onTap: () => nav.pushNamed('RapportEntretienInterventionScreen', dataUser),
     }),
-    new DataMenu({ title: 'Réclamation', icon: img.reclamation, visible: contract, onTap: () => MyNavigator.goToReclamation(dataUser) }),
+    new DataMenu({ title: 'Réclamation', icon: img.reclamation, visible: contract, onTap: () => nav.pushNamed('/reclamation', dataUser) }),
     new DataMenu({
       title: 'Contrat & Devis',
       icon: img.devis,
       activeIcon: img.devisActive,
       visible: contract,
-      onTap: () => MyNavigator.goToDevisType(dataUser),
+      onTap: () => nav.pushNamed('/typedevis', dataUser),
     }),
   ];
   return entries.filter((e) => e.visible === true);

@@ -13,7 +13,6 @@ import { DataUser, User } from 'contract/src/records/account/user';
 import { Rapport } from 'contract/src/records/reports/rapport';
 import { GENERIC_FAILURE_TEXT } from '../../kit/dialog/dialogs';
 import { nav, navigationRef } from '../../app/navigation/navigation';
-import { pushPage } from '../../app/navigation/direct_pages';
 
 let server: RealServer;
 let demo: DataUser;
@@ -40,7 +39,7 @@ function recordReports() {
 /** Opens the page "Rapport" as the home menu does, over a home screen. */
 async function openRapports(dataUser: DataUser | undefined = demo) {
   await renderApp('/home');
-  pushPage('RapportEntretienInterventionScreen', dataUser);
+  nav.pushNamed('RapportEntretienInterventionScreen', dataUser);
   await screen.findByText("Liste des rapports d'entretion");
   await loadingGone();
 }

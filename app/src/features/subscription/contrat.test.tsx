@@ -6,10 +6,10 @@ import { registerCustomer, signInWithClient, wireAnswers } from '../../../test/a
 import { getSessionToken, setSessionToken } from '../../api/session';
 import { DataUser } from 'contract/src/records/account/user';
 import { GENERIC_FAILURE_TEXT } from '../../kit/dialog/dialogs';
-import { MyNavigator } from '../../app/navigation/my_navigator';
 import { setFetch } from '../../platform/http';
 import { monthName, MONTHS } from './calendrier_entretien_screen';
 import { NO_CONTRAT_TEXT } from './contrat_screen';
+import { nav } from '../../app/navigation/navigation';
 
 let server: RealServer;
 let demo: DataUser;
@@ -40,7 +40,7 @@ const demoCopy = () => DataUser.fromJson(demo.toJson());
 async function openPage(dataUser: DataUser | undefined) {
   await renderApp('/home');
   await waitFor(() => expect(currentRoute()).toBe('/home'));
-  MyNavigator.goToDevisType(dataUser);
+  nav.pushNamed('/typedevis', dataUser);
   expect(await screen.findByText('Contrat & Devis')).toBeTruthy();
 }
 

@@ -8,7 +8,6 @@ import { NetworkUtil } from '../../api/network_util';
 import { showCustomDialog, showDialogWidget, GENERIC_FAILURE_TEXT } from '../../kit/dialog/dialogs';
 import { SubmitButton } from '../../kit/submit_button';
 import { downloadPdf } from '../../platform/pdf_viewer_common';
-import { MyNavigator } from '../../app/navigation/my_navigator';
 import { logger } from '../../platform/logger';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
@@ -16,6 +15,7 @@ import { useRequest } from '../../kit/use_request';
 import { FileReaderScreen } from '../documents/file_reader_screen';
 import { ENDPOINTS } from 'contract/src/endpoints';
 import { isPaidStatus } from 'contract/src/rules';
+import { nav } from '../../app/navigation/navigation';
 
 export const NO_CONTRAT_TEXT = 'Vous n\'avez souscrit à aucun contrat!';
 
@@ -139,7 +139,7 @@ export function ContratScreen({ dataUser }: { dataUser?: DataUser }) {
         )}
       </View>
       <View style={{ height: 20 }} />
-      <Pressable accessibilityRole="button" onPress={() => MyNavigator.goToCalendrierEtretien(user ?? new DataUser())}>
+      <Pressable accessibilityRole="button" onPress={() => nav.pushNamed('/calendrierEntretien', user ?? new DataUser())}>
         <SubmitButton text="Voir le calendrier des entretiens" />
       </Pressable>
     </View>

@@ -15,7 +15,6 @@ import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
 import { logger, plainLine } from '../../platform/logger';
 import { systemBack } from '../../app/navigation/system_back';
-import { MyNavigator } from '../../app/navigation/my_navigator';
 import { nav, registerPage, type PageParams } from '../../app/navigation/navigation';
 import { loadContractTerms } from '../../platform/contract_terms';
 import { openPdfScreen } from '../documents/pdf_screen';
@@ -213,7 +212,7 @@ export function RecapScreen({ body }: { body: CreateOfferBody }) {
     void showCustomDialog('Souhaitez-vous réjeter cette demande?', {
       positiveLabel: 'OUI',
       negativeLabel: 'NON',
-      positiveCallBack: () => MyNavigator.goToHome(),
+      positiveCallBack: () => nav.pushNamed('/home'),
     });
 
   const codePromoField = () => (

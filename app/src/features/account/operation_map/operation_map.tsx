@@ -8,7 +8,6 @@ import { Address } from '../../../api/nominatim/address';
 import { PlaceAPI } from '../../../api/nominatim/place_api';
 import { ColorsUtil } from '../../../kit/theme/colors_util';
 import { locationService, DevicePosition } from '../../../platform/location';
-import { MyNavigator } from '../../../app/navigation/my_navigator';
 import { nav, PageParams, registerPage } from '../../../app/navigation/navigation';
 import { TextStyles } from '../../../kit/theme/text_styles';
 import { plainLine } from '../../../platform/logger';
@@ -93,7 +92,7 @@ export function OperationMap({ route }: Props) {
     if (left.current) return;
     left.current = true;
     settle(resultId, taken);
-    MyNavigator.goToPreview();
+    nav.pop();
   };
   const take = () => leave(position);
 
