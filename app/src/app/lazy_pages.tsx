@@ -2,6 +2,7 @@ import { ComponentType, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { registeredPages, registerPage } from './navigation/navigation';
 import { logger } from '../platform/logger';
+import type { DirectPageName } from './navigation/page_names';
 
 /** A shared load whose result, once there, can be read at once. */
 export interface Load<T> {
@@ -71,7 +72,7 @@ if (Platform.OS !== 'web') void loadScreens();
  * navigator needs every name at start, so this table names them and their code comes
  * with the first push.
  */
-const directPages: [name: string, options?: { overlay?: boolean }][] = [
+const directPages: [name: DirectPageName, options?: { overlay?: boolean }][] = [
   ['DemandeInterventionScreen'],
   ['DemandeInterventionNewUserScreen'],
   ['OperationMap'],

@@ -3,6 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { DataUser } from 'contract/src/records/account/user';
 import { AchatClimParam } from '../features/shop/achat_clim_param';
 import type { PageParams } from './navigation/navigation';
+import type { RouteName } from './navigation/page_names';
 import { CreateAccount } from '../features/account/create_account';
 import { LoginScreen } from '../features/account/login_screen';
 import { declareDirectPages, lazyScreen, loadScreens } from './lazy_pages';
@@ -15,7 +16,7 @@ export type RouteArg =
   | { required: (arg: unknown) => boolean; prop: string }; // a required argument of a given kind
 
 export interface RouteEntry {
-  name: string;
+  name: RouteName;
   screen: ComponentType<any>;
   arg: RouteArg;
 }

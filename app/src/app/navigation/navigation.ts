@@ -1,5 +1,6 @@
 import { createNavigationContainerRef, StackActions, CommonActions } from '@react-navigation/native';
 import type { ComponentType } from 'react';
+import type { PageName } from './page_names';
 
 /** The root navigator of the whole application. */
 export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
@@ -22,7 +23,7 @@ const pages = new Map<string, ComponentType<any>>();
 const overlays = new Set<string>();
 
 /** An overlay page is drawn over the page beneath instead of hiding it. */
-export function registerPage(name: string, component: ComponentType<any>, options: { overlay?: boolean } = {}): void {
+export function registerPage(name: PageName, component: ComponentType<any>, options: { overlay?: boolean } = {}): void {
   pages.set(name, component);
   if (options.overlay) overlays.add(name);
   else overlays.delete(name);
@@ -42,17 +43,17 @@ function params(arg: unknown, opts: PushOptions): PageParams {
 
 export const nav = {
   /** Push a named route (or a registered page) with its argument. */
-  pushNamed(name: string, arg?: unknown, opts: PushOptions = {}): void {
+  pushNamed(name: PageName, arg?: unknown, opts: PushOptions = {}): void {
     if (!navigationRef.isReady()) return;
     navigationRef.dispatch(StackActions.push(name, params(arg, opts)));
   },
   /** Replace the current page. */
-  replace(name: string, arg?: unknown, opts: PushOptions = {}): void {
+  replace(name: PageName, arg?: unknown, opts: PushOptions = {}): void {
     if (!navigationRef.isReady()) return;
     navigationRef.dispatch(StackActions.replace(name, params(arg, opts)));
   },
   /** Put this page in place of every page. */
-  resetTo(name: string, arg?: unknown, opts: PushOptions = {}): void {
+  resetTo(name: PageName, arg?: unknown, opts: PushOptions = {}): void {
     if (!navigationRef.isReady()) return;
     navigationRef.dispatch(
       CommonActions.reset({ index: 0, routes: [{ name, params: params(arg, opts) }] }),

@@ -38,7 +38,7 @@ function Probe({ route }: { route: { name: string } }) {
     </Text>
   );
 }
-for (const name of ['RecapScreen', 'MakePaiementScreen', 'MakePaiementInterventionScreen']) registerPage(name, Probe);
+for (const name of ['RecapScreen', 'MakePaiementScreen', 'MakePaiementInterventionScreen'] as const) registerPage(name, Probe);
 
 const press = (text: string) => fireEvent.press(screen.getByText(text));
 const routeArg = () => (navigationRef.getCurrentRoute()?.params as { arg?: unknown } | undefined)?.arg;

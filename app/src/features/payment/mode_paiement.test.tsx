@@ -24,6 +24,13 @@ import { saveSignedInUser } from '../account/signed_in_user';
 import { ModePaiement } from './mode_paiement';
 import { DONE_TEXT, LABELS, MAKE_PAIEMENT_PAGE, MakePaiementArgs, openMakePaiementScreen } from './mode_paiement_screen';
 
+// Pages of this test only.
+declare module '../../app/navigation/page_names' {
+  interface OtherPages {
+    PaiementTestSetup: true;
+  }
+}
+
 let server: RealServer;
 let demo: DataUser;
 let quote: Devis;

@@ -20,6 +20,13 @@ import { makeInterventionBody } from './create_account_step_paiment_mode_screen'
 import { LABELS } from './mode_paiement_screen';
 import { MAKE_PAIEMENT_INTERVENTION_PAGE, MONTANT_INTERVENTION_LABEL, type MakePaiementInterventionArgs } from './mode_paiement_intervention_screen';
 
+// Pages of this test only.
+declare module '../../app/navigation/page_names' {
+  interface OtherPages {
+    Beneath: true;
+  }
+}
+
 let server: RealServer;
 let customer: DataUser;
 

@@ -15,6 +15,13 @@ import { LOCATION_LABEL } from './add_equipement_intervention';
 import { DESCRIPTION_LABEL } from './intervention_parts';
 import { descriptifPanne, diagnosticCheckoutArgs, DEVIS_PAGE } from './devis_screen';
 
+// Pages of this test only.
+declare module '../../app/navigation/page_names' {
+  interface OtherPages {
+    HolderProbe: true;
+  }
+}
+
 let server: RealServer;
 let customer: DataUser;
 

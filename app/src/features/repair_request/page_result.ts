@@ -1,4 +1,5 @@
 import { nav } from '../../app/navigation/navigation';
+import type { PageName } from '../../app/navigation/page_names';
 
 // A page pushed for an answer: it hands the answer back before it closes; a page that
 // goes away any other way (back arrow, system back) answers nothing.
@@ -10,7 +11,7 @@ export interface ResultArg {
 }
 
 /** Pushes the page with its own values beside the answer's key. */
-export function pushForResult<T, A extends object = object>(name: string, values?: A): Promise<T | undefined> {
+export function pushForResult<T, A extends object = object>(name: PageName, values?: A): Promise<T | undefined> {
   const resultKey = `result-${next++}`;
   return new Promise<T | undefined>((resolve) => {
     waiting.set(resultKey, resolve as (answer: unknown) => void);

@@ -4,6 +4,7 @@ import { Rapport } from 'contract/src/records/reports/rapport';
 import { NetworkUtil } from '../../api/network_util';
 import { useLoadedList } from '../../kit/use_loaded_list';
 import { slideRightRoute } from '../../app/navigation/slide_right_route';
+import type { DirectPageName } from '../../app/navigation/page_names';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
 import { WAIT_TEXT } from '../../kit/dialog/dialogs';
@@ -31,7 +32,7 @@ export function TabTitle({ title }: { title: string }) {
 }
 
 /** The rows of a report list; each opens the given detail page with its report. */
-export function RapportList({ rapports, detailPage }: { rapports: Rapport[] | undefined; detailPage: string }) {
+export function RapportList({ rapports, detailPage }: { rapports: Rapport[] | undefined; detailPage: DirectPageName }) {
   if (rapports === undefined) {
     return (
       <View style={styles.empty}>

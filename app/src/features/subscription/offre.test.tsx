@@ -17,6 +17,13 @@ import { PaiementOm } from 'contract/src/records/payment/paiement';
 import { AVANTAGES } from './avantage_breezonmain_screen';
 import { AVANTAGES_LINK, OFFRE_NOTE } from './offre_choisen_screen';
 
+// Pages of this test only.
+declare module '../../app/navigation/page_names' {
+  interface OtherPages {
+    HolderProbe: true;
+  }
+}
+
 let server: RealServer;
 let demo: DataUser;
 let demoToken: string | undefined;

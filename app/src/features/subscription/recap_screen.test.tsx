@@ -22,6 +22,13 @@ import { _doMakeCreateOfferWithPaiement } from '../payment/create_account_step_p
 import { ModePaiement } from '../payment/mode_paiement';
 import { ACCEPT_TEXT, PROMO_LABEL, RECAP_PAGE } from './recap_screen';
 
+// Pages of this test only.
+declare module '../../app/navigation/page_names' {
+  interface OtherPages {
+    SeedThenRecap: true;
+  }
+}
+
 let server: RealServer;
 let demo: DataUser;
 

@@ -21,6 +21,13 @@ import { MSG_NO_NETWORK, MSG_SERVER_UNREACHABLE } from '../../api/network_util';
 import { logger } from '../../platform/logger';
 import { nav, navigationRef } from '../../app/navigation/navigation';
 
+// Pages of this test only.
+declare module '../../app/navigation/page_names' {
+  interface OtherPages {
+    second: true;
+  }
+}
+
 isolateOverlays();
 
 /** Tracks whether a promise has completed, and with what. */
