@@ -1,6 +1,7 @@
 import { createNavigationContainerRef, StackActions, CommonActions } from '@react-navigation/native';
 import type { ComponentType } from 'react';
-import type { PageName } from './page_names';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { PageArgs, PageName } from './page_names';
 
 /** The root navigator of the whole application. */
 export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
@@ -15,6 +16,12 @@ export interface PageParams {
   arg?: unknown;
   transition?: 'slideRight';
 }
+
+/** Each page's params, its argument typed by its name. */
+export type PageParamList = { [N in PageName]: { arg?: PageArgs[N]; transition?: 'slideRight' } | undefined };
+
+/** The props the navigator hands the page registered under `N`. */
+export type PageProps<N extends PageName> = NativeStackScreenProps<PageParamList, N>;
 
 // Pages pushed by direct construction rather than by a named route: screens register
 // themselves here under their class name and are pushed with their props.
@@ -43,17 +50,17 @@ function params(arg: unknown, opts: PushOptions): PageParams {
 
 export const nav = {
   /** Push a named route (or a registered page) with its argument. */
-  pushNamed(name: PageName, arg?: unknown, opts: PushOptions = {}): void {
+  pushNamed<N extends PageName>(name: N, arg?: PageArgs[N], opts: PushOptions = {}): void {
     if (!navigationRef.isReady()) return;
     navigationRef.dispatch(StackActions.push(name, params(arg, opts)));
   },
   /** Replace the current page. */
-  replace(name: PageName, arg?: unknown, opts: PushOptions = {}): void {
+  replace<N extends PageName>(name: N, arg?: PageArgs[N], opts: PushOptions = {}): void {
     if (!navigationRef.isReady()) return;
     navigationRef.dispatch(StackActions.replace(name, params(arg, opts)));
   },
   /** Put this page in place of every page. */
-  resetTo(name: PageName, arg?: unknown, opts: PushOptions = {}): void {
+  resetTo<N extends PageName>(name: N, arg?: PageArgs[N], opts: PushOptions = {}): void {
     if (!navigationRef.isReady()) return;
     navigationRef.dispatch(
       CommonActions.reset({ index: 0, routes: [{ name, params: params(arg, opts) }] }),

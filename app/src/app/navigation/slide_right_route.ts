@@ -1,6 +1,6 @@
 import { Easing } from 'react-native';
 import { nav } from './navigation';
-import type { PageName } from './page_names';
+import type { PageArgs, PageName } from './page_names';
 
 export const SLIDE_RIGHT_DURATION_MS = 300;
 
@@ -18,6 +18,6 @@ export const slideRightScreenOptions = {
 export const slideRightTiming = { duration: SLIDE_RIGHT_DURATION_MS, easing: Easing.linear };
 
 /** Pushes a named route (or a registered page) that slides in from the left edge. */
-export function slideRightRoute(name: PageName, arg?: unknown): void {
+export function slideRightRoute<N extends PageName>(name: N, arg?: PageArgs[N]): void {
   nav.pushNamed(name, arg, { slideRight: true });
 }

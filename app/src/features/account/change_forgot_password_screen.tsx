@@ -8,12 +8,12 @@ import { SubmitButton } from '../../kit/submit_button';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
 import { logger, plainLine } from '../../platform/logger';
-import { nav, registerPage } from '../../app/navigation/navigation';
+import { nav, registerPage, type PageProps } from '../../app/navigation/navigation';
 import { saveSignedInUser } from './signed_in_user';
 import { mayUseApplication } from './reload_signed_in_user';
 import { LoginAppBar, LoginField, PasswordField } from './login_fields';
 import { validateForm, validateLogin, validateNewPassword, validatePassword } from './login_validators';
-import { LOADING_TEXT, PageProps, resetFailure } from './password_common';
+import { LOADING_TEXT, resetFailure } from './password_common';
 import { ENDPOINTS } from 'contract/src/endpoints';
 
 export const CHANGE_FORGOT_PASSWORD_PAGE = 'ChangeForgotPasswordScreen';
@@ -90,8 +90,8 @@ export function ChangeForgotPasswordScreen({ user }: { user?: User }) {
   );
 }
 
-function ChangeForgotPasswordPage({ route }: PageProps) {
-  return <ChangeForgotPasswordScreen user={route.params?.arg as User | undefined} />;
+function ChangeForgotPasswordPage({ route }: PageProps<'ChangeForgotPasswordScreen'>) {
+  return <ChangeForgotPasswordScreen user={route.params?.arg} />;
 }
 registerPage(CHANGE_FORGOT_PASSWORD_PAGE, ChangeForgotPasswordPage);
 

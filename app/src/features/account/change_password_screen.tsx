@@ -9,10 +9,10 @@ import { SubmitButton } from '../../kit/submit_button';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
 import { logger } from '../../platform/logger';
-import { nav, registerPage } from '../../app/navigation/navigation';
+import { nav, registerPage, type PageProps } from '../../app/navigation/navigation';
 import { LoginAppBar, LoginField, PasswordField } from './login_fields';
 import { validateForm, validateLogin, validateNewPassword, validatePassword } from './login_validators';
-import { LOADING_TEXT, PageProps } from './password_common';
+import { LOADING_TEXT } from './password_common';
 import { ENDPOINTS } from 'contract/src/endpoints';
 
 export const CHANGE_PASSWORD_PAGE = 'ChangePasswordScreen';
@@ -88,8 +88,8 @@ export function ChangePasswordScreen({ user }: { user?: User }) {
   );
 }
 
-function ChangePasswordPage({ route }: PageProps) {
-  return <ChangePasswordScreen user={route.params?.arg as User | undefined} />;
+function ChangePasswordPage({ route }: PageProps<'ChangePasswordScreen'>) {
+  return <ChangePasswordScreen user={route.params?.arg} />;
 }
 registerPage(CHANGE_PASSWORD_PAGE, ChangePasswordPage);
 

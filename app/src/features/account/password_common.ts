@@ -1,13 +1,7 @@
 import { GENERIC_FAILURE_TEXT, LoadingDialog, showCustomDialog } from '../../kit/dialog/dialogs';
 import { logger, plainLine } from '../../platform/logger';
-import type { PageParams } from '../../app/navigation/navigation';
 
 export const LOADING_TEXT = 'Traitement en cours...';
-
-/** What a page pushed by direct construction receives. */
-export interface PageProps {
-  route: { params?: PageParams };
-}
 
 /** The reset paths' failure: the generic text, never the server's reason. */
 export function resetFailure(loading?: LoadingDialog): (message?: string) => void {

@@ -8,10 +8,10 @@ import { SubmitButton } from '../../kit/submit_button';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
 import { logger, plainLine } from '../../platform/logger';
-import { nav, registerPage } from '../../app/navigation/navigation';
+import { nav, registerPage, type PageProps } from '../../app/navigation/navigation';
 import { LoginAppBar, LoginField } from './login_fields';
 import { validateForm, validateLogin } from './login_validators';
-import { LOADING_TEXT, PageProps, resetFailure } from './password_common';
+import { LOADING_TEXT, resetFailure } from './password_common';
 import { CHANGE_FORGOT_PASSWORD_PAGE } from './change_forgot_password_screen';
 import { ENDPOINTS } from 'contract/src/endpoints';
 
@@ -71,8 +71,8 @@ export function PasswordForgotScreen({ email }: { email?: string }) {
 /** The profile's twin: the same screen under its own name. */
 export const PasswordRestoreScreen = PasswordForgotScreen;
 
-function PasswordForgotPage({ route }: PageProps) {
-  return <PasswordForgotScreen email={route.params?.arg as string | undefined} />;
+function PasswordForgotPage({ route }: PageProps<'PasswordForgotScreen' | 'PasswordRestoreScreen'>) {
+  return <PasswordForgotScreen email={route.params?.arg} />;
 }
 registerPage(PASSWORD_FORGOT_PAGE, PasswordForgotPage);
 registerPage(PASSWORD_RESTORE_PAGE, PasswordForgotPage);

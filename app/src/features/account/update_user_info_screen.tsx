@@ -9,11 +9,11 @@ import { ScreenAppBar } from '../../kit/screen_app_bar';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
 import { logger } from '../../platform/logger';
-import { nav, registerPage } from '../../app/navigation/navigation';
+import { nav, registerPage, type PageProps } from '../../app/navigation/navigation';
 import { reloadSignedInUser, RELOAD_VARIANTS } from './reload_signed_in_user';
 import { type AccountErrors, type AccountForm, validateAccountForm } from './create_account_rules';
 import { OutlinedField } from '../../kit/outlined_field';
-import { LOADING_TEXT, type PageProps, resetFailure } from './password_common';
+import { LOADING_TEXT, resetFailure } from './password_common';
 import { ENDPOINTS } from 'contract/src/endpoints';
 
 export const UPDATE_USER_INFO_PAGE = 'UpdateUserInfoScreen';
@@ -177,8 +177,8 @@ export function UpdateUserInfoScreen({ dataUser, client }: UpdateUserInfoProps) 
   );
 }
 
-function UpdateUserInfoPage({ route }: PageProps) {
-  const arg = route.params?.arg as UpdateUserInfoProps | undefined;
+function UpdateUserInfoPage({ route }: PageProps<'UpdateUserInfoScreen'>) {
+  const arg = route.params?.arg;
   return <UpdateUserInfoScreen dataUser={arg?.dataUser} client={arg?.client} />;
 }
 registerPage(UPDATE_USER_INFO_PAGE, UpdateUserInfoPage);

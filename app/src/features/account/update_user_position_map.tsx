@@ -4,8 +4,7 @@ import type { ClientPersonnelInfos } from 'contract/src/records/account/client_p
 import { ScreenAppBar } from '../../kit/screen_app_bar';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { type DevicePosition, locationService } from '../../platform/location';
-import { nav, registerPage } from '../../app/navigation/navigation';
-import type { PageProps } from './password_common';
+import { nav, registerPage, type PageProps } from '../../app/navigation/navigation';
 import { plainLine } from '../../platform/logger';
 
 export const UPDATE_USER_POSITION_PAGE = 'UpdatUserPositionMap';
@@ -56,8 +55,8 @@ export function UpdatUserPositionMap(_props: { client?: ClientPersonnelInfos }) 
   );
 }
 
-function UpdatUserPositionPage({ route }: PageProps) {
-  return <UpdatUserPositionMap client={route.params?.arg as ClientPersonnelInfos | undefined} />;
+function UpdatUserPositionPage({ route }: PageProps<'UpdatUserPositionMap'>) {
+  return <UpdatUserPositionMap client={route.params?.arg} />;
 }
 registerPage(UPDATE_USER_POSITION_PAGE, UpdatUserPositionPage);
 

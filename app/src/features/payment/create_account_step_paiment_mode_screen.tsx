@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { CreateOfferBody, Datas, DatasEquipement, DatasProduit } from 'contract/src/records/subscription/create_offer_body';
 import { DataPaiement, DataPaiementMomo } from 'contract/src/records/payment/data_paiement';
 import { ItemsList } from 'contract/src/records/common/items_list';
@@ -22,7 +21,7 @@ import { useInscriptionController, useInterventionController } from '../../app/h
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
 import { logger, plainLine } from '../../platform/logger';
-import { nav, registerPage, type PageParams } from '../../app/navigation/navigation';
+import { nav, registerPage, type PageProps } from '../../app/navigation/navigation';
 import { reloadSignedInUser, RELOAD_VARIANTS } from '../account/reload_signed_in_user';
 import {
   CashChoice,
@@ -346,13 +345,13 @@ export function CreateAccountStepPaiementModeScreen(args: CheckoutArgs) {
   );
 }
 
-type Props = NativeStackScreenProps<Record<string, PageParams | undefined>>;
+type Props = PageProps<'CreateAccountStepPaiementModeScreen'>;
 
 export const CHECKOUT_PAGE = 'CreateAccountStepPaiementModeScreen';
 
 // Pushed by direct construction with its arguments as one record.
 function CheckoutPage({ route }: Props) {
-  return <CreateAccountStepPaiementModeScreen {...((route.params?.arg as CheckoutArgs | undefined) ?? {})} />;
+  return <CreateAccountStepPaiementModeScreen {...(route.params?.arg ?? {})} />;
 }
 registerPage(CHECKOUT_PAGE, CheckoutPage);
 

@@ -27,7 +27,7 @@ import { DONE_TEXT, LABELS, MAKE_PAIEMENT_PAGE, MakePaiementArgs, openMakePaieme
 // Pages of this test only.
 declare module '../../app/navigation/page_names' {
   interface OtherPages {
-    PaiementTestSetup: true;
+    PaiementTestSetup: unknown;
   }
 }
 

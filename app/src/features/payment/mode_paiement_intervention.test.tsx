@@ -23,7 +23,7 @@ import { MAKE_PAIEMENT_INTERVENTION_PAGE, MONTANT_INTERVENTION_LABEL, type MakeP
 // Pages of this test only.
 declare module '../../app/navigation/page_names' {
   interface OtherPages {
-    Beneath: true;
+    Beneath: unknown;
   }
 }
 

@@ -1,6 +1,5 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { CreateOfferBody } from 'contract/src/records/subscription/create_offer_body';
-import { registerPage, type PageParams } from '../../app/navigation/navigation';
+import { registerPage, type PageProps } from '../../app/navigation/navigation';
 import { ModePaiement } from './mode_paiement';
 import { PaymentScreen } from './payment_screen';
 
@@ -24,8 +23,8 @@ export function MakePaiementInterventionScreen({ modePaiement, interventionDataC
   return <PaymentScreen purpose={{ kind: 'diagnostic', interventionDataCreate }} modePaiement={modePaiement} />;
 }
 
-function MakePaiementInterventionPage({ route }: NativeStackScreenProps<Record<string, PageParams | undefined>>) {
-  const arg = route.params?.arg as MakePaiementInterventionArgs | undefined;
+function MakePaiementInterventionPage({ route }: PageProps<'MakePaiementInterventionScreen'>) {
+  const arg = route.params?.arg;
   if (!arg || !(arg.interventionDataCreate instanceof CreateOfferBody)) {
     throw new Error(`${MAKE_PAIEMENT_INTERVENTION_PAGE}: argument obligatoire manquant`);
   }

@@ -1,8 +1,7 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { DataUser } from 'contract/src/records/account/user';
 import { Devis } from 'contract/src/records/quotes/devis';
 import { CreateOfferBody } from 'contract/src/records/subscription/create_offer_body';
-import { nav, PageParams, registerPage } from '../../app/navigation/navigation';
+import { nav, registerPage, type PageProps } from '../../app/navigation/navigation';
 import { ModePaiement } from './mode_paiement';
 import { LABELS } from './payment_forms';
 import { type PaymentPurpose } from './payment_roads';
@@ -49,8 +48,8 @@ export function MakePaiementScreen(props: MakePaiementArgs) {
   return <PaymentScreen purpose={purposeOf(props)} modePaiement={props.modePaiement} />;
 }
 
-function MakePaiementPage({ route }: NativeStackScreenProps<Record<string, PageParams | undefined>>) {
-  const arg = route.params?.arg as MakePaiementArgs | undefined;
+function MakePaiementPage({ route }: PageProps<'MakePaiementScreen'>) {
+  const arg = route.params?.arg;
   if (!arg) throw new Error(`${MAKE_PAIEMENT_PAGE}: argument obligatoire manquant`);
   return <MakePaiementScreen {...arg} />;
 }

@@ -1,5 +1,4 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { DataUser } from 'contract/src/records/account/user';
 import { Devis } from 'contract/src/records/quotes/devis';
 import { ItemsList } from 'contract/src/records/common/items_list';
@@ -7,7 +6,7 @@ import { NetworkUtil } from '../../api/network_util';
 import { showCustomDialog, WAIT_TEXT } from '../../kit/dialog/dialogs';
 import { useLoadedList } from '../../kit/use_loaded_list';
 import { ScreenAppBar } from '../../kit/screen_app_bar';
-import { PageParams, registerPage } from '../../app/navigation/navigation';
+import { registerPage, type PageProps } from '../../app/navigation/navigation';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
 import {
@@ -68,11 +67,11 @@ export function ChangePaiementModeScreen({ dataUser, devis }: DevisArgs) {
   );
 }
 
-type Props = NativeStackScreenProps<Record<string, PageParams | undefined>>;
+type Props = PageProps<'ChangePaiementModeScreen'>;
 
 // Pushed by the quote list and detail with the type, the user record and the quote.
 function ChangePaiementModePage({ route }: Props) {
-  const arg = (route.params?.arg ?? {}) as DevisArgs;
+  const arg = route.params?.arg ?? {};
   return <ChangePaiementModeScreen typeDevis={arg.typeDevis} dataUser={arg.dataUser} devis={arg.devis} />;
 }
 registerPage(CHANGE_PAIEMENT_PAGE, ChangePaiementModePage);

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { DatasDetailDevis, Devis } from 'contract/src/records/quotes/devis';
 import { NetworkUtil } from '../../api/network_util';
 import { WAIT_TEXT } from '../../kit/dialog/dialogs';
@@ -8,7 +7,7 @@ import { useRequest } from '../../kit/use_request';
 import { ScreenAppBar } from '../../kit/screen_app_bar';
 import { SubmitButton } from '../../kit/submit_button';
 import { ChoiceField } from '../../kit/dropdown/choice_menu';
-import { nav, PageParams, registerPage } from '../../app/navigation/navigation';
+import { nav, registerPage, type PageProps } from '../../app/navigation/navigation';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
 import { rapportFileCall } from '../reports/rapport_opener';
@@ -155,11 +154,11 @@ export function DevisDetailScreen({ dataUser, typeDevis, devis: given }: DevisAr
   );
 }
 
-type Props = NativeStackScreenProps<Record<string, PageParams | undefined>>;
+type Props = PageProps<'DevisDetailScreen'>;
 
 // Pushed by the quote list with the user record, the type and the quote.
 function DevisDetailPage({ route }: Props) {
-  const arg = (route.params?.arg ?? {}) as DevisArgs;
+  const arg = route.params?.arg ?? {};
   return <DevisDetailScreen dataUser={arg.dataUser} typeDevis={arg.typeDevis} devis={arg.devis} />;
 }
 registerPage(DEVIS_DETAIL_PAGE, DevisDetailPage);

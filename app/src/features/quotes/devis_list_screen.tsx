@@ -1,13 +1,12 @@
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { DataUser } from 'contract/src/records/account/user';
 import { Devis, type TypeDevis } from 'contract/src/records/quotes/devis';
 import { NetworkUtil } from '../../api/network_util';
 import { useLoadedList } from '../../kit/use_loaded_list';
 import { ScreenAppBar } from '../../kit/screen_app_bar';
 import { SubmitButton } from '../../kit/submit_button';
-import { nav, PageParams, registerPage } from '../../app/navigation/navigation';
+import { nav, registerPage, type PageProps } from '../../app/navigation/navigation';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
 import { CHANGE_PAIEMENT_PAGE, DEVIS_DETAIL_PAGE, DEVIS_LIST_PAGE, DevisArgs, devisIsNotBuyList, isEntretien, shown } from './devis_common';
@@ -111,11 +110,11 @@ export function DevisListScreen({ dataUser, typeDevis }: { dataUser?: DataUser; 
   );
 }
 
-type Props = NativeStackScreenProps<Record<string, PageParams | undefined>>;
+type Props = PageProps<'DevisListScreen'>;
 
 // Pushed by the quote types with the user record and the type.
 function DevisListPage({ route }: Props) {
-  const arg = (route.params?.arg ?? {}) as DevisArgs;
+  const arg = route.params?.arg ?? {};
   return <DevisListScreen dataUser={arg.dataUser} typeDevis={arg.typeDevis} />;
 }
 registerPage(DEVIS_LIST_PAGE, DevisListPage);

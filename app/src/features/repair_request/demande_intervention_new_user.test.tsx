@@ -18,7 +18,7 @@ import { descriptifPanne, diagnosticCheckoutArgs, DEVIS_PAGE } from './devis_scr
 // Pages of this test only.
 declare module '../../app/navigation/page_names' {
   interface OtherPages {
-    HolderProbe: true;
+    HolderProbe: unknown;
   }
 }
 

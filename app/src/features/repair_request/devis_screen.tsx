@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { DataUser } from 'contract/src/records/account/user';
 import type { DatasEquipement } from 'contract/src/records/subscription/create_offer_body';
 import { ScreenAppBar } from '../../kit/screen_app_bar';
-import { nav, PageParams, registerPage } from '../../app/navigation/navigation';
+import { nav, registerPage, type PageProps } from '../../app/navigation/navigation';
 import { ColorRoles, ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
 import { PayCancelButtons } from '../payment/mode_paiement';
@@ -88,11 +87,11 @@ export function DevisScreen(args: DevisArgs) {
 
 export const DEVIS_PAGE = 'DevisScreen';
 
-type Props = NativeStackScreenProps<Record<string, PageParams | undefined>>;
+type Props = PageProps<'DevisScreen'>;
 
 // Pushed by direct construction with its values as one record.
 function DevisPage({ route }: Props) {
-  return <DevisScreen {...((route.params?.arg as DevisArgs | undefined) ?? {})} />;
+  return <DevisScreen {...(route.params?.arg ?? {})} />;
 }
 registerPage(DEVIS_PAGE, DevisPage);
 

@@ -1,13 +1,12 @@
 import { useState } from 'react';
 import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { DatasEquipement } from 'contract/src/records/subscription/create_offer_body';
 import { ChoiceField } from '../../kit/dropdown/choice_menu';
 import { ScreenAppBar } from '../../kit/screen_app_bar';
 import { useInscriptionController } from '../../app/holders/holders_provider';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
-import { nav, registerPage, type PageParams } from '../../app/navigation/navigation';
+import { nav, registerPage, type PageProps } from '../../app/navigation/navigation';
 import { openCreateAccountStepPaiementMode } from '../payment/create_account_step_paiment_mode_screen';
 
 const nextIcon = require('../../../assets/images/icon_next.png') as ImageSourcePropType;
@@ -78,12 +77,12 @@ export function CreateAccountStepEquipementScreen({ provenance, userId, offreId,
   );
 }
 
-type Props = NativeStackScreenProps<Record<string, PageParams | undefined>>;
+type Props = PageProps<'CreateAccountStepEquipementScreen'>;
 
 export const STEP_EQUIPEMENT_PAGE = 'CreateAccountStepEquipementScreen';
 
 function StepEquipementPage({ route }: Props) {
-  return <CreateAccountStepEquipementScreen {...((route.params?.arg as StepEquipementArgs | undefined) ?? {})} />;
+  return <CreateAccountStepEquipementScreen {...(route.params?.arg ?? {})} />;
 }
 registerPage(STEP_EQUIPEMENT_PAGE, StepEquipementPage);
 

@@ -20,7 +20,7 @@ import { AVANTAGES_LINK, OFFRE_NOTE } from './offre_choisen_screen';
 // Pages of this test only.
 declare module '../../app/navigation/page_names' {
   interface OtherPages {
-    HolderProbe: true;
+    HolderProbe: unknown;
   }
 }
 

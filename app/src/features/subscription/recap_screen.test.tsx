@@ -25,7 +25,7 @@ import { ACCEPT_TEXT, PROMO_LABEL, RECAP_PAGE } from './recap_screen';
 // Pages of this test only.
 declare module '../../app/navigation/page_names' {
   interface OtherPages {
-    SeedThenRecap: true;
+    SeedThenRecap: unknown;
   }
 }
 

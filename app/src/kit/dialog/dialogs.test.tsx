@@ -24,7 +24,7 @@ import { nav, navigationRef } from '../../app/navigation/navigation';
 // Pages of this test only.
 declare module '../../app/navigation/page_names' {
   interface OtherPages {
-    second: true;
+    second: unknown;
   }
 }
 
