@@ -55,7 +55,7 @@ export interface DirectPageArgs {
   NotificationDetailScreen: unknown;
   MakePaiementScreen: MakePaiementArgs | undefined;
   PdfScreen: PdfSource;
-  FileReaderScreen: unknown;
+  FileReaderScreen: string;
   RapportEntretienInterventionScreen: unknown;
   RapportEntretienDetailScreen: unknown;
   RapportInterventionDetailScreen: unknown;

@@ -1,12 +1,11 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PdfViewer } from '../../platform/pdf_viewer';
 import { BackArrowButton } from '../../kit/app_bar_buttons';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
-import { PageParams, registerPage } from '../../app/navigation/navigation';
+import { registerPage, type PageProps } from '../../app/navigation/navigation';
 import { slideRightRoute } from '../../app/navigation/slide_right_route';
 import './pdf_screen';
 
@@ -71,7 +70,7 @@ export function FileReaderScreen({ url }: { url: string }) {
   );
 }
 
-type Props = NativeStackScreenProps<Record<string, PageParams | undefined>>;
+type Props = PageProps<'FileReaderScreen'>;
 
 function FileReaderPage({ route }: Props) {
   return <FileReaderScreen url={String(route.params?.arg ?? '')} />;

@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { PdfSource, PdfViewer } from '../../platform/pdf_viewer';
-import { nav, PageParams, registerPage } from '../../app/navigation/navigation';
+import { nav, registerPage, type PageProps } from '../../app/navigation/navigation';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { NO_FOCUS_RING, TextStyles } from '../../kit/theme/text_styles';
 
@@ -77,7 +76,7 @@ export function PdfScreen({ document }: { document: PdfSource }) {
   );
 }
 
-type Props = NativeStackScreenProps<Record<string, PageParams | undefined>>;
+type Props = PageProps<'PdfScreen'>;
 
 function PdfPage({ route }: Props) {
   return <PdfScreen document={route.params?.arg as PdfSource} />;
