@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { Image, Pressable } from 'react-native';
 import { ColorsUtil } from './theme/colors_util';
+import { Spacing } from './theme/spacing';
 import { nav } from '../app/navigation/navigation';
 
 export const CALL_TOOLTIP = 'Contacter le service client';
@@ -29,7 +30,7 @@ function IconButton({
       accessibilityLabel={label}
       onPress={onPress}
       hitSlop={8}
-      style={({ pressed }) => ({ padding: 8, opacity: pressed ? 0.6 : 1 })}
+      style={({ pressed }) => ({ padding: Spacing.sm, opacity: pressed ? 0.6 : 1 })}
     >
       <Image source={icon} style={{ width: size, height: size, tintColor: color }} resizeMode="contain" />
     </Pressable>

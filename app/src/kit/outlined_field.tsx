@@ -2,6 +2,7 @@ import { ReactNode, useState } from 'react';
 import { KeyboardTypeOptions, Text, TextInput, TextStyle, View } from 'react-native';
 import { NO_FOCUS_RING } from './theme/text_styles';
 import { ColorRoles, ColorsUtil } from './theme/colors_util';
+import { Spacing } from './theme/spacing';
 
 export const ERROR_COLOR = ColorRoles.error;
 
@@ -66,7 +67,7 @@ export function OutlinedField({
           keyboardType={keyboardType}
           autoCapitalize={isEmail ? 'none' : 'sentences'}
           autoCorrect={!isEmail}
-          style={[{ flex: 1, height: '100%', fontSize: 16, color: textColor, paddingHorizontal: 12 }, NO_FOCUS_RING]}
+          style={[{ flex: 1, height: '100%', fontSize: 16, color: textColor, paddingHorizontal: Spacing.md }, NO_FOCUS_RING]}
         />
         {suffix}
       </View>
@@ -74,7 +75,7 @@ export function OutlinedField({
         pointerEvents="none"
         numberOfLines={1}
         style={[
-          { position: 'absolute', left: 8, paddingHorizontal: 4, color: error ? ERROR_COLOR : ColorsUtil.appColorDarkerGray },
+          { position: 'absolute', left: 8, paddingHorizontal: Spacing.xxs, color: error ? ERROR_COLOR : ColorsUtil.appColorDarkerGray },
           floating ? { top: -9, fontSize: 12, backgroundColor: background } : { top: 14, fontSize: 16 },
           labelStyle,
           floating ? { fontSize: 12 } : null,
@@ -82,7 +83,7 @@ export function OutlinedField({
       >
         {label}
       </Text>
-      {error ? <Text style={{ color: ERROR_COLOR, fontSize: 12, marginTop: 4, marginLeft: 12 }}>{error}</Text> : null}
+      {error ? <Text style={{ color: ERROR_COLOR, fontSize: 12, marginTop: Spacing.xxs, marginLeft: Spacing.md }}>{error}</Text> : null}
     </View>
   );
 }

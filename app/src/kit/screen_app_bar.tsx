@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BackArrowButton, CallIconButton } from './app_bar_buttons';
 import { ColorsUtil } from './theme/colors_util';
 import { TextStyles } from './theme/text_styles';
+import { Spacing } from './theme/spacing';
 
 interface Props {
   title: string;
@@ -29,6 +30,6 @@ export function ScreenAppBar({ title, call = false, titleScale = 1, background =
 
 const styles = StyleSheet.create({
   bar: { boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.15)', zIndex: 1 },
-  row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  title: { flex: 1, marginHorizontal: 8 },
+  row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: Spacing.xxs },
+  title: { flex: 1, marginHorizontal: Spacing.sm },
 });

@@ -2,6 +2,7 @@ import { ReactNode, useRef, useState } from 'react';
 import { GestureResponderEvent, Image, ImageSourcePropType, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ColorsUtil } from './theme/colors_util';
 import { TextStyles } from './theme/text_styles';
+import { Spacing } from './theme/spacing';
 
 /** A horizontal move at least this long, and mostly sideways, turns the tab. */
 export const SWIPE_DISTANCE = 60;
@@ -97,7 +98,7 @@ export function TabPager({ tabs, spacing }: { tabs: readonly TabPage[]; spacing:
 const styles = StyleSheet.create({
   tabBar: { flexDirection: 'row', backgroundColor: ColorsUtil.appBackgroundColor },
   tab: { flex: 1, alignItems: 'center' },
-  icon: { width: 30, height: 30, marginBottom: 4 },
+  icon: { width: 30, height: 30, marginBottom: Spacing.xxs },
   indicator: { alignSelf: 'stretch', height: 3, backgroundColor: 'transparent' },
   indicatorOn: { backgroundColor: ColorsUtil.appColorGreen },
   body: { flex: 1 },

@@ -15,6 +15,7 @@ import { nav } from '../../app/navigation/navigation';
 import { reloadSignedInUser, RELOAD_VARIANTS } from './reload_signed_in_user';
 import { KEY_PLAYER_ID, SecureStorages } from '../../platform/secure_storages';
 import { TextStyles } from '../../kit/theme/text_styles';
+import { Spacing } from '../../kit/theme/spacing';
 import { AccountErrors, AccountForm, validateAccountForm } from './create_account_rules';
 import { OutlinedField } from '../../kit/outlined_field';
 import type { KeyboardTypeOptions } from 'react-native';
@@ -156,21 +157,21 @@ export function CreateAccount() {
           accessibilityRole="button"
           accessibilityLabel={CALL_TOOLTIP}
           onPress={() => Call.ServiceClientScren()}
-          style={{ padding: 12 }}
+          style={{ padding: Spacing.md }}
         >
           <Image source={require('../../../assets/images/icon_call.png')} style={{ width: 24, height: 24 }} />
         </Pressable>
       </View>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: 16, paddingBottom: 32 }}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ padding: Spacing.lg, paddingBottom: Spacing.xxxl }}>
         <Text style={TextStyles.bodyBold({ textColor: green })}>
           Renseignez ce formulaire d’identification pour activer votre compte.
         </Text>
-        <View style={{ flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 }}>
+        <View style={{ flexDirection: 'row', justifyContent: 'space-between', marginTop: Spacing.lg }}>
           <Text style={TextStyles.titleBold({ scale: 1.2, textColor: ColorsUtil.appColorBlack })}>Moi</Text>
           <Text style={TextStyles.title()}> </Text>
         </View>
         {FIELDS.map(field)}
-        <Text style={[TextStyles.bodyBold({ textColor: ColorsUtil.appColorBlack }), { marginTop: 16 }]}>
+        <Text style={[TextStyles.bodyBold({ textColor: ColorsUtil.appColorBlack }), { marginTop: Spacing.lg }]}>
           Veuillez cliquer sur la zone ci-dessous pour ajouter votre position géographique actuelle.(facultatif)
         </Text>
         <Pressable
@@ -178,8 +179,8 @@ export function CreateAccount() {
           accessibilityRole="button"
           onPress={() => void pickPosition()}
           style={{
-            marginTop: 10,
-            padding: 12,
+            marginTop: Spacing.smd,
+            padding: Spacing.md,
             borderWidth: 1,
             borderColor: green,
             borderRadius: 4,
@@ -191,19 +192,19 @@ export function CreateAccount() {
             source={require('../../../assets/images/icon_location.png')}
             style={{ width: 30, height: 30, tintColor: position ? ColorsUtil.appColorGreenClair : POSITION_RED }}
           />
-          <Text style={[TextStyles.title({ textColor: position ? ColorsUtil.appColorGreenClair : POSITION_RED }), { marginLeft: 10 }]}>
+          <Text style={[TextStyles.title({ textColor: position ? ColorsUtil.appColorGreenClair : POSITION_RED }), { marginLeft: Spacing.smd }]}>
             {position ? 'Position définie' : 'Aucune position définie'}
           </Text>
         </Pressable>
         {field(['descriptionLocalisation', 'Description de la localisation *', 'default'])}
-        <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 24 }}>
+        <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: Spacing.xxl }}>
           <Pressable
             testID="create-account-login"
             accessibilityRole="button"
             onPress={() => nav.replace('/login', undefined, { slideRight: true })}
             style={{ flexDirection: 'row', alignItems: 'center' }}
           >
-            <Image source={require('../../../assets/images/icon_arrow_back.png')} style={[arrow, { marginRight: 6 }]} />
+            <Image source={require('../../../assets/images/icon_arrow_back.png')} style={[arrow, { marginRight: Spacing.xs }]} />
             <View>
               <Text style={linkText}>Déjà inscrit ?</Text>
               <Text style={linkText}>Login</Text>
@@ -219,7 +220,7 @@ export function CreateAccount() {
               <Text style={linkText}>Pas de compte ?</Text>
               <Text style={linkText}>S'inscire</Text>
             </View>
-            <Image source={require('../../../assets/images/icon_next.png')} style={[arrow, { marginLeft: 6 }]} />
+            <Image source={require('../../../assets/images/icon_next.png')} style={[arrow, { marginLeft: Spacing.xs }]} />
           </Pressable>
         </View>
       </ScrollView>

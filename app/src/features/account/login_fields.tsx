@@ -3,6 +3,7 @@ import { Image, ImageSourcePropType, Pressable, StyleSheet, Text, TextInput, Tex
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ColorRoles, ColorsUtil } from '../../kit/theme/colors_util';
 import { NO_FOCUS_RING, TextStyles } from '../../kit/theme/text_styles';
+import { Spacing } from '../../kit/theme/spacing';
 import { PASSWORD_LENGTH } from './login_validators';
 import { nav } from '../../app/navigation/navigation';
 
@@ -154,7 +155,7 @@ export function LoginAppBar({ title, back }: { title: string; back?: boolean }) 
           <Image source={require('../../../assets/images/icon_arrow_back.png')} style={{ width: 20, height: 20 }} />
         </Pressable>
       )}
-      <Text accessibilityRole="header" style={[TextStyles.titleBold({ scale: 1.2, textColor: ColorsUtil.appColorBlack }), !back && { marginLeft: 16 }]}>
+      <Text accessibilityRole="header" style={[TextStyles.titleBold({ scale: 1.2, textColor: ColorsUtil.appColorBlack }), !back && { marginLeft: Spacing.lg }]}>
         {title}
       </Text>
     </View>
@@ -162,7 +163,7 @@ export function LoginAppBar({ title, back }: { title: string; back?: boolean }) 
 }
 
 const styles = StyleSheet.create({
-  fieldBlock: { marginBottom: 16 },
+  fieldBlock: { marginBottom: Spacing.lg },
   outline: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -172,21 +173,21 @@ const styles = StyleSheet.create({
     minHeight: 56,
     backgroundColor: 'transparent',
   },
-  inputColumn: { flex: 1, paddingVertical: 6 },
+  inputColumn: { flex: 1, paddingVertical: Spacing.xs },
   label: { lineHeight: 17 },
-  input: { fontSize: 16, paddingVertical: 4, paddingHorizontal: 0, color: ColorsUtil.appColorBlack, ...NO_FOCUS_RING },
-  prefix: { paddingHorizontal: 12, alignSelf: 'stretch', justifyContent: 'center' },
+  input: { fontSize: 16, paddingVertical: Spacing.xxs, paddingHorizontal: 0, color: ColorsUtil.appColorBlack, ...NO_FOCUS_RING },
+  prefix: { paddingHorizontal: Spacing.md, alignSelf: 'stretch', justifyContent: 'center' },
   prefixImage: { width: 24, height: 24 },
-  suffix: { paddingHorizontal: 12, alignSelf: 'stretch', justifyContent: 'center' },
+  suffix: { paddingHorizontal: Spacing.md, alignSelf: 'stretch', justifyContent: 'center' },
   suffixImage: { width: 24, height: 24 },
-  helperRow: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 12, paddingTop: 4 },
+  helperRow: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: Spacing.md, paddingTop: Spacing.xxs },
   error: { color: ERROR_COLOR, fontSize: 12, flex: 1 },
-  counter: { color: ColorsUtil.appColorDarkerGray, fontSize: 12, marginLeft: 8 },
+  counter: { color: ColorsUtil.appColorDarkerGray, fontSize: 12, marginLeft: Spacing.sm },
   appBar: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 56,
     backgroundColor: ColorsUtil.appBackgroundColor,
   },
-  back: { paddingHorizontal: 16, height: 56, justifyContent: 'center' },
+  back: { paddingHorizontal: Spacing.lg, height: 56, justifyContent: 'center' },
 });

@@ -7,6 +7,7 @@ import { runRequest } from '../../kit/use_request';
 import { SubmitButton } from '../../kit/submit_button';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
+import { Spacing } from '../../kit/theme/spacing';
 import { MyOnSignal } from '../../platform/my_onesignal';
 import { logger, plainLine } from '../../platform/logger';
 import { nav } from '../../app/navigation/navigation';
@@ -110,7 +111,7 @@ export function LoginScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: ColorsUtil.appBackgroundColor },
-  body: { padding: 20, paddingBottom: 40 },
+  body: { padding: Spacing.xl, paddingBottom: Spacing.huge },
   logo: { alignItems: 'center', marginBottom: 28 },
-  links: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 24, marginTop: 4 },
+  links: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: Spacing.xxl, marginTop: Spacing.xxs },
 });

@@ -7,6 +7,7 @@ import { runRequest } from '../../kit/use_request';
 import { SubmitButton } from '../../kit/submit_button';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
+import { Spacing } from '../../kit/theme/spacing';
 import { logger, plainLine } from '../../platform/logger';
 import { nav, registerPage, type PageProps } from '../../app/navigation/navigation';
 import { LoginAppBar, LoginField } from './login_fields';
@@ -84,6 +85,6 @@ export const openPasswordRestoreScreen = (email?: string) => nav.pushNamed(PASSW
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: ColorsUtil.appBackgroundColor },
-  body: { padding: 20, paddingBottom: 40 },
-  lead: { marginTop: 12, marginBottom: 28 },
+  body: { padding: Spacing.xl, paddingBottom: Spacing.huge },
+  lead: { marginTop: Spacing.md, marginBottom: 28 },
 });

@@ -12,6 +12,7 @@ import { runRequest, type RequestCall } from '../../kit/use_request';
 import { ScreenAppBar } from '../../kit/screen_app_bar';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
+import { Spacing } from '../../kit/theme/spacing';
 import { askExitApplication, askLogOut } from './leave_application';
 import { openChangePasswordScreen } from './change_password_screen';
 import { openPasswordRestoreScreen } from './password_forgot_screen';
@@ -123,7 +124,7 @@ export function ProfilScreen({ dataUser }: { dataUser?: DataUser }) {
         <View style={styles.card}>
           <View style={styles.row}>
             <Image source={images.app} style={{ width: 90, height: 90 }} resizeMode="contain" />
-            <View style={{ flex: 1, marginLeft: 10 }}>
+            <View style={{ flex: 1, marginLeft: Spacing.smd }}>
               <View style={styles.row}>
                 <Text testID="profil-name" style={[TextStyles.titleBold({ textColor: ColorsUtil.appColorBlack }), { flex: 1 }]}>
                   {fullName}
@@ -227,7 +228,7 @@ function Detail({ label, value }: { label: string; value?: string }) {
   return (
     <View style={[styles.card, styles.row, styles.detail]}>
       <Image source={images.app} style={{ width: 20, height: 20 }} resizeMode="contain" />
-      <Text style={[TextStyles.bodyBold({ textColor: ColorsUtil.appColorBlack }), { marginLeft: 8 }]}>{label}</Text>
+      <Text style={[TextStyles.bodyBold({ textColor: ColorsUtil.appColorBlack }), { marginLeft: Spacing.sm }]}>{label}</Text>
       <Text style={[TextStyles.body({ textColor: ColorsUtil.appColorGrey }), { flex: 1 }]}>{value ?? ''}</Text>
     </View>
   );
@@ -241,7 +242,7 @@ function Action({ icon, label, onPress }: { icon: ImageSourcePropType; label: st
       style={({ pressed }) => [styles.card, styles.row, styles.detail, pressed && { opacity: 0.7 }]}
     >
       <Image source={icon} style={{ width: 24, height: 24 }} resizeMode="contain" />
-      <Text style={[TextStyles.bodyBold({ textColor: ColorsUtil.appColorBlack }), { flex: 1, marginLeft: 10 }]}>{label}</Text>
+      <Text style={[TextStyles.bodyBold({ textColor: ColorsUtil.appColorBlack }), { flex: 1, marginLeft: Spacing.smd }]}>{label}</Text>
       <Image source={images.next} style={{ width: 20, height: 20 }} resizeMode="contain" />
     </Pressable>
   );
@@ -266,7 +267,7 @@ function SummaryCard(props: { testID: string; icon: ImageSourcePropType; title: 
     >
       <View style={styles.row}>
         <Image source={props.icon} style={{ width: 40, height: 40 }} resizeMode="contain" />
-        <View style={{ flex: 1, marginLeft: 10 }}>
+        <View style={{ flex: 1, marginLeft: Spacing.smd }}>
           <Text style={TextStyles.titleBold({ textColor: ColorsUtil.appColorBlack })}>{props.title}</Text>
           {props.children}
         </View>
@@ -280,13 +281,13 @@ function Units({ units }: { units: (DatasEquipementOffre | undefined)[] }) {
     <View testID="profil-equipements" style={styles.card}>
       <View style={styles.row}>
         <Image source={images.app} style={{ width: 40, height: 40 }} resizeMode="contain" />
-        <View style={{ flex: 1, marginLeft: 10 }}>
+        <View style={{ flex: 1, marginLeft: Spacing.smd }}>
           <Text style={TextStyles.titleBold({ textColor: ColorsUtil.appColorBlack })}>Mes equipements</Text>
           <Text style={TextStyles.body({ textColor: ColorsUtil.appColorGrey })}>{counted(units.length, ' équipement', ' équipements')}</Text>
         </View>
       </View>
       {units.length === 0 ? (
-        <Text style={[TextStyles.body({ textColor: ColorsUtil.appColorDarkerGray }), { marginTop: 8 }]}>Aucun equipement definie</Text>
+        <Text style={[TextStyles.body({ textColor: ColorsUtil.appColorDarkerGray }), { marginTop: Spacing.sm }]}>Aucun equipement definie</Text>
       ) : (
         units.map((u, i) => (
           <View key={i} testID="itemEquipement" style={styles.unit}>
@@ -303,19 +304,19 @@ function Units({ units }: { units: (DatasEquipementOffre | undefined)[] }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorsUtil.appBackgroundColor },
-  body: { padding: 12, gap: 12 },
+  body: { padding: Spacing.md, gap: Spacing.md },
   card: {
     backgroundColor: ColorsUtil.appColorWhrite,
     borderRadius: 10,
-    padding: 12,
+    padding: Spacing.md,
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.12)',
   },
   row: { flexDirection: 'row', alignItems: 'center' },
-  detail: { marginTop: 8, paddingVertical: 10 },
-  code: { textAlign: 'center', marginTop: 12, color: ColorsUtil.appColorBlack },
-  toggle: { alignSelf: 'center', padding: 8 },
-  rule: { height: 2, backgroundColor: ColorsUtil.appColorGreenClair, marginVertical: 12 },
+  detail: { marginTop: Spacing.sm, paddingVertical: Spacing.smd },
+  code: { textAlign: 'center', marginTop: Spacing.md, color: ColorsUtil.appColorBlack },
+  toggle: { alignSelf: 'center', padding: Spacing.sm },
+  rule: { height: 2, backgroundColor: ColorsUtil.appColorGreenClair, marginVertical: Spacing.md },
   stats: { flexDirection: 'row', justifyContent: 'space-evenly' },
-  stat: { alignItems: 'center', paddingVertical: 4 },
-  unit: { marginTop: 10, paddingTop: 8, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: ColorsUtil.appColorGrey },
+  stat: { alignItems: 'center', paddingVertical: Spacing.xxs },
+  unit: { marginTop: Spacing.smd, paddingTop: Spacing.sm, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: ColorsUtil.appColorGrey },
 });

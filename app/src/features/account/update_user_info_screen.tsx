@@ -8,6 +8,7 @@ import { type LoadingDialog, showLoadingDialog } from '../../kit/dialog/dialogs'
 import { ScreenAppBar } from '../../kit/screen_app_bar';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
+import { Spacing } from '../../kit/theme/spacing';
 import { logger } from '../../platform/logger';
 import { nav, registerPage, type PageProps } from '../../app/navigation/navigation';
 import { reloadSignedInUser, RELOAD_VARIANTS } from './reload_signed_in_user';
@@ -189,11 +190,11 @@ export const openUpdateUserInfo = (dataUser?: DataUser, client?: ClientPersonnel
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorsUtil.appBackgroundColor },
-  body: { padding: 16, paddingBottom: 40 },
-  moi: { marginTop: 16 },
+  body: { padding: Spacing.lg, paddingBottom: Spacing.huge },
+  moi: { marginTop: Spacing.lg },
   // The input itself stands 14 below its neighbour: 20 between inputs.
-  field: { marginTop: 6 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 24 },
+  field: { marginTop: Spacing.xs },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: Spacing.xxl },
   submit: { flexDirection: 'row', alignItems: 'center' },
-  next: { width: 20, height: 20, marginLeft: 6 },
+  next: { width: 20, height: 20, marginLeft: Spacing.xs },
 });

@@ -5,6 +5,7 @@ import { Reclamation } from 'contract/src/records/complaints/reclamation';
 import { PageParams, registerPage } from '../../app/navigation/navigation';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
+import { Spacing } from '../../kit/theme/spacing';
 import { ScreenAppBar } from '../../kit/screen_app_bar';
 
 /**
@@ -56,12 +57,12 @@ export function ReclamationDetailScreen({ reclamation }: { reclamation?: Reclama
       <ScreenAppBar title="Détail réclamation" />
       <View style={styles.content}>
         <Stepper labels={status.labels} current={status.current} />
-        <Text style={[TextStyles.titleBold({ textColor: ColorsUtil.appColorBlack }), { marginTop: 16 }]}>{shown(r.libelle)}</Text>
+        <Text style={[TextStyles.titleBold({ textColor: ColorsUtil.appColorBlack }), { marginTop: Spacing.lg }]}>{shown(r.libelle)}</Text>
         <View style={styles.date}>
           <Image source={require('../../../assets/images/icon_calendar.png')} style={styles.calendar} />
           <Text style={TextStyles.bodySm(ColorsUtil.appColorDarkerGray)}>{shown(r.createdAt)}</Text>
         </View>
-        <ScrollView style={{ flex: 1 }} contentContainerStyle={{ paddingBottom: 24 }}>
+        <ScrollView style={{ flex: 1 }} contentContainerStyle={{ paddingBottom: Spacing.xxl }}>
           <Text style={TextStyles.body({ textColor: ColorsUtil.appColorBlack })}>{shown(r.description)}</Text>
           {r.commantaire ? (
             <>
@@ -86,13 +87,13 @@ registerPage('ReclamationDetailScreen', ReclamationDetailPage);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorsUtil.appBackgroundColor },
-  content: { flex: 1, padding: 16 },
+  content: { flex: 1, padding: Spacing.lg },
   stepper: { flexDirection: 'row', alignItems: 'center' },
-  step: { borderRadius: 6, paddingHorizontal: 8, paddingVertical: 6, borderWidth: 1, borderColor: ColorsUtil.appColorGreen, maxWidth: '40%' },
+  step: { borderRadius: 6, paddingHorizontal: Spacing.sm, paddingVertical: Spacing.xs, borderWidth: 1, borderColor: ColorsUtil.appColorGreen, maxWidth: '40%' },
   stepCurrent: { backgroundColor: ColorsUtil.appColorGreen },
   stepOther: { backgroundColor: ColorsUtil.appColorWhrite },
-  bar: { flex: 1, height: 2, backgroundColor: ColorsUtil.appColorGrey, marginHorizontal: 4 },
-  date: { flexDirection: 'row', alignItems: 'center', marginVertical: 8 },
-  calendar: { width: 16, height: 16, marginRight: 6, tintColor: ColorsUtil.appColorGreen },
-  answer: { textDecorationLine: 'underline', marginTop: 16, marginBottom: 4 },
+  bar: { flex: 1, height: 2, backgroundColor: ColorsUtil.appColorGrey, marginHorizontal: Spacing.xxs },
+  date: { flexDirection: 'row', alignItems: 'center', marginVertical: Spacing.sm },
+  calendar: { width: 16, height: 16, marginRight: Spacing.xs, tintColor: ColorsUtil.appColorGreen },
+  answer: { textDecorationLine: 'underline', marginTop: Spacing.lg, marginBottom: Spacing.xxs },
 });

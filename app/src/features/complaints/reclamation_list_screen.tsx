@@ -8,6 +8,7 @@ import { useRequest } from '../../kit/use_request';
 import { slideRightRoute } from '../../app/navigation/slide_right_route';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
+import { Spacing } from '../../kit/theme/spacing';
 import { ScreenAppBar } from '../../kit/screen_app_bar';
 import './reclamation_detail_screen';
 import { ENDPOINTS } from 'contract/src/endpoints';
@@ -84,16 +85,16 @@ export function ReclamationListScreen({ dataUser }: { dataUser?: DataUser }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorsUtil.appBackgroundColor },
-  list: { padding: 12 },
+  list: { padding: Spacing.md },
   card: {
     backgroundColor: ColorsUtil.appColorWhrite,
     borderRadius: 8,
-    padding: 12,
-    marginBottom: 10,
+    padding: Spacing.md,
+    marginBottom: Spacing.smd,
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.15)',
   },
   top: { flexDirection: 'row', alignItems: 'center' },
-  badge: { borderWidth: 1, borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2, marginLeft: 8 },
-  date: { flexDirection: 'row', alignItems: 'center', marginVertical: 6 },
-  calendar: { width: 16, height: 16, marginRight: 6, tintColor: ColorsUtil.appColorGreen },
+  badge: { borderWidth: 1, borderRadius: 4, paddingHorizontal: Spacing.xs, paddingVertical: 2, marginLeft: Spacing.sm },
+  date: { flexDirection: 'row', alignItems: 'center', marginVertical: Spacing.xs },
+  calendar: { width: 16, height: 16, marginRight: Spacing.xs, tintColor: ColorsUtil.appColorGreen },
 });

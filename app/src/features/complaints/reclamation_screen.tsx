@@ -9,6 +9,7 @@ import { useRequest } from '../../kit/use_request';
 import { nav } from '../../app/navigation/navigation';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { NO_FOCUS_RING, TextStyles } from '../../kit/theme/text_styles';
+import { Spacing } from '../../kit/theme/spacing';
 import { ScreenAppBar } from '../../kit/screen_app_bar';
 import { PhotoBlock, usePhoto } from '../repair_request/photo_block';
 import { ENDPOINTS } from 'contract/src/endpoints';
@@ -96,17 +97,17 @@ export function ReclamationScreen({ dataUser }: { dataUser?: DataUser }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorsUtil.appBackgroundColor },
-  content: { padding: 16, paddingBottom: 40 },
-  label: { marginTop: 16 },
+  content: { padding: Spacing.lg, paddingBottom: Spacing.huge },
+  label: { marginTop: Spacing.lg },
   input: {
     ...NO_FOCUS_RING,
-    marginTop: 4,
+    marginTop: Spacing.xxs,
     minHeight: 48,
     borderWidth: 1,
     borderColor: ColorsUtil.appColorGrey,
     borderRadius: 4,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
+    paddingHorizontal: Spacing.smd,
+    paddingVertical: Spacing.sm,
     backgroundColor: ColorsUtil.appColorWhrite,
     fontSize: 16,
     color: ColorsUtil.appColorBlack,

@@ -6,6 +6,7 @@ import { settings } from '../../platform/config';
 import { logger } from '../../platform/logger';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
+import { Spacing } from '../../kit/theme/spacing';
 
 // The page starts an action and does not wait for it; a failure stays off the screen.
 const start = (action: () => Promise<unknown>) => () => {
@@ -89,9 +90,9 @@ export function ContactScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorsUtil.appBackgroundColor },
-  body: { flexGrow: 1, justifyContent: 'center', padding: 20, paddingTop: 30, gap: 30 },
+  body: { flexGrow: 1, justifyContent: 'center', padding: Spacing.xl, paddingTop: 30, gap: 30 },
   entry: { flexDirection: 'row', alignItems: 'center' },
   icon: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
   image: { width: 50, height: 50 },
-  texts: { flex: 1, marginLeft: 16 },
+  texts: { flex: 1, marginLeft: Spacing.lg },
 });

@@ -5,6 +5,7 @@ import { PdfViewer } from '../../platform/pdf_viewer';
 import { BackArrowButton } from '../../kit/app_bar_buttons';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
+import { Spacing } from '../../kit/theme/spacing';
 import { registerPage, type PageProps } from '../../app/navigation/navigation';
 import { slideRightRoute } from '../../app/navigation/slide_right_route';
 import './pdf_screen';
@@ -85,10 +86,10 @@ export function openFileReader(url: string): void {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.3)' },
   bar: { backgroundColor: ColorsUtil.appBackgroundColor },
-  row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  title: { flex: 1, marginHorizontal: 8 },
-  counter: { margin: 16 },
-  body: { flex: 1, paddingTop: 10, backgroundColor: ColorsUtil.appBackgroundColor },
+  row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: Spacing.xxs },
+  title: { flex: 1, marginHorizontal: Spacing.sm },
+  counter: { margin: Spacing.lg },
+  body: { flex: 1, paddingTop: Spacing.smd, backgroundColor: ColorsUtil.appBackgroundColor },
   cover: {
     position: 'absolute',
     top: 10,
@@ -97,8 +98,8 @@ const styles = StyleSheet.create({
     bottom: 0,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 16,
+    padding: Spacing.lg,
     backgroundColor: ColorsUtil.appBackgroundColor,
   },
-  centred: { textAlign: 'center', marginTop: 12 },
+  centred: { textAlign: 'center', marginTop: Spacing.md },
 });

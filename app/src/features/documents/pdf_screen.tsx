@@ -4,6 +4,7 @@ import { PdfSource, PdfViewer } from '../../platform/pdf_viewer';
 import { nav, registerPage, type PageProps } from '../../app/navigation/navigation';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { NO_FOCUS_RING, TextStyles } from '../../kit/theme/text_styles';
+import { Spacing } from '../../kit/theme/spacing';
 
 const RED = '#F44336';
 
@@ -90,22 +91,22 @@ export function openPdfScreen(document: PdfSource): void {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.3)' },
-  panel: { flex: 1, margin: 24, padding: 16, backgroundColor: ColorsUtil.appColorWhrite },
+  panel: { flex: 1, margin: Spacing.xxl, padding: Spacing.lg, backgroundColor: ColorsUtil.appColorWhrite },
   closeRow: { flexDirection: 'row', justifyContent: 'flex-end' },
-  close: { borderWidth: 1, borderColor: RED, borderRadius: 999, padding: 4, alignItems: 'center', justifyContent: 'center' },
+  close: { borderWidth: 1, borderColor: RED, borderRadius: 999, padding: Spacing.xxs, alignItems: 'center', justifyContent: 'center' },
   closeIcon: { width: 24, height: 24, tintColor: RED },
-  viewer: { flex: 1, marginTop: 10 },
+  viewer: { flex: 1, marginTop: Spacing.smd },
   indicator: {
     position: 'absolute',
     top: 8,
     right: 8,
     color: ColorsUtil.appColorWhrite,
     backgroundColor: 'rgba(0, 0, 0, 0.54)',
-    paddingHorizontal: 8,
+    paddingHorizontal: Spacing.sm,
     paddingVertical: 2,
     borderRadius: 4,
   },
-  navRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },
-  navButton: { paddingHorizontal: 6, paddingVertical: 6 },
+  navRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: Spacing.sm },
+  navButton: { paddingHorizontal: Spacing.xs, paddingVertical: Spacing.xs },
   pick: { ...NO_FOCUS_RING, width: 44, borderWidth: 1, borderColor: ColorsUtil.appColorGrey, borderRadius: 4, paddingVertical: 2, textAlign: 'center' },
 });

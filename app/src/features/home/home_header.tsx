@@ -2,6 +2,7 @@ import { Image, Pressable, Text, View } from 'react-native';
 import type { DataUser } from 'contract/src/records/account/user';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
+import { Spacing } from '../../kit/theme/spacing';
 import { askLogOut } from '../account/leave_application';
 import { nav } from '../../app/navigation/navigation';
 
@@ -15,7 +16,7 @@ export function headerName(dataUser: DataUser): string {
 export function HomeHeader({ dataUser }: { dataUser: DataUser }) {
   const title = TextStyles.titleBold({ textColor: ColorsUtil.appColorGreen });
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: 8 }}>
+    <View style={{ flexDirection: 'row', alignItems: 'center', paddingVertical: Spacing.sm }}>
       <View style={{ width: 10 }} />
       <Pressable testID="home-logout" accessibilityRole="button" accessibilityLabel="Se déconnecter" onPress={askLogOut}>
         <Image source={require('../../../assets/images/icon_login.png')} style={{ width: 30, height: 30 }} />
@@ -30,7 +31,7 @@ export function HomeHeader({ dataUser }: { dataUser: DataUser }) {
         accessibilityRole="button"
         accessibilityLabel="Notifications"
         onPress={() => nav.pushNamed('NotificationScreen', dataUser, { slideRight: true })}
-        style={{ paddingHorizontal: 8 }}
+        style={{ paddingHorizontal: Spacing.sm }}
       >
         <Image
           source={require('../../../assets/images/icon_alert.png')}

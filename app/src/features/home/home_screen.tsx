@@ -17,6 +17,7 @@ import { logger } from '../../platform/logger';
 import { readSignedInUser } from '../account/signed_in_user';
 import { SecureStorages } from '../../platform/secure_storages';
 import { TextStyles } from '../../kit/theme/text_styles';
+import { Spacing } from '../../kit/theme/spacing';
 import { DataMenu } from './data_menu';
 import { HomeHeader } from './home_header';
 import { MenuButton } from './menu_button';
@@ -157,7 +158,7 @@ export function HomeScreen() {
           accessibilityRole="button"
           accessibilityLabel={CALL_TOOLTIP}
           onPress={() => Call.ServiceClientScren()}
-          style={{ padding: 8 }}
+          style={{ padding: Spacing.sm }}
         >
           <Image source={require('../../../assets/images/icon_call.png')} style={{ width: 30, height: 30 }} />
         </Pressable>

@@ -4,6 +4,7 @@ import { Rapport } from 'contract/src/records/reports/rapport';
 import { PageParams, registerPage } from '../../app/navigation/navigation';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
+import { Spacing } from '../../kit/theme/spacing';
 import { ScreenAppBar } from '../../kit/screen_app_bar';
 
 const shown = (v: string | undefined) => String(v ?? null);
@@ -39,8 +40,8 @@ registerPage('NotificationDetailScreen', NotificationDetailPage);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorsUtil.appBackgroundColor },
-  body: { flex: 1, padding: 16 },
-  date: { marginLeft: 10 },
+  body: { flex: 1, padding: Spacing.lg },
+  date: { marginLeft: Spacing.smd },
   scroll: { flex: 1, marginTop: 30 },
-  scrollContent: { paddingBottom: 16 },
+  scrollContent: { paddingBottom: Spacing.lg },
 });

@@ -9,6 +9,7 @@ import { slideRightRoute } from '../../app/navigation/slide_right_route';
 import { PageParams, registerPage } from '../../app/navigation/navigation';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
+import { Spacing } from '../../kit/theme/spacing';
 import './notification_detail_screen';
 import { ENDPOINTS } from 'contract/src/endpoints';
 
@@ -69,9 +70,9 @@ registerPage('NotificationScreen', NotificationPage);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorsUtil.appBackgroundColor },
-  emptyBody: { flex: 1, padding: 8, alignItems: 'center', justifyContent: 'center' },
+  emptyBody: { flex: 1, padding: Spacing.sm, alignItems: 'center', justifyContent: 'center' },
   center: { textAlign: 'center' },
-  list: { padding: 8 },
-  row: { backgroundColor: ColorsUtil.appColorWhrite, padding: 8, marginBottom: 8 },
-  date: { marginLeft: 10 },
+  list: { padding: Spacing.sm },
+  row: { backgroundColor: ColorsUtil.appColorWhrite, padding: Spacing.sm, marginBottom: Spacing.sm },
+  date: { marginLeft: Spacing.smd },
 });

@@ -20,6 +20,7 @@ import {
 import { useInscriptionController, useInterventionController } from '../../app/holders/holders_provider';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
+import { Spacing } from '../../kit/theme/spacing';
 import { logger, plainLine } from '../../platform/logger';
 import { nav, registerPage, type PageProps } from '../../app/navigation/navigation';
 import { reloadSignedInUser, RELOAD_VARIANTS } from '../account/reload_signed_in_user';
@@ -359,15 +360,15 @@ export const openCreateAccountStepPaiementMode = (args: CheckoutArgs) => nav.pus
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorsUtil.appBackgroundColor },
-  content: { padding: 16, paddingBottom: 40 },
-  heading: { marginTop: 20, marginBottom: 8 },
+  content: { padding: Spacing.lg, paddingBottom: Spacing.huge },
+  heading: { marginTop: Spacing.xl, marginBottom: Spacing.sm },
   dropdown: {
     flexDirection: 'row',
     alignItems: 'center',
     height: 50,
-    paddingHorizontal: 12,
+    paddingHorizontal: Spacing.md,
     backgroundColor: ColorsUtil.appColorWhrite,
   },
-  chevron: { fontSize: 18, color: ColorsUtil.appColorDarkerGray, marginLeft: 8 },
-  costRow: { flexDirection: 'row', alignItems: 'center', marginTop: 24, marginBottom: 12 },
+  chevron: { fontSize: 18, color: ColorsUtil.appColorDarkerGray, marginLeft: Spacing.sm },
+  costRow: { flexDirection: 'row', alignItems: 'center', marginTop: Spacing.xxl, marginBottom: Spacing.md },
 });

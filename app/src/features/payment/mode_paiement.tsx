@@ -6,6 +6,7 @@ import { showCustomDialog } from '../../kit/dialog/dialogs';
 import { nav } from '../../app/navigation/navigation';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { NO_FOCUS_RING, TextStyles } from '../../kit/theme/text_styles';
+import { Spacing } from '../../kit/theme/spacing';
 
 /** The payment modes; only compared with one another. */
 export enum ModePaiement {
@@ -231,7 +232,7 @@ export function PayCancelButtons({ onPay }: { onPay: () => void }) {
       <Pressable accessibilityRole="button" onPress={onPay} style={{ flex: 2 }}>
         <SubmitButton text="Payer" />
       </Pressable>
-      <Pressable accessibilityRole="button" onPress={() => nav.pop()} style={{ flex: 1, marginLeft: 10 }}>
+      <Pressable accessibilityRole="button" onPress={() => nav.pop()} style={{ flex: 1, marginLeft: Spacing.smd }}>
         <SubmitButton text="Annuler" bgcolor={ColorsUtil.appColorDarkerGray} borderWidth={0} />
       </Pressable>
     </View>
@@ -240,7 +241,7 @@ export function PayCancelButtons({ onPay }: { onPay: () => void }) {
 
 const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', alignItems: 'center', marginTop: 28 },
-  gridRow: { flexDirection: 'row', marginBottom: 10 },
+  gridRow: { flexDirection: 'row', marginBottom: Spacing.smd },
   gridCell: { flex: 1, marginHorizontal: 5 },
   tile: {
     aspectRatio: 1.5,
@@ -249,26 +250,26 @@ const styles = StyleSheet.create({
     elevation: 5,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 6,
+    padding: Spacing.xs,
   },
   tileIcon: { width: 70, height: 50 },
-  tileLabel: { marginTop: 4, textAlign: 'center' },
-  cash: { marginTop: 12 },
-  radioRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  tileLabel: { marginTop: Spacing.xxs, textAlign: 'center' },
+  cash: { marginTop: Spacing.md },
+  radioRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: Spacing.smd },
   radio: {
     width: 22,
     height: 22,
     borderRadius: 11,
     borderWidth: 2,
     borderColor: ColorsUtil.appColorDarkerGray,
-    marginRight: 12,
+    marginRight: Spacing.md,
     alignItems: 'center',
     justifyContent: 'center',
   },
   radioOn: { borderColor: ColorsUtil.appColorGreen },
   radioDot: { width: 11, height: 11, borderRadius: 6, backgroundColor: ColorsUtil.appColorGreen },
-  amountBox: { marginTop: 12 },
-  amountLabel: { marginBottom: 4 },
+  amountBox: { marginTop: Spacing.md },
+  amountLabel: { marginBottom: Spacing.xxs },
   amountRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -277,7 +278,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     backgroundColor: ColorsUtil.appColorWhrite,
   },
-  prefix: { padding: 8 },
+  prefix: { padding: Spacing.sm },
   prefixIcon: { width: 32, height: 32 },
-  amountInput: { ...NO_FOCUS_RING, flex: 1, fontSize: 20, paddingVertical: 10, paddingRight: 10, color: ColorsUtil.appColorBlack },
+  amountInput: { ...NO_FOCUS_RING, flex: 1, fontSize: 20, paddingVertical: Spacing.smd, paddingRight: Spacing.smd, color: ColorsUtil.appColorBlack },
 });

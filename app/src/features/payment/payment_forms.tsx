@@ -10,6 +10,7 @@ import { ScreenAppBar } from '../../kit/screen_app_bar';
 import { PaymentWebView } from '../../platform/web_view';
 import { ColorRoles, ColorsUtil } from '../../kit/theme/colors_util';
 import { NO_FOCUS_RING, TextStyles } from '../../kit/theme/text_styles';
+import { Spacing } from '../../kit/theme/spacing';
 import { ModePaiement } from './mode_paiement';
 import { numeroConforme, OPERATEUR_PAGE_ID, operateurIcon } from './operateurs';
 import { ENDPOINTS } from 'contract/src/endpoints';
@@ -341,33 +342,33 @@ export function PaymentScreenFrame({ label, operateurId, children, onBottomPayer
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorsUtil.appBackgroundColor },
-  content: { padding: 16, paddingBottom: 100 },
-  header: { backgroundColor: ColorsUtil.appColorWhrite, padding: 16, marginBottom: 16, alignItems: 'center' },
+  content: { padding: Spacing.lg, paddingBottom: 100 },
+  header: { backgroundColor: ColorsUtil.appColorWhrite, padding: Spacing.lg, marginBottom: Spacing.lg, alignItems: 'center' },
   headerText: { ...TextStyles.titleBold({ scale: 1.3, textColor: ColorsUtil.appColorGreen }), textAlign: 'center' },
   centred: { textAlign: 'center' },
-  icon: { width: 50, height: 50, marginTop: 8 },
+  icon: { width: 50, height: 50, marginTop: Spacing.sm },
   field: { marginTop: 14 },
-  fieldLabel: { ...TextStyles.bodyBold({ textColor: ColorsUtil.appColorDarkerGray }), marginBottom: 4 },
+  fieldLabel: { ...TextStyles.bodyBold({ textColor: ColorsUtil.appColorDarkerGray }), marginBottom: Spacing.xxs },
   input: {
     ...NO_FOCUS_RING,
     minHeight: 48,
     borderWidth: 1,
     borderColor: ColorsUtil.appColorGrey,
     borderRadius: 4,
-    paddingHorizontal: 10,
+    paddingHorizontal: Spacing.smd,
     backgroundColor: ColorsUtil.appColorWhrite,
     fontSize: 16,
     color: ColorsUtil.appColorBlack,
   },
   disabled: { color: ColorsUtil.appColorDarkerGray, backgroundColor: '#F4F4F4' },
-  error: { color: ColorRoles.error, fontSize: 12, marginTop: 4 },
-  row: { flexDirection: 'row', gap: 8 },
+  error: { color: ColorRoles.error, fontSize: 12, marginTop: Spacing.xxs },
+  row: { flexDirection: 'row', gap: Spacing.sm },
   third: { flex: 1 },
   commission: { ...TextStyles.bodyBold({ textColor: ColorsUtil.appColorGreenClair }), textAlign: 'center', marginTop: 18 },
   button: { marginTop: 18 },
   bottom: { position: 'absolute', left: 16, right: 16, bottom: 16 },
   emptyPanel: { backgroundColor: ColorsUtil.appColorWhrite, minHeight: 60 },
-  bold: { fontWeight: '700', fontSize: 14, marginTop: 12 },
+  bold: { fontWeight: '700', fontSize: 14, marginTop: Spacing.md },
   green: { color: ColorsUtil.appColorGreen },
   red: { color: '#D32F2F' },
 });

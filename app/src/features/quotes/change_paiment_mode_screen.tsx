@@ -9,6 +9,7 @@ import { ScreenAppBar } from '../../kit/screen_app_bar';
 import { registerPage, type PageProps } from '../../app/navigation/navigation';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
+import { Spacing } from '../../kit/theme/spacing';
 import {
   CashChoice,
   PayCancelButtons,
@@ -78,6 +79,6 @@ registerPage(CHANGE_PAIEMENT_PAGE, ChangePaiementModePage);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorsUtil.appBackgroundColor },
-  content: { padding: 20, paddingBottom: 40 },
-  question: { marginBottom: 16 },
+  content: { padding: Spacing.xl, paddingBottom: Spacing.huge },
+  question: { marginBottom: Spacing.lg },
 });

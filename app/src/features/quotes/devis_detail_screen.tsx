@@ -10,6 +10,7 @@ import { ChoiceField } from '../../kit/dropdown/choice_menu';
 import { nav, registerPage, type PageProps } from '../../app/navigation/navigation';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
+import { Spacing } from '../../kit/theme/spacing';
 import { rapportFileCall } from '../reports/rapport_opener';
 import { CHANGE_PAIEMENT_PAGE, DEVIS_DETAIL_PAGE, DevisArgs, devisIsNotBuyDetail, isEntretien, shown } from './devis_common';
 import './change_paiment_mode_screen';
@@ -165,22 +166,22 @@ registerPage(DEVIS_DETAIL_PAGE, DevisDetailPage);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorsUtil.appBackgroundColor },
-  body: { paddingTop: 16, paddingBottom: 32 },
-  centred: { textAlign: 'center', paddingHorizontal: 12 },
-  content: { margin: 24, gap: 12 },
+  body: { paddingTop: Spacing.lg, paddingBottom: Spacing.xxxl },
+  centred: { textAlign: 'center', paddingHorizontal: Spacing.md },
+  content: { margin: Spacing.xxl, gap: Spacing.md },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
   share: { flex: 1, textAlign: 'center' },
-  underline: { textDecorationLine: 'underline', marginBottom: 6 },
-  link: { textDecorationLine: 'underline', textAlign: 'center', marginVertical: 8 },
-  space: { marginTop: 8 },
+  underline: { textDecorationLine: 'underline', marginBottom: Spacing.xs },
+  link: { textDecorationLine: 'underline', textAlign: 'center', marginVertical: Spacing.sm },
+  space: { marginTop: Spacing.sm },
   dropdown: {
     height: 50,
     borderWidth: 1,
     borderColor: ColorsUtil.appColorBlack,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: Spacing.md,
   },
   dropdownText: { flex: 1, fontSize: 16, color: ColorsUtil.appColorBlack },
   chevron: { fontSize: 18, color: ColorsUtil.appColorBlack },

@@ -9,6 +9,7 @@ import { SubmitButton } from '../../kit/submit_button';
 import { nav, registerPage, type PageProps } from '../../app/navigation/navigation';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
+import { Spacing } from '../../kit/theme/spacing';
 import { CHANGE_PAIEMENT_PAGE, DEVIS_DETAIL_PAGE, DEVIS_LIST_PAGE, DevisArgs, devisIsNotBuyList, isEntretien, shown } from './devis_common';
 import './devis_detail_screen';
 import './change_paiment_mode_screen';
@@ -121,11 +122,11 @@ registerPage(DEVIS_LIST_PAGE, DevisListPage);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorsUtil.appBackgroundColor },
-  body: { paddingBottom: 24 },
-  band: { backgroundColor: ColorsUtil.appColorGreen, paddingVertical: 14, paddingHorizontal: 12 },
+  body: { paddingBottom: Spacing.xxl },
+  band: { backgroundColor: ColorsUtil.appColorGreen, paddingVertical: 14, paddingHorizontal: Spacing.md },
   centred: { textAlign: 'center' },
-  item: { backgroundColor: ColorsUtil.appColorWhrite, marginBottom: 8, marginHorizontal: 8, padding: 12, gap: 6 },
+  item: { backgroundColor: ColorsUtil.appColorWhrite, marginBottom: Spacing.sm, marginHorizontal: Spacing.sm, padding: Spacing.md, gap: Spacing.xs },
   grow: { flex: 1 },
   amountRow: { flexDirection: 'row', alignItems: 'center' },
-  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 6 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: Spacing.xs },
 });

@@ -6,6 +6,7 @@ import { useLoadedList } from '../../kit/use_loaded_list';
 import { nav } from '../../app/navigation/navigation';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
+import { Spacing } from '../../kit/theme/spacing';
 import { DEVIS_LIST_PAGE, DevisArgs } from './devis_common';
 import './devis_list_screen';
 import { ENDPOINTS } from 'contract/src/endpoints';
@@ -39,16 +40,16 @@ export function TypeDevisScreen({ dataUser }: { dataUser: DataUser }) {
 }
 
 const styles = StyleSheet.create({
-  list: { padding: 8 },
+  list: { padding: Spacing.sm },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: ColorsUtil.appColorWhrite,
-    marginBottom: 8,
-    padding: 12,
+    marginBottom: Spacing.sm,
+    padding: Spacing.md,
     borderRadius: 4,
   },
   file: { width: 50, height: 50, tintColor: ColorsUtil.appColorGreen },
-  label: { flex: 1, marginHorizontal: 12 },
+  label: { flex: 1, marginHorizontal: Spacing.md },
   next: { width: 30, height: 30, tintColor: ColorsUtil.appColorGreen },
 });

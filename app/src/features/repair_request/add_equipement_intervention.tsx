@@ -6,6 +6,7 @@ import { showCustomDialog } from '../../kit/dialog/dialogs';
 import { nav, registerPage, PageParams } from '../../app/navigation/navigation';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
+import { Spacing } from '../../kit/theme/spacing';
 import { ScreenAppBar } from '../../kit/screen_app_bar';
 import { answerPage, pushForResult } from './page_result';
 import { interventionStyles } from './intervention_parts';
@@ -57,6 +58,6 @@ export const pushAddEquipementIntervention = () => pushForResult<string>('AddEqu
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorsUtil.appBackgroundColor },
-  content: { padding: 16 },
-  button: { marginTop: 24 },
+  content: { padding: Spacing.lg },
+  button: { marginTop: Spacing.xxl },
 });

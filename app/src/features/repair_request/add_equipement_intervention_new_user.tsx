@@ -10,6 +10,7 @@ import { ScreenAppBar } from '../../kit/screen_app_bar';
 import { nav, registerPage, PageParams } from '../../app/navigation/navigation';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
+import { Spacing } from '../../kit/theme/spacing';
 import { answerPage, pushForResult, ResultArg } from './page_result';
 import { photoDataFile, usePhoto } from './photo_block';
 import { breakdownProblem, DescriptionEquipementField, interventionStyles, isAutreDescription, pannesCall, SelectionBlock, UnitFields } from './intervention_parts';
@@ -123,5 +124,5 @@ export const pushAddEquipementInterventionNewUser = (list: DatasEquipementOffre[
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorsUtil.appBackgroundColor },
-  content: { padding: 16, paddingBottom: 40 },
+  content: { padding: Spacing.lg, paddingBottom: Spacing.huge },
 });

@@ -10,6 +10,7 @@ import { useInterventionController } from '../../app/holders/holders_provider';
 import { PageParams, registerPage } from '../../app/navigation/navigation';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
+import { Spacing } from '../../kit/theme/spacing';
 import { interventionStyles, SelectionBlock } from './intervention_parts';
 import { toDatasEquipement } from './unit_conversion';
 import { pushAddEquipementInterventionNewUser } from './add_equipement_intervention_new_user';
@@ -80,13 +81,13 @@ registerPage('DemandeInterventionNewUserScreen', DemandeInterventionNewUserPage)
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorsUtil.appBackgroundColor },
-  content: { padding: 16, paddingBottom: 40 },
+  content: { padding: Spacing.lg, paddingBottom: Spacing.huge },
   addRow: { flexDirection: 'row', alignItems: 'center' },
   plus: {
     width: 64,
     height: 64,
     borderRadius: 32,
-    marginLeft: 12,
+    marginLeft: Spacing.md,
     backgroundColor: ColorsUtil.appColorGreen,
     alignItems: 'center',
     justifyContent: 'center',

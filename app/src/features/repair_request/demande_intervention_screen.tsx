@@ -14,6 +14,7 @@ import { readSignedInUser } from '../account/signed_in_user';
 import { reloadSignedInUser, RELOAD_VARIANTS } from '../account/reload_signed_in_user';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
+import { Spacing } from '../../kit/theme/spacing';
 import { ScreenAppBar } from '../../kit/screen_app_bar';
 import { photoDataFile, usePhoto } from './photo_block';
 import { asText, toDatasEquipement } from './unit_conversion';
@@ -193,7 +194,7 @@ export function DemandeInterventionScreen({ dataUser }: { dataUser?: DataUser })
             <Text style={TextStyles.body({ textColor: ColorsUtil.appColorBlack })}>
               Cliquer sur l’icône + à votre droite pour ajouter l’emplacement de l’équipement dans votre maison.
             </Text>
-            <Text style={[TextStyles.bodySm(ColorsUtil.appColorGrey), { marginTop: 4 }]}>
+            <Text style={[TextStyles.bodySm(ColorsUtil.appColorGrey), { marginTop: Spacing.xxs }]}>
               Veuillez sélectionner au moins un emplacement ou en ajouter d'autres
             </Text>
           </View>
@@ -233,14 +234,14 @@ registerPage('DemandeInterventionScreen', DemandeInterventionPage);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorsUtil.appBackgroundColor },
-  content: { padding: 16, paddingBottom: 40 },
-  divider: { height: 1, backgroundColor: ColorsUtil.appColorGrey, opacity: 0.5, marginVertical: 12 },
+  content: { padding: Spacing.lg, paddingBottom: Spacing.huge },
+  divider: { height: 1, backgroundColor: ColorsUtil.appColorGrey, opacity: 0.5, marginVertical: Spacing.md },
   addRow: { flexDirection: 'row', alignItems: 'center' },
   plus: {
     width: 48,
     height: 48,
     borderRadius: 24,
-    marginLeft: 12,
+    marginLeft: Spacing.md,
     backgroundColor: ColorsUtil.appColorGreen,
     alignItems: 'center',
     justifyContent: 'center',
@@ -248,20 +249,20 @@ const styles = StyleSheet.create({
   plusText: { color: ColorsUtil.appColorWhrite, fontSize: 30, lineHeight: 34, fontWeight: '700' },
   knownBox: {
     height: 170,
-    marginTop: 12,
+    marginTop: Spacing.md,
     borderWidth: 1,
     borderColor: ColorsUtil.appColorGrey,
     borderRadius: 4,
     backgroundColor: ColorsUtil.appColorWhrite,
-    padding: 6,
+    padding: Spacing.xs,
   },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   knownRow: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 44,
-    paddingHorizontal: 10,
-    marginBottom: 6,
+    paddingHorizontal: Spacing.smd,
+    marginBottom: Spacing.xs,
     borderWidth: 1,
     borderColor: ColorsUtil.appColorGrey,
     borderRadius: 4,

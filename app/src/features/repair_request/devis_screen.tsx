@@ -6,6 +6,7 @@ import { ScreenAppBar } from '../../kit/screen_app_bar';
 import { nav, registerPage, type PageProps } from '../../app/navigation/navigation';
 import { ColorRoles, ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
+import { Spacing } from '../../kit/theme/spacing';
 import { PayCancelButtons } from '../payment/mode_paiement';
 import { openCreateAccountStepPaiementMode, type CheckoutArgs } from '../payment/create_account_step_paiment_mode_screen';
 import { asText } from './unit_conversion';
@@ -74,7 +75,7 @@ export function DevisScreen(args: DevisArgs) {
           <Text style={[TextStyles.body({ textColor: ColorsUtil.appColorBlack }), styles.line]}>- Rapport de diagnostic</Text>
           <Text style={[TextStyles.body({ textColor: ColorsUtil.appColorDarkerGray }), { marginTop: 14 }]}>Montant</Text>
           <Text style={[TextStyles.titleBold({ scale: 1.1, textColor: ColorsUtil.appColorGreen }), styles.price]}>4 000 F CFA / Equipement</Text>
-          <Text style={[TextStyles.bodySm(ColorRoles.error), { marginTop: 12 }]}>
+          <Text style={[TextStyles.bodySm(ColorRoles.error), { marginTop: Spacing.md }]}>
             NB : L’appoint en réfrigérant et le remplacement de pièces de rechanges feront objet d’un devis qui sera envoyé après diffusion du rapport de diagnostic.
           </Text>
         </View>
@@ -99,11 +100,11 @@ export const openDevisScreen = (args: DevisArgs) => nav.pushNamed(DEVIS_PAGE, ar
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorsUtil.appBackgroundColor },
-  content: { padding: 16, paddingBottom: 40 },
-  title: { marginBottom: 8 },
-  heading: { marginTop: 16, marginBottom: 6 },
+  content: { padding: Spacing.lg, paddingBottom: Spacing.huge },
+  title: { marginBottom: Spacing.sm },
+  heading: { marginTop: Spacing.lg, marginBottom: Spacing.xs },
   photo: { width: '100%', height: 180, borderRadius: 4 },
-  panel: { marginTop: 20, padding: 16, borderRadius: 8, backgroundColor: ColorsUtil.appColorWhrite },
-  line: { marginTop: 8 },
-  price: { textAlign: 'center', marginTop: 4 },
+  panel: { marginTop: Spacing.xl, padding: Spacing.lg, borderRadius: 8, backgroundColor: ColorsUtil.appColorWhrite },
+  line: { marginTop: Spacing.sm },
+  price: { textAlign: 'center', marginTop: Spacing.xxs },
 });

@@ -9,6 +9,7 @@ import { PanneDropDown } from './panne_dropdown';
 import { PhotoBlock, PhotoState } from './photo_block';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { NO_FOCUS_RING, TextStyles } from '../../kit/theme/text_styles';
+import { Spacing } from '../../kit/theme/spacing';
 import { ENDPOINTS } from 'contract/src/endpoints';
 import { isDefined } from '../../api/present';
 
@@ -45,7 +46,7 @@ export function pannesCall(onItems: (items: ItemsList[]) => void): RequestCall<I
 /** The free description, shown only for an "AUTRE" breakdown. */
 export function DescriptionEquipementField({ value, onChangeText }: { value: string; onChangeText: (text: string) => void }) {
   return (
-    <View style={{ marginTop: 12 }}>
+    <View style={{ marginTop: Spacing.md }}>
       <Text style={TextStyles.bodySmBold(ColorsUtil.appColorDarkerGray)}>{DESCRIPTION_LABEL}</Text>
       <TextInput
         accessibilityLabel={DESCRIPTION_LABEL}
@@ -103,7 +104,7 @@ export function UnitFields({
 
       <PhotoBlock photo={photo} onAdd={onAddPhoto} />
 
-      <Pressable accessibilityRole="button" onPress={onAdd} style={{ marginTop: 20 }}>
+      <Pressable accessibilityRole="button" onPress={onAdd} style={{ marginTop: Spacing.xl }}>
         <SubmitButton text="Ajouter" />
       </Pressable>
     </>
@@ -124,7 +125,7 @@ export function SelectionBlock({
 }) {
   if (rows.length === 0) return null;
   return (
-    <View testID="selection" style={{ marginTop: 24 }}>
+    <View testID="selection" style={{ marginTop: Spacing.xxl }}>
       <Text style={TextStyles.bodyBold({ scale: 1.1, textColor: ColorsUtil.appColorBlack })}>{title}</Text>
       {rows.map((row, i) => (
         <SelectedUnit key={i} row={row} onRemove={() => onRemove(i)} />
@@ -138,12 +139,12 @@ export function SelectionBlock({
 export const interventionStyles = StyleSheet.create({
   input: {
     ...NO_FOCUS_RING,
-    marginTop: 4,
+    marginTop: Spacing.xxs,
     borderWidth: 1,
     borderColor: ColorsUtil.appColorGrey,
     borderRadius: 4,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
+    paddingHorizontal: Spacing.smd,
+    paddingVertical: Spacing.sm,
     backgroundColor: ColorsUtil.appColorWhrite,
     fontSize: 16,
     color: ColorsUtil.appColorBlack,
@@ -151,26 +152,26 @@ export const interventionStyles = StyleSheet.create({
   selectedRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginTop: 8,
-    padding: 10,
+    marginTop: Spacing.sm,
+    padding: Spacing.smd,
     borderWidth: 1,
     borderColor: ColorsUtil.appColorGrey,
     borderRadius: 4,
     backgroundColor: ColorsUtil.appColorWhrite,
   },
-  unitThumb: { width: 44, height: 44, borderRadius: 4, marginLeft: 8 },
-  cross: { marginLeft: 8, padding: 4 },
+  unitThumb: { width: 44, height: 44, borderRadius: 4, marginLeft: Spacing.sm },
+  cross: { marginLeft: Spacing.sm, padding: Spacing.xxs },
   crossText: { color: '#F44336', fontSize: 20, fontWeight: '700' },
-  divider: { height: 1, backgroundColor: ColorsUtil.appColorGrey, opacity: 0.5, marginVertical: 12 },
+  divider: { height: 1, backgroundColor: ColorsUtil.appColorGrey, opacity: 0.5, marginVertical: Spacing.md },
   /** The one-line text field of the add screens. */
   lineInput: {
     ...NO_FOCUS_RING,
-    marginTop: 8,
+    marginTop: Spacing.sm,
     minHeight: 48,
     borderWidth: 1,
     borderColor: ColorsUtil.appColorGrey,
     borderRadius: 4,
-    paddingHorizontal: 10,
+    paddingHorizontal: Spacing.smd,
     backgroundColor: ColorsUtil.appColorWhrite,
     fontSize: 16,
     color: ColorsUtil.appColorBlack,

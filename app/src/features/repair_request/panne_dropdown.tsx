@@ -3,6 +3,7 @@ import { ChoiceField } from '../../kit/dropdown/choice_menu';
 import type { ItemsList } from 'contract/src/records/common/items_list';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
+import { Spacing } from '../../kit/theme/spacing';
 
 export const PANNE_HINT = 'Sélectionnez la panne';
 
@@ -47,12 +48,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 50,
-    marginTop: 12,
-    paddingHorizontal: 10,
+    marginTop: Spacing.md,
+    paddingHorizontal: Spacing.smd,
     borderWidth: 1,
     borderColor: ColorsUtil.appColorGrey,
     borderRadius: 4,
     backgroundColor: ColorsUtil.appColorWhrite,
   },
-  chevron: { fontSize: 18, color: ColorsUtil.appColorDarkerGray, marginLeft: 8 },
+  chevron: { fontSize: 18, color: ColorsUtil.appColorDarkerGray, marginLeft: Spacing.sm },
 });

@@ -5,6 +5,7 @@ import { openDialog } from '../../kit/dialog/overlay_store';
 import { photoPicker, PhotoSource, PickedImage } from '../../platform/photo_picker';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
+import { Spacing } from '../../kit/theme/spacing';
 import { plainLine } from '../../platform/logger';
 
 /** The photo a screen holds: the file shown, its base64 text and its name. */
@@ -105,22 +106,22 @@ export function PhotoBlock({ photo, onAdd }: { photo: PhotoState; onAdd: () => v
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 40 },
-  dialog: { width: '100%', maxWidth: 420, backgroundColor: ColorsUtil.appColorWhrite, borderRadius: 4, paddingVertical: 16 },
-  dialogTitle: { paddingHorizontal: 24, paddingBottom: 8 },
-  choice: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 24 },
-  block: { marginTop: 16 },
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  layer: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.huge },
+  dialog: { width: '100%', maxWidth: 420, backgroundColor: ColorsUtil.appColorWhrite, borderRadius: 4, paddingVertical: Spacing.lg },
+  dialogTitle: { paddingHorizontal: Spacing.xxl, paddingBottom: Spacing.sm },
+  choice: { minHeight: 48, justifyContent: 'center', paddingHorizontal: Spacing.xxl },
+  block: { marginTop: Spacing.lg },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: Spacing.sm },
   addButton: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
     borderColor: ColorsUtil.appColorGrey,
     borderRadius: 4,
-    paddingHorizontal: 10,
+    paddingHorizontal: Spacing.smd,
     minHeight: 44,
   },
-  attach: { width: 24, height: 24, marginRight: 6 },
-  none: { marginLeft: 12 },
-  thumbnail: { width: 56, height: 56, marginLeft: 12, borderRadius: 4 },
+  attach: { width: 24, height: 24, marginRight: Spacing.xs },
+  none: { marginLeft: Spacing.md },
+  thumbnail: { width: 56, height: 56, marginLeft: Spacing.md, borderRadius: 4 },
 });

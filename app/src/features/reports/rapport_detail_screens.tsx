@@ -6,6 +6,7 @@ import { ScreenAppBar } from '../../kit/screen_app_bar';
 import { PageParams, registerPage } from '../../app/navigation/navigation';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
+import { Spacing } from '../../kit/theme/spacing';
 import { rapportFileCall } from './rapport_opener';
 import { useRequest } from '../../kit/use_request';
 import { ENDPOINTS } from 'contract/src/endpoints';
@@ -68,6 +69,6 @@ registerPage('RapportDetailScreen', withRapport(RapportDetailScreen));
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorsUtil.appBackgroundColor },
-  body: { padding: 24 },
+  body: { padding: Spacing.xxl },
   link: { textAlign: 'center', textDecorationLine: 'underline' },
 });

@@ -7,6 +7,7 @@ import { slideRightRoute } from '../../app/navigation/slide_right_route';
 import type { DirectPageName } from '../../app/navigation/page_names';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
+import { Spacing } from '../../kit/theme/spacing';
 import { WAIT_TEXT } from '../../kit/dialog/dialogs';
 
 export const STATUT_TERMINE = 4;
@@ -63,10 +64,10 @@ export function RapportList({ rapports, detailPage }: { rapports: Rapport[] | un
 }
 
 const styles = StyleSheet.create({
-  titleBar: { paddingHorizontal: 16, paddingVertical: 12 },
-  empty: { flex: 1, margin: 8, alignItems: 'center', justifyContent: 'center' },
+  titleBar: { paddingHorizontal: Spacing.lg, paddingVertical: Spacing.md },
+  empty: { flex: 1, margin: Spacing.sm, alignItems: 'center', justifyContent: 'center' },
   centred: { textAlign: 'center' },
-  list: { padding: 8 },
-  row: { backgroundColor: ColorsUtil.appColorWhrite, padding: 8, marginBottom: 8, borderRadius: 4 },
+  list: { padding: Spacing.sm },
+  row: { backgroundColor: ColorsUtil.appColorWhrite, padding: Spacing.sm, marginBottom: Spacing.sm, borderRadius: 4 },
   space: { height: 10 },
 });

@@ -8,6 +8,7 @@ import { ScreenAppBar } from '../../kit/screen_app_bar';
 import { slideRightRoute } from '../../app/navigation/slide_right_route';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
+import { Spacing } from '../../kit/theme/spacing';
 import { cardStyles, firstPicture, RemotePicture, SHOP_TITLE, ShimmerRows } from './shop_parts';
 import { BUY_AIR_CONDITIONER_PAGE } from './buy_air_conditioner_screen';
 import { ENDPOINTS } from 'contract/src/endpoints';
@@ -68,8 +69,8 @@ export function BuyAirConditionerRubriqueScreen({ dataUser }: { dataUser?: DataU
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorsUtil.appBackgroundColor },
-  heading: { marginHorizontal: 16, marginTop: 12, marginBottom: 4 },
-  list: { paddingBottom: 16 },
+  heading: { marginHorizontal: Spacing.lg, marginTop: Spacing.md, marginBottom: Spacing.xxs },
+  list: { paddingBottom: Spacing.lg },
   picture: { width: 70, height: 70 },
   right: { height: 120, alignItems: 'center' },
   centred: { textAlign: 'center' },

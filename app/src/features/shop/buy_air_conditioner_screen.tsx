@@ -11,6 +11,7 @@ import { useHolders } from '../../app/holders/holders_provider';
 import { nav, PageParams, registerPage } from '../../app/navigation/navigation';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { NO_FOCUS_RING, TextStyles } from '../../kit/theme/text_styles';
+import { Spacing } from '../../kit/theme/spacing';
 import { cardStyles, firstPicture, NOT_GIVEN, RemotePicture, ShimmerRows, ShopAppBar } from './shop_parts';
 import { DETAIL_AIR_CONDITIONER_PAGE } from './detail_air_conditioner_screen';
 import { CART_PAGE } from './cart_screen';
@@ -190,9 +191,9 @@ registerPage(BUY_AIR_CONDITIONER_PAGE, BuyAirConditionerPage);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorsUtil.appBackgroundColor },
-  column: { paddingHorizontal: 16, paddingTop: 12 },
-  category: { fontSize: 22, fontWeight: '700', color: ColorsUtil.appColorBlack, marginBottom: 8 },
-  searchHeading: { fontSize: 18, fontWeight: '700', color: ColorsUtil.appColorBlack, marginBottom: 8 },
+  column: { paddingHorizontal: Spacing.lg, paddingTop: Spacing.md },
+  category: { fontSize: 22, fontWeight: '700', color: ColorsUtil.appColorBlack, marginBottom: Spacing.sm },
+  searchHeading: { fontSize: 18, fontWeight: '700', color: ColorsUtil.appColorBlack, marginBottom: Spacing.sm },
   search: {
     height: 50,
     borderWidth: 1,
@@ -200,23 +201,23 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: 12,
-    marginTop: 6,
-    marginBottom: 12,
+    paddingLeft: Spacing.md,
+    marginTop: Spacing.xs,
+    marginBottom: Spacing.md,
   },
   searchLabel: {
     position: 'absolute',
     top: -9,
     left: 10,
-    paddingHorizontal: 4,
+    paddingHorizontal: Spacing.xxs,
     fontSize: 12,
     color: ColorsUtil.appColorDarkerGray,
     backgroundColor: ColorsUtil.appBackgroundColor,
   },
   searchInput: { flex: 1, height: 48, fontSize: 13, color: ColorsUtil.appColorBlack },
-  clear: { paddingHorizontal: 12, height: 48, justifyContent: 'center' },
+  clear: { paddingHorizontal: Spacing.md, height: 48, justifyContent: 'center' },
   clearText: { fontSize: 18, color: ColorsUtil.appColorDarkerGray },
-  list: { paddingBottom: 16 },
+  list: { paddingBottom: Spacing.lg },
   picture: { width: 50, height: 70 },
-  empty: { textAlign: 'center', marginTop: 40, ...TextStyles.title({ textColor: ColorsUtil.appColorBlack }) },
+  empty: { textAlign: 'center', marginTop: Spacing.huge, ...TextStyles.title({ textColor: ColorsUtil.appColorBlack }) },
 });

@@ -10,6 +10,7 @@ import { readSignedInUser } from '../account/signed_in_user';
 import { nav, registerPage } from '../../app/navigation/navigation';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
+import { Spacing } from '../../kit/theme/spacing';
 import type { CheckoutArgs } from '../payment/create_account_step_paiment_mode_screen';
 import { cardStyles, firstPicture, NOT_GIVEN, RemotePicture } from './shop_parts';
 
@@ -127,7 +128,7 @@ registerPage(CART_PAGE, CartScreen);
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorsUtil.appBackgroundColor },
   list: { flex: 1 },
-  listContent: { paddingVertical: 8 },
+  listContent: { paddingVertical: Spacing.sm },
   emptyBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   lineBox: { position: 'relative' },
   line: { marginTop: 14 },
@@ -144,5 +145,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   removeText: { color: ColorsUtil.appColorWhrite, fontSize: 16, fontWeight: '700' },
-  actions: { paddingHorizontal: 16, paddingBottom: 16, gap: 8 },
+  actions: { paddingHorizontal: Spacing.lg, paddingBottom: Spacing.lg, gap: Spacing.sm },
 });

@@ -10,6 +10,7 @@ import { useHolders } from '../../app/holders/holders_provider';
 import { nav, PageParams, registerPage } from '../../app/navigation/navigation';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
+import { Spacing } from '../../kit/theme/spacing';
 import { NOT_GIVEN, PicturePlaceholder, ShopAppBar } from './shop_parts';
 import { CART_PAGE } from './cart_screen';
 
@@ -200,8 +201,8 @@ registerPage(DETAIL_AIR_CONDITIONER_PAGE, DetailAirConditionerPage);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorsUtil.appBackgroundColor },
-  column: { paddingHorizontal: 16, paddingTop: 8 },
-  pictureArea: { flexGrow: 1, flexShrink: 1, minHeight: 120, alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
+  column: { paddingHorizontal: Spacing.lg, paddingTop: Spacing.sm },
+  pictureArea: { flexGrow: 1, flexShrink: 1, minHeight: 120, alignItems: 'center', justifyContent: 'center', paddingVertical: Spacing.sm },
   pictureBox: {
     width: 200,
     height: 220,
@@ -225,14 +226,14 @@ const styles = StyleSheet.create({
   },
   progressFill: { width: '100%', backgroundColor: ColorsUtil.appColorGreenClair },
   descriptions: { flexGrow: 1, flexShrink: 1, maxHeight: 220 },
-  link: { textAlign: 'center', marginVertical: 8, color: ColorsUtil.appColorGreen },
-  quantityRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 8 },
-  arrowBox: { borderWidth: StyleSheet.hairlineWidth, borderColor: ColorsUtil.appColorGrey, paddingHorizontal: 8, height: 40, justifyContent: 'center' },
+  link: { textAlign: 'center', marginVertical: Spacing.sm, color: ColorsUtil.appColorGreen },
+  quantityRow: { flexDirection: 'row', alignItems: 'center', marginVertical: Spacing.sm },
+  arrowBox: { borderWidth: StyleSheet.hairlineWidth, borderColor: ColorsUtil.appColorGrey, paddingHorizontal: Spacing.sm, height: 40, justifyContent: 'center' },
   arrow: { fontSize: 30, color: ColorsUtil.appColorGreenClair },
   quantityField: {
     flex: 1,
     height: 40,
-    marginHorizontal: 8,
+    marginHorizontal: Spacing.sm,
     borderWidth: 1,
     borderColor: ColorsUtil.appColorGrey,
     borderRadius: 4,
@@ -240,7 +241,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   quantityText: { fontSize: 16, textAlign: 'center', color: ColorsUtil.appColorBlack },
-  priceBar: { flexDirection: 'row', height: 50, margin: 16 },
+  priceBar: { flexDirection: 'row', height: 50, margin: Spacing.lg },
   price: {
     flex: 3,
     backgroundColor: ColorsUtil.appColorGreenClair,

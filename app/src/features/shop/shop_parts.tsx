@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BackArrowButton, CallIconButton } from '../../kit/app_bar_buttons';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
+import { Spacing } from '../../kit/theme/spacing';
 import type { Product } from 'contract/src/records/shop/product';
 
 export const SHOP_TITLE = 'Achat climatiseur';
@@ -112,31 +113,31 @@ export const cardStyles = StyleSheet.create({
     flexDirection: 'row',
     backgroundColor: ColorsUtil.appColorWhrite,
     borderRadius: 15,
-    marginHorizontal: 12,
-    marginVertical: 8,
+    marginHorizontal: Spacing.md,
+    marginVertical: Spacing.sm,
     boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.2)',
     minHeight: 120,
   },
-  left: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 8 },
+  left: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.sm },
   right: {
     flex: 1,
     backgroundColor: ColorsUtil.appColorGreenClair,
     borderTopRightRadius: 15,
     borderBottomRightRadius: 15,
-    padding: 12,
+    padding: Spacing.md,
     justifyContent: 'center',
   },
   fromRow: { flexDirection: 'row', alignItems: 'center', marginTop: 30 },
-  fromLine: { flex: 1, height: 1, backgroundColor: ColorsUtil.appColorWhrite, marginLeft: 6 },
+  fromLine: { flex: 1, height: 1, backgroundColor: ColorsUtil.appColorWhrite, marginLeft: Spacing.xs },
 });
 
 const styles = StyleSheet.create({
   shade: { backgroundColor: ColorsUtil.appColorGreenClair, borderRadius: 15 },
   placeholderBox: { width: 50, height: 50, backgroundColor: '#E0E0E0', borderRadius: 4 },
   bar: { backgroundColor: ColorsUtil.appBackgroundColor, boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.15)', zIndex: 1 },
-  row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  title: { flex: 1, marginHorizontal: 8 },
-  cartButton: { padding: 8 },
+  row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: Spacing.xxs },
+  title: { flex: 1, marginHorizontal: Spacing.sm },
+  cartButton: { padding: Spacing.sm },
   cartIcon: { width: 24, height: 24, tintColor: ColorsUtil.appColorBlack },
   badge: {
     position: 'absolute',

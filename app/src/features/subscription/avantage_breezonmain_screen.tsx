@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ScreenAppBar } from '../../kit/screen_app_bar';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
+import { Spacing } from '../../kit/theme/spacing';
 import { nav, registerPage } from '../../app/navigation/navigation';
 
 export const AVANTAGES = [
@@ -41,9 +42,9 @@ export const openAvantageScreen = () => nav.pushNamed(AVANTAGE_PAGE);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorsUtil.appBackgroundColor },
-  content: { padding: 16, paddingBottom: 40 },
-  heading: { textAlign: 'center', marginVertical: 16 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  content: { padding: Spacing.lg, paddingBottom: Spacing.huge },
+  heading: { textAlign: 'center', marginVertical: Spacing.lg },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: Spacing.md },
   text: { flex: 1 },
-  check: { color: ColorsUtil.appColorGreen, fontSize: 22, fontWeight: '700', marginLeft: 12 },
+  check: { color: ColorsUtil.appColorGreen, fontSize: 22, fontWeight: '700', marginLeft: Spacing.md },
 });

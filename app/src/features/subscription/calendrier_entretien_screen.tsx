@@ -6,6 +6,7 @@ import { useLoadedList } from '../../kit/use_loaded_list';
 import { ScreenAppBar } from '../../kit/screen_app_bar';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
+import { Spacing } from '../../kit/theme/spacing';
 import { ENDPOINTS } from 'contract/src/endpoints';
 import { WAIT_TEXT } from '../../kit/dialog/dialogs';
 
@@ -53,16 +54,16 @@ export function CalendrierEntretienScreen({ dataUser }: { dataUser?: DataUser })
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorsUtil.appBackgroundColor },
-  body: { flex: 1, paddingHorizontal: 16 },
-  heading: { textAlign: 'center', marginVertical: 16 },
+  body: { flex: 1, paddingHorizontal: Spacing.lg },
+  heading: { textAlign: 'center', marginVertical: Spacing.lg },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: ColorsUtil.appColorWhrite,
     borderWidth: 0.5,
     borderColor: ColorsUtil.appColorBlack,
-    padding: 8,
-    marginBottom: 16,
+    padding: Spacing.sm,
+    marginBottom: Spacing.lg,
   },
-  month: { margin: 10 },
+  month: { margin: Spacing.smd },
 });

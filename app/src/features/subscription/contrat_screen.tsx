@@ -11,6 +11,7 @@ import { downloadPdf } from '../../platform/pdf_viewer_common';
 import { logger } from '../../platform/logger';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
+import { Spacing } from '../../kit/theme/spacing';
 import { useRequest } from '../../kit/use_request';
 import { FileReaderScreen } from '../documents/file_reader_screen';
 import { ENDPOINTS } from 'contract/src/endpoints';
@@ -157,10 +158,10 @@ function ReaderInDialog({ url }: { url: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, padding: 20, backgroundColor: ColorsUtil.appBackgroundColor },
+  page: { flex: 1, padding: Spacing.xl, backgroundColor: ColorsUtil.appBackgroundColor },
   centre: { alignItems: 'center', justifyContent: 'center' },
   centred: { textAlign: 'center' },
-  offre: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
+  offre: { flexDirection: 'row', alignItems: 'center', marginTop: Spacing.lg },
   offreIcon: { width: 40, height: 40 },
   document: { flex: 1 },
   pdf: { width: 120, height: 150 },

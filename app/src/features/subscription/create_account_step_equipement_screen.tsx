@@ -6,6 +6,7 @@ import { ScreenAppBar } from '../../kit/screen_app_bar';
 import { useInscriptionController } from '../../app/holders/holders_provider';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
+import { Spacing } from '../../kit/theme/spacing';
 import { nav, registerPage, type PageProps } from '../../app/navigation/navigation';
 import { openCreateAccountStepPaiementMode } from '../payment/create_account_step_paiment_mode_screen';
 
@@ -90,21 +91,21 @@ export const openCreateAccountStepEquipement = (args: StepEquipementArgs) => nav
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorsUtil.appBackgroundColor },
-  content: { padding: 16, paddingBottom: 40 },
+  content: { padding: Spacing.lg, paddingBottom: Spacing.huge },
   heading: { marginTop: 28 },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
     height: 50,
-    marginTop: 12,
-    paddingHorizontal: 12,
+    marginTop: Spacing.md,
+    paddingHorizontal: Spacing.md,
     borderWidth: 1,
     borderColor: ColorsUtil.appColorGrey,
     borderRadius: 4,
     backgroundColor: ColorsUtil.appColorWhrite,
   },
-  chevron: { fontSize: 18, color: ColorsUtil.appColorDarkerGray, marginLeft: 8 },
+  chevron: { fontSize: 18, color: ColorsUtil.appColorDarkerGray, marginLeft: Spacing.sm },
   nextRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 28 },
-  next: { flexDirection: 'row', alignItems: 'center', padding: 8 },
-  nextIcon: { width: 20, height: 20, marginLeft: 8, tintColor: ColorsUtil.appColorGreen },
+  next: { flexDirection: 'row', alignItems: 'center', padding: Spacing.sm },
+  nextIcon: { width: 20, height: 20, marginLeft: Spacing.sm, tintColor: ColorsUtil.appColorGreen },
 });

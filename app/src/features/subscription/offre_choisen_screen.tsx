@@ -11,6 +11,7 @@ import { SubmitButton } from '../../kit/submit_button';
 import { useInscriptionController } from '../../app/holders/holders_provider';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
+import { Spacing } from '../../kit/theme/spacing';
 import { openAvantageScreen } from './avantage_breezonmain_screen';
 import { OffrePlaceholders } from './offre_placeholder';
 import { openCreateAccountStepEquipement } from './create_account_step_equipement_screen';
@@ -200,7 +201,7 @@ export function OffreShoisenScreen({ dataUser }: { dataUser?: DataUser }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorsUtil.appBackgroundColor },
-  content: { padding: 16, paddingBottom: 40 },
+  content: { padding: Spacing.lg, paddingBottom: Spacing.huge },
   note: { marginBottom: 14, fontStyle: 'italic' },
   block: {
     backgroundColor: ColorsUtil.appColorWhrite,
@@ -211,12 +212,12 @@ const styles = StyleSheet.create({
   },
   header: { flexDirection: 'row', alignItems: 'center' },
   icon: { width: 40, height: 40 },
-  title: { flex: 1, marginHorizontal: 10 },
-  price: { marginTop: 8, marginBottom: 4 },
+  title: { flex: 1, marginHorizontal: Spacing.smd },
+  price: { marginTop: Spacing.sm, marginBottom: Spacing.xxs },
   lineRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 5 },
   lineText: { flex: 1 },
-  check: { color: ColorsUtil.appColorGreen, fontSize: 18, fontWeight: '700', marginLeft: 10 },
-  button: { marginTop: 12 },
-  link: { marginTop: 8, paddingVertical: 12, alignItems: 'center' },
+  check: { color: ColorsUtil.appColorGreen, fontSize: 18, fontWeight: '700', marginLeft: Spacing.smd },
+  button: { marginTop: Spacing.md },
+  link: { marginTop: Spacing.sm, paddingVertical: Spacing.md, alignItems: 'center' },
   linkText: { textAlign: 'center', textDecorationLine: 'underline' },
 });

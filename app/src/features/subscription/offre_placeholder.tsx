@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 import { ColorsUtil } from '../../kit/theme/colors_util';
+import { Spacing } from '../../kit/theme/spacing';
 
 const standardIcon = require('../../../assets/images/icon_offre_standard.png') as ImageSourcePropType;
 
@@ -50,11 +51,11 @@ export function OffrePlaceholders({ count = 10 }: { count?: number }) {
 
 const styles = StyleSheet.create({
   block: { backgroundColor: ColorsUtil.appBackgroundColor, borderRadius: 12, borderWidth: 1, borderColor: ColorsUtil.appColorWhrite, padding: 14, marginBottom: 14 },
-  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: Spacing.smd },
   icon: { width: 40, height: 40, opacity: 0.4 },
-  title: { flex: 1, height: 18, borderRadius: 4, marginLeft: 12 },
-  line: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  title: { flex: 1, height: 18, borderRadius: 4, marginLeft: Spacing.md },
+  line: { flexDirection: 'row', alignItems: 'center', marginTop: Spacing.sm },
   lineBar: { flex: 1, height: 12, borderRadius: 4 },
-  check: { width: 16, height: 16, borderRadius: 8, marginLeft: 12 },
+  check: { width: 16, height: 16, borderRadius: 8, marginLeft: Spacing.md },
   tall: { height: 44, borderRadius: 6, marginTop: 14 },
 });

@@ -13,6 +13,7 @@ import { useRequest } from '../../kit/use_request';
 import { useInscriptionController } from '../../app/holders/holders_provider';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
+import { Spacing } from '../../kit/theme/spacing';
 import { logger, plainLine } from '../../platform/logger';
 import { systemBack } from '../../app/navigation/system_back';
 import { nav, registerPage, type PageParams } from '../../app/navigation/navigation';
@@ -289,20 +290,20 @@ registerPage(RECAP_PAGE, RecapPage);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorsUtil.appBackgroundColor },
-  content: { padding: 16, paddingBottom: 40 },
-  heading: { marginTop: 18, marginBottom: 6 },
-  rule: { height: 1, backgroundColor: ColorsUtil.appColorBlack, marginTop: 4 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8, gap: 12 },
+  content: { padding: Spacing.lg, paddingBottom: Spacing.huge },
+  heading: { marginTop: 18, marginBottom: Spacing.xs },
+  rule: { height: 1, backgroundColor: ColorsUtil.appColorBlack, marginTop: Spacing.xxs },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: Spacing.sm, gap: Spacing.md },
   rowLabel: { flex: 1 },
   rowValue: { flexShrink: 1, textAlign: 'right' },
   switch: { width: 72, height: 30, borderRadius: 15, justifyContent: 'center' },
   switchText: { position: 'absolute', color: ColorsUtil.appColorWhrite, fontWeight: '700', fontSize: 13 },
   knob: { position: 'absolute', top: 3, width: 24, height: 24, borderRadius: 12, backgroundColor: ColorsUtil.appColorWhrite },
   amount: { marginVertical: 14 },
-  promoBox: { marginTop: 8 },
+  promoBox: { marginTop: Spacing.sm },
   link: { marginTop: 18, alignSelf: 'flex-start' },
   underline: { textDecorationLine: 'underline' },
-  accept: { flexDirection: 'row', alignItems: 'center', marginTop: 14, gap: 10 },
+  accept: { flexDirection: 'row', alignItems: 'center', marginTop: 14, gap: Spacing.smd },
   box: {
     width: 22,
     height: 22,
@@ -315,5 +316,5 @@ const styles = StyleSheet.create({
   },
   boxOn: { backgroundColor: ColorsUtil.appColorGreenClair, borderColor: ColorsUtil.appColorGreenClair },
   tick: { color: ColorsUtil.appColorWhrite, fontSize: 15, fontWeight: '700', lineHeight: 18 },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 24 },
+  buttons: { flexDirection: 'row', gap: Spacing.md, marginTop: Spacing.xxl },
 });

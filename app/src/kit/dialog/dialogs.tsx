@@ -4,6 +4,7 @@ import { openDialog } from './overlay_store';
 import { LineScaleIndicator } from '../loaders/line_scale_indicator';
 import { ColorsUtil } from '../theme/colors_util';
 import { TextStyles } from '../theme/text_styles';
+import { Spacing } from '../theme/spacing';
 import { logger } from '../../platform/logger';
 
 export const DIALOG_FONT = 'FuturaMedium';
@@ -199,8 +200,8 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 40,
-    paddingVertical: 24,
+    paddingHorizontal: Spacing.huge,
+    paddingVertical: Spacing.xxl,
   },
   alert: {
     width: '100%',
@@ -217,19 +218,19 @@ const styles = StyleSheet.create({
     fontFamily: DIALOG_FONT,
     fontSize: 20,
     color: ColorsUtil.appColorBlack,
-    paddingHorizontal: 24,
-    paddingTop: 24,
+    paddingHorizontal: Spacing.xxl,
+    paddingTop: Spacing.xxl,
   },
-  content: { flexGrow: 0, paddingHorizontal: 24, paddingTop: 16 },
+  content: { flexGrow: 0, paddingHorizontal: Spacing.xxl, paddingTop: Spacing.lg },
   message: { fontFamily: DIALOG_FONT, fontSize: 16, color: ColorsUtil.appColorBlack },
   actions: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
     alignItems: 'center',
-    padding: 8,
-    marginTop: 8,
+    padding: Spacing.sm,
+    marginTop: Spacing.sm,
   },
-  button: { paddingHorizontal: 8, paddingVertical: 8, marginLeft: 8, minHeight: 48, justifyContent: 'center' },
+  button: { paddingHorizontal: Spacing.sm, paddingVertical: Spacing.sm, marginLeft: Spacing.sm, minHeight: 48, justifyContent: 'center' },
   widget: {
     width: '100%',
     maxHeight: '100%',
@@ -239,5 +240,5 @@ const styles = StyleSheet.create({
   },
   loading: { alignItems: 'center', justifyContent: 'center' },
   indicatorBox: { width: 120, height: 100, alignItems: 'center', justifyContent: 'center' },
-  loadingText: { marginTop: 8, textAlign: 'center' },
+  loadingText: { marginTop: Spacing.sm, textAlign: 'center' },
 });

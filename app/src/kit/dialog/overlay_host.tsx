@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 import { closeTopDialog, overlayStore, ToastEntry } from './overlay_store';
+import { Spacing } from '../theme/spacing';
 
 const BARRIER = 'rgba(0, 0, 0, 0.54)';
 // How long the emptied Modal stays up, so a dialog opened just after another one closed
@@ -87,12 +88,12 @@ const styles = StyleSheet.create({
     left: 0,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: Spacing.xxl,
   },
   toast: {
     borderRadius: 24,
-    paddingHorizontal: 24,
-    paddingVertical: 12,
+    paddingHorizontal: Spacing.xxl,
+    paddingVertical: Spacing.md,
     maxWidth: '100%',
   },
 });

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleProp, StyleSheet, Text, TextStyle, View, ViewStyle } from 'react-native';
 import { ColorsUtil } from '../theme/colors_util';
+import { Spacing } from '../theme/spacing';
 
 export interface ChoiceMenuProps {
   open: boolean;
@@ -100,8 +101,8 @@ export function ChoiceField(props: ChoiceFieldProps) {
 }
 
 const styles = StyleSheet.create({
-  barrier: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.3)', justifyContent: 'center', padding: 32 },
-  menu: { backgroundColor: ColorsUtil.appColorWhrite, borderRadius: 4, maxHeight: '70%', paddingVertical: 8 },
-  entry: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },
+  barrier: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.3)', justifyContent: 'center', padding: Spacing.xxxl },
+  menu: { backgroundColor: ColorsUtil.appColorWhrite, borderRadius: 4, maxHeight: '70%', paddingVertical: Spacing.sm },
+  entry: { minHeight: 48, justifyContent: 'center', paddingHorizontal: Spacing.lg },
   entryActive: { backgroundColor: ColorsUtil.appBackgroundColor },
 });

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { ChoiceField } from './choice_menu';
 import type { ToJsonInterface } from 'contract/src/codec/json_interface';
 import { ColorsUtil } from '../theme/colors_util';
+import { Spacing } from '../theme/spacing';
 
 export interface DropdownEntry {
   /** The item's id; absent for an item without id or an absent item. */
@@ -69,6 +70,6 @@ export function CustomDropDown<T extends ToJsonInterface>({ items, hint, onChang
 }
 
 const styles = StyleSheet.create({
-  field: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingVertical: 8 },
-  chevron: { fontSize: 18, color: ColorsUtil.appColorDarkerGray, marginLeft: 8 },
+  field: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingVertical: Spacing.sm },
+  chevron: { fontSize: 18, color: ColorsUtil.appColorDarkerGray, marginLeft: Spacing.sm },
 });

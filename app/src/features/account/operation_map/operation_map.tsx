@@ -10,6 +10,7 @@ import { ColorsUtil } from '../../../kit/theme/colors_util';
 import { locationService, DevicePosition } from '../../../platform/location';
 import { nav, PageParams, registerPage } from '../../../app/navigation/navigation';
 import { TextStyles } from '../../../kit/theme/text_styles';
+import { Spacing } from '../../../kit/theme/spacing';
 import { plainLine } from '../../../platform/logger';
 
 export const OPERATION_MAP_PAGE = 'OperationMap';
@@ -106,7 +107,7 @@ export function OperationMap({ route }: Props) {
       textColor={ColorsUtil.appColorGreen}
       labelStyle={TextStyles.body()}
       suffix={
-        <Pressable accessibilityRole="button" accessibilityLabel="Effacer" onPress={() => setSearch('')} style={{ padding: 10 }}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Effacer" onPress={() => setSearch('')} style={{ padding: Spacing.smd }}>
           <Image
             source={require('../../../../assets/images/icon_close.png')}
             style={{ width: 20, height: 20, tintColor: ColorsUtil.appColorDarkerGray }}
@@ -132,12 +133,12 @@ export function OperationMap({ route }: Props) {
       </View>
       {position ? (
         <View style={{ flex: 1 }}>
-          <View style={{ marginTop: 16, marginHorizontal: 16, padding: 12, backgroundColor: ColorsUtil.appColorWhrite }}>
+          <View style={{ marginTop: Spacing.lg, marginHorizontal: Spacing.lg, padding: Spacing.md, backgroundColor: ColorsUtil.appColorWhrite }}>
             <Text style={TextStyles.body()}>Prise de votre position en cours ...</Text>
             {rechercheField()}
           </View>
           <View style={{ flex: 1 }} />
-          <Pressable accessibilityRole="button" onPress={take} style={{ marginHorizontal: 16, marginBottom: 16 }}>
+          <Pressable accessibilityRole="button" onPress={take} style={{ marginHorizontal: Spacing.lg, marginBottom: Spacing.lg }}>
             <SubmitButton text="Prendre cette position" />
           </Pressable>
         </View>
