@@ -4,6 +4,7 @@ import { BackArrowButton, CallIconButton } from './app_bar_buttons';
 import { ColorsUtil } from './theme/colors_util';
 import { TextStyles } from './theme/text_styles';
 import { Spacing } from './theme/spacing';
+import { Shadows } from './theme/box_decoration';
 
 interface Props {
   title: string;
@@ -29,7 +30,7 @@ export function ScreenAppBar({ title, call = false, titleScale = 1, background =
 }
 
 const styles = StyleSheet.create({
-  bar: { boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.15)', zIndex: 1 },
+  bar: { boxShadow: Shadows.bar, zIndex: 1 },
   row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: Spacing.xxs },
   title: { flex: 1, marginHorizontal: Spacing.sm },
 });

@@ -5,7 +5,9 @@ import { loggerNoStack } from './logger';
 
 export type { CroppedPhoto, PhotoSource, PickedImage } from './photo_picker_types';
 
-const DEEP_ORANGE = '#FF5722';
+// The cropper's own toolbar: platform code stays off the app's theme.
+const CROPPER_TOOLBAR = '#FF5722';
+const CROPPER_WIDGETS = '#FFFFFF';
 
 // A cancel is an answer, not a failure; anything else (a refused permission) ends quietly too.
 function quiet(e: unknown): undefined {
@@ -33,8 +35,8 @@ export const photoPicker: PhotoPicker = {
         // Square frame to start with, free to resize: the ratio is not locked.
         freeStyleCropEnabled: true,
         cropperToolbarTitle: 'Cropper',
-        cropperToolbarColor: DEEP_ORANGE,
-        cropperToolbarWidgetColor: '#FFFFFF',
+        cropperToolbarColor: CROPPER_TOOLBAR,
+        cropperToolbarWidgetColor: CROPPER_WIDGETS,
         cropperStatusBarLight: false,
         cropperRotateButtonsHidden: false,
         forceJpg: true,

@@ -9,7 +9,7 @@ import { CALL_TOOLTIP } from '../../kit/app_bar_buttons';
 import { openOperationMap } from './operation_map/operation_map';
 import { appExit } from '../../app/navigation/app_exit';
 import { Call } from '../contact/call_service';
-import { ColorsUtil } from '../../kit/theme/colors_util';
+import { ColorRoles, ColorsUtil } from '../../kit/theme/colors_util';
 import { logger, plainLine } from '../../platform/logger';
 import { nav } from '../../app/navigation/navigation';
 import { reloadSignedInUser, RELOAD_VARIANTS } from './reload_signed_in_user';
@@ -190,9 +190,9 @@ export function CreateAccount() {
         >
           <Image
             source={require('../../../assets/images/icon_location.png')}
-            style={{ width: 30, height: 30, tintColor: position ? ColorsUtil.appColorGreenClair : POSITION_RED }}
+            style={{ width: 30, height: 30, tintColor: position ? ColorsUtil.appColorGreenClair : ColorRoles.alert }}
           />
-          <Text style={[TextStyles.title({ textColor: position ? ColorsUtil.appColorGreenClair : POSITION_RED }), { marginLeft: Spacing.smd }]}>
+          <Text style={[TextStyles.title({ textColor: position ? ColorsUtil.appColorGreenClair : ColorRoles.alert }), { marginLeft: Spacing.smd }]}>
             {position ? 'Position définie' : 'Aucune position définie'}
           </Text>
         </Pressable>
@@ -227,5 +227,3 @@ export function CreateAccount() {
     </SafeAreaView>
   );
 }
-
-const POSITION_RED = '#F44336';

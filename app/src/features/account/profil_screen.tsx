@@ -13,6 +13,7 @@ import { ScreenAppBar } from '../../kit/screen_app_bar';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
 import { Spacing } from '../../kit/theme/spacing';
+import { Shadows } from '../../kit/theme/box_decoration';
 import { askExitApplication, askLogOut } from './leave_application';
 import { openChangePasswordScreen } from './change_password_screen';
 import { openPasswordRestoreScreen } from './password_forgot_screen';
@@ -309,7 +310,7 @@ const styles = StyleSheet.create({
     backgroundColor: ColorsUtil.appColorWhrite,
     borderRadius: 10,
     padding: Spacing.md,
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.12)',
+    boxShadow: Shadows.cardFaint,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
   detail: { marginTop: Spacing.sm, paddingVertical: Spacing.smd },

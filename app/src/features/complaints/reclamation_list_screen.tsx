@@ -6,15 +6,16 @@ import { NetworkUtil } from '../../api/network_util';
 import { WAIT_TEXT } from '../../kit/dialog/dialogs';
 import { useRequest } from '../../kit/use_request';
 import { slideRightRoute } from '../../app/navigation/slide_right_route';
-import { ColorsUtil } from '../../kit/theme/colors_util';
+import { ColorRoles, ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
 import { Spacing } from '../../kit/theme/spacing';
+import { Shadows } from '../../kit/theme/box_decoration';
 import { ScreenAppBar } from '../../kit/screen_app_bar';
 import './reclamation_detail_screen';
 import { ENDPOINTS } from 'contract/src/endpoints';
 
 /** Blue, deep orange accent, red and the application green, in turn. */
-export const BADGE_COLORS = ['#2196F3', ColorsUtil.appColorOrange, '#F44336', ColorsUtil.appColorGreen] as const;
+export const BADGE_COLORS = [ColorRoles.info, ColorsUtil.appColorOrange, ColorRoles.alert, ColorsUtil.appColorGreen] as const;
 
 const shown = (v: string | undefined) => String(v ?? null);
 
@@ -91,7 +92,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     padding: Spacing.md,
     marginBottom: Spacing.smd,
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.15)',
+    boxShadow: Shadows.card,
   },
   top: { flexDirection: 'row', alignItems: 'center' },
   badge: { borderWidth: 1, borderRadius: 4, paddingHorizontal: Spacing.xs, paddingVertical: 2, marginLeft: Spacing.sm },

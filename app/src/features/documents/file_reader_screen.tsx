@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PdfViewer } from '../../platform/pdf_viewer';
 import { BackArrowButton } from '../../kit/app_bar_buttons';
-import { ColorsUtil } from '../../kit/theme/colors_util';
+import { ColorRoles, ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
 import { Spacing } from '../../kit/theme/spacing';
 import { registerPage, type PageProps } from '../../app/navigation/navigation';
@@ -84,7 +84,7 @@ export function openFileReader(url: string): void {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.3)' },
+  page: { flex: 1, backgroundColor: ColorRoles.scrimLight },
   bar: { backgroundColor: ColorsUtil.appBackgroundColor },
   row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: Spacing.xxs },
   title: { flex: 1, marginHorizontal: Spacing.sm },

@@ -2,11 +2,9 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { PdfSource, PdfViewer } from '../../platform/pdf_viewer';
 import { nav, registerPage, type PageProps } from '../../app/navigation/navigation';
-import { ColorsUtil } from '../../kit/theme/colors_util';
+import { ColorRoles, ColorsUtil } from '../../kit/theme/colors_util';
 import { NO_FOCUS_RING, TextStyles } from '../../kit/theme/text_styles';
 import { Spacing } from '../../kit/theme/spacing';
-
-const RED = '#F44336';
 
 function NavButton({ label, text, onPress }: { label: string; text: string; onPress: () => void }) {
   return (
@@ -90,18 +88,18 @@ export function openPdfScreen(document: PdfSource): void {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.3)' },
+  page: { flex: 1, backgroundColor: ColorRoles.scrimLight },
   panel: { flex: 1, margin: Spacing.xxl, padding: Spacing.lg, backgroundColor: ColorsUtil.appColorWhrite },
   closeRow: { flexDirection: 'row', justifyContent: 'flex-end' },
-  close: { borderWidth: 1, borderColor: RED, borderRadius: 999, padding: Spacing.xxs, alignItems: 'center', justifyContent: 'center' },
-  closeIcon: { width: 24, height: 24, tintColor: RED },
+  close: { borderWidth: 1, borderColor: ColorRoles.alert, borderRadius: 999, padding: Spacing.xxs, alignItems: 'center', justifyContent: 'center' },
+  closeIcon: { width: 24, height: 24, tintColor: ColorRoles.alert },
   viewer: { flex: 1, marginTop: Spacing.smd },
   indicator: {
     position: 'absolute',
     top: 8,
     right: 8,
     color: ColorsUtil.appColorWhrite,
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    backgroundColor: ColorRoles.scrim,
     paddingHorizontal: Spacing.sm,
     paddingVertical: 2,
     borderRadius: 4,

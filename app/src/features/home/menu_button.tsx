@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Image, Pressable, Text } from 'react-native';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
+import { Shadows } from '../../kit/theme/box_decoration';
 import type { DataMenu } from './data_menu';
 import { useMounted } from '../../kit/use_mounted';
 
@@ -38,7 +39,7 @@ export function MenuButton({ menu }: { menu: DataMenu }) {
         borderRadius: 15,
         backgroundColor: pressed ? ColorsUtil.appColorGreen : ColorsUtil.appColorWhrite,
         elevation: 5,
-        boxShadow: '0px 2px 5px rgba(0, 0, 0, 0.25)',
+        boxShadow: Shadows.tile,
       }}
     >
       <Image source={pressed ? menu.activeIcon : menu.icon} style={{ width: 40, height: 40 }} resizeMode="contain" />

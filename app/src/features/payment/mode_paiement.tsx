@@ -7,6 +7,7 @@ import { nav } from '../../app/navigation/navigation';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { NO_FOCUS_RING, TextStyles } from '../../kit/theme/text_styles';
 import { Spacing } from '../../kit/theme/spacing';
+import { Shadows } from '../../kit/theme/box_decoration';
 
 /** The payment modes; only compared with one another. */
 export enum ModePaiement {
@@ -246,7 +247,7 @@ const styles = StyleSheet.create({
   tile: {
     aspectRatio: 1.5,
     borderRadius: 15,
-    boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.25)',
+    boxShadow: Shadows.raised,
     elevation: 5,
     alignItems: 'center',
     justifyContent: 'center',

@@ -360,7 +360,7 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: ColorsUtil.appColorBlack,
   },
-  disabled: { color: ColorsUtil.appColorDarkerGray, backgroundColor: '#F4F4F4' },
+  disabled: { color: ColorsUtil.appColorDarkerGray, backgroundColor: ColorRoles.disabledFill },
   error: { color: ColorRoles.error, fontSize: 12, marginTop: Spacing.xxs },
   row: { flexDirection: 'row', gap: Spacing.sm },
   third: { flex: 1 },
@@ -370,5 +370,5 @@ const styles = StyleSheet.create({
   emptyPanel: { backgroundColor: ColorsUtil.appColorWhrite, minHeight: 60 },
   bold: { fontWeight: '700', fontSize: 14, marginTop: Spacing.md },
   green: { color: ColorsUtil.appColorGreen },
-  red: { color: '#D32F2F' },
+  red: { color: ColorRoles.error },
 });

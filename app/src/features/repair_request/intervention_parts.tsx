@@ -7,7 +7,7 @@ import type { RequestCall } from '../../kit/use_request';
 import { SubmitButton } from '../../kit/submit_button';
 import { PanneDropDown } from './panne_dropdown';
 import { PhotoBlock, PhotoState } from './photo_block';
-import { ColorsUtil } from '../../kit/theme/colors_util';
+import { ColorRoles, ColorsUtil } from '../../kit/theme/colors_util';
 import { NO_FOCUS_RING, TextStyles } from '../../kit/theme/text_styles';
 import { Spacing } from '../../kit/theme/spacing';
 import { ENDPOINTS } from 'contract/src/endpoints';
@@ -161,7 +161,7 @@ export const interventionStyles = StyleSheet.create({
   },
   unitThumb: { width: 44, height: 44, borderRadius: 4, marginLeft: Spacing.sm },
   cross: { marginLeft: Spacing.sm, padding: Spacing.xxs },
-  crossText: { color: '#F44336', fontSize: 20, fontWeight: '700' },
+  crossText: { color: ColorRoles.alert, fontSize: 20, fontWeight: '700' },
   divider: { height: 1, backgroundColor: ColorsUtil.appColorGrey, opacity: 0.5, marginVertical: Spacing.md },
   /** The one-line text field of the add screens. */
   lineInput: {

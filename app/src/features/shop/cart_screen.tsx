@@ -8,7 +8,7 @@ import { SubmitButton } from '../../kit/submit_button';
 import { useAchatController } from '../../app/holders/holders_provider';
 import { readSignedInUser } from '../account/signed_in_user';
 import { nav, registerPage } from '../../app/navigation/navigation';
-import { ColorsUtil } from '../../kit/theme/colors_util';
+import { ColorRoles, ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
 import { Spacing } from '../../kit/theme/spacing';
 import type { CheckoutArgs } from '../payment/create_account_step_paiment_mode_screen';
@@ -140,7 +140,7 @@ const styles = StyleSheet.create({
     width: 30,
     height: 30,
     borderRadius: 15,
-    backgroundColor: '#F44336',
+    backgroundColor: ColorRoles.alert,
     alignItems: 'center',
     justifyContent: 'center',
   },

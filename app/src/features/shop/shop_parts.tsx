@@ -2,9 +2,10 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Image, ImageStyle, Pressable, StyleProp, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BackArrowButton, CallIconButton } from '../../kit/app_bar_buttons';
-import { ColorsUtil } from '../../kit/theme/colors_util';
+import { ColorRoles, ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
 import { Spacing } from '../../kit/theme/spacing';
+import { Shadows } from '../../kit/theme/box_decoration';
 import type { Product } from 'contract/src/records/shop/product';
 
 export const SHOP_TITLE = 'Achat climatiseur';
@@ -115,7 +116,7 @@ export const cardStyles = StyleSheet.create({
     borderRadius: 15,
     marginHorizontal: Spacing.md,
     marginVertical: Spacing.sm,
-    boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.2)',
+    boxShadow: Shadows.raisedSoft,
     minHeight: 120,
   },
   left: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.sm },
@@ -133,8 +134,8 @@ export const cardStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   shade: { backgroundColor: ColorsUtil.appColorGreenClair, borderRadius: 15 },
-  placeholderBox: { width: 50, height: 50, backgroundColor: '#E0E0E0', borderRadius: 4 },
-  bar: { backgroundColor: ColorsUtil.appBackgroundColor, boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.15)', zIndex: 1 },
+  placeholderBox: { width: 50, height: 50, backgroundColor: ColorRoles.placeholder, borderRadius: 4 },
+  bar: { backgroundColor: ColorsUtil.appBackgroundColor, boxShadow: Shadows.bar, zIndex: 1 },
   row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: Spacing.xxs },
   title: { flex: 1, marginHorizontal: Spacing.sm },
   cartButton: { padding: Spacing.sm },
@@ -146,7 +147,7 @@ const styles = StyleSheet.create({
     minWidth: 20,
     padding: 5,
     borderRadius: 999,
-    backgroundColor: '#F44336',
+    backgroundColor: ColorRoles.alert,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 2,

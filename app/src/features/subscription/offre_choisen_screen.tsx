@@ -9,9 +9,10 @@ import { useRequest } from '../../kit/use_request';
 import { ScreenAppBar } from '../../kit/screen_app_bar';
 import { SubmitButton } from '../../kit/submit_button';
 import { useInscriptionController } from '../../app/holders/holders_provider';
-import { ColorsUtil } from '../../kit/theme/colors_util';
+import { ColorRoles, ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
 import { Spacing } from '../../kit/theme/spacing';
+import { Shadows } from '../../kit/theme/box_decoration';
 import { openAvantageScreen } from './avantage_breezonmain_screen';
 import { OffrePlaceholders } from './offre_placeholder';
 import { openCreateAccountStepEquipement } from './create_account_step_equipement_screen';
@@ -27,8 +28,6 @@ const icons = {
 export const OFFRE_NOTE =
   '** Ces offres d’entretien ne concernent que les splits systems dont les puissances sont comprises entre 1 CV et 3 CV.';
 export const AVANTAGES_LINK = 'VOIR LES AVANTAGES DES OFFRES BREEZON MAINTENANCE';
-const RED = '#F44336';
-
 interface State {
   offersLoaded: boolean;
   offers?: OfferAndDescription[];
@@ -158,7 +157,7 @@ export function OffreShoisenScreen({ dataUser }: { dataUser?: DataUser }) {
             <Text style={TextStyles.bodyBold({ textColor: ColorsUtil.appColorGreenClair })}>Votre offre actuelle</Text>
           ) : null}
         </View>
-        <Text style={[TextStyles.titleBold({ textColor: RED }), styles.price]}>
+        <Text style={[TextStyles.titleBold({ textColor: ColorRoles.alert }), styles.price]}>
           {offer.montant != null ? `${offer.montant} Fcfa` : 'Non renseigner'}
         </Text>
         {_buildOffreSubDescriprion(offer.datasTypeOffreDescription ?? [])}
@@ -208,7 +207,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     padding: 14,
     marginBottom: 14,
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.15)',
+    boxShadow: Shadows.card,
   },
   header: { flexDirection: 'row', alignItems: 'center' },
   icon: { width: 40, height: 40 },

@@ -2,14 +2,15 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextStyle, View } from 'react-native';
 import { openDialog } from './overlay_store';
 import { LineScaleIndicator } from '../loaders/line_scale_indicator';
-import { ColorsUtil } from '../theme/colors_util';
+import { ColorRoles, ColorsUtil } from '../theme/colors_util';
 import { TextStyles } from '../theme/text_styles';
 import { Spacing } from '../theme/spacing';
+import { Shadows } from '../theme/box_decoration';
 import { logger } from '../../platform/logger';
 
 export const DIALOG_FONT = 'FuturaMedium';
 export const GENERIC_FAILURE_TEXT = "Oops! Quelque chose s'est mal passé. Veuillez réessayer plus tard.";
-export const MESSAGE_BUTTON_COLOR = '#248D2C';
+export const MESSAGE_BUTTON_COLOR = ColorRoles.dialogAction;
 
 const buttonLabel = (color: string): TextStyle => ({
   color,
@@ -210,8 +211,8 @@ const styles = StyleSheet.create({
     backgroundColor: ColorsUtil.appColorWhrite,
     borderRadius: 30,
     borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.7)',
-    boxShadow: '0px 11px 15px rgba(0, 0, 0, 0.2)',
+    borderColor: ColorRoles.dialogOutline,
+    boxShadow: Shadows.dialog,
     overflow: 'hidden',
   },
   title: {

@@ -2,8 +2,9 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 import { closeTopDialog, overlayStore, ToastEntry } from './overlay_store';
 import { Spacing } from '../theme/spacing';
+import { ColorRoles } from '../theme/colors_util';
 
-const BARRIER = 'rgba(0, 0, 0, 0.54)';
+const BARRIER = ColorRoles.scrim;
 // How long the emptied Modal stays up, so a dialog opened just after another one closed
 // (after an `await`) reuses it instead of being presented during the dismissal.
 const HIDE_DELAY_MS = 50;

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleProp, StyleSheet, Text, TextStyle, View, ViewStyle } from 'react-native';
-import { ColorsUtil } from '../theme/colors_util';
+import { ColorRoles, ColorsUtil } from '../theme/colors_util';
 import { Spacing } from '../theme/spacing';
 
 export interface ChoiceMenuProps {
@@ -101,7 +101,7 @@ export function ChoiceField(props: ChoiceFieldProps) {
 }
 
 const styles = StyleSheet.create({
-  barrier: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.3)', justifyContent: 'center', padding: Spacing.xxxl },
+  barrier: { flex: 1, backgroundColor: ColorRoles.scrimLight, justifyContent: 'center', padding: Spacing.xxxl },
   menu: { backgroundColor: ColorsUtil.appColorWhrite, borderRadius: 4, maxHeight: '70%', paddingVertical: Spacing.sm },
   entry: { minHeight: 48, justifyContent: 'center', paddingHorizontal: Spacing.lg },
   entryActive: { backgroundColor: ColorsUtil.appBackgroundColor },

@@ -25,4 +25,16 @@ export const ColorRoles = {
   highlight: ColorsUtil.appColorOrange,
   /** A field's or a form's error: label, outline and message. */
   error: '#D32F2F',
+  /** Red that calls attention: counters, removal crosses, a missing step, a price. */
+  alert: '#F44336',
+  info: '#2196F3',
+  /** The buttons of the message dialog. */
+  dialogAction: '#248D2C',
+  dialogOutline: 'rgba(255, 255, 255, 0.7)',
+  /** Behind dialogs and over pages. */
+  scrim: 'rgba(0, 0, 0, 0.54)',
+  scrimLight: 'rgba(0, 0, 0, 0.3)',
+  disabledFill: '#F4F4F4',
+  /** Where an image is still missing. */
+  placeholder: '#E0E0E0',
 } as const;
