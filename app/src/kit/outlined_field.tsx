@@ -1,89 +1,183 @@
 import { ReactNode, useState } from 'react';
-import { KeyboardTypeOptions, Text, TextInput, TextStyle, View } from 'react-native';
-import { NO_FOCUS_RING } from './theme/text_styles';
+import { Image, ImageSourcePropType, KeyboardTypeOptions, Pressable, StyleSheet, Text, TextInput, TextStyle, View } from 'react-native';
+import { NO_FOCUS_RING, TextStyles } from './theme/text_styles';
 import { ColorRoles, ColorsUtil } from './theme/colors_util';
 import { Spacing } from './theme/spacing';
-
-export const ERROR_COLOR = ColorRoles.error;
-
-// The outline shows the focus: no second ring from the browser around the input.
 
 export interface OutlinedFieldProps {
   label: string;
   value: string;
   onChangeText: (text: string) => void;
+  /**
+   * "floating": the label sits in the field and moves onto the outline once used;
+   * "stacked": the label always stands above the text, inside the outline (the sign-in screens).
+   */
+  look?: 'floating' | 'stacked';
   keyboardType?: KeyboardTypeOptions;
+  /** Masked entry, with the eye that shows the text in clear and hides it again. */
+  secure?: boolean;
+  maxLength?: number;
+  /** Shows "n/max" under the field (with maxLength). */
+  counter?: boolean;
   /** The message shown under the field. */
   error?: string;
+  /** An icon in front of the text; it does nothing when pressed. */
+  icon?: ImageSourcePropType;
   /** Behind the field and its floating label. */
   background?: string;
   labelStyle?: TextStyle;
   textColor?: string;
   suffix?: ReactNode;
-  /** Shown but not editable. */
+  /** Shown but not editable, in grey unless textColor says otherwise. */
   readOnly?: boolean;
   testID?: string;
 }
 
-/** A single-line input with a grey outline whose label moves onto the border once used. */
+/** The application's text field: a single-line input in a grey outline, its label and its message. */
 export function OutlinedField({
   label,
   value,
   onChangeText,
+  look = 'floating',
   keyboardType = 'default',
+  secure = false,
+  maxLength,
+  counter = false,
   error,
+  icon,
   background = ColorsUtil.appBackgroundColor,
   labelStyle,
-  textColor = ColorsUtil.appColorBlack,
+  textColor,
   suffix,
   readOnly = false,
   testID,
 }: OutlinedFieldProps) {
   const [focused, setFocused] = useState(false);
+  const [obscured, setObscured] = useState(true);
+  const stacked = look === 'stacked';
   const floating = focused || value !== '';
-  const border = error ? ERROR_COLOR : focused ? ColorsUtil.appColorGreen : ColorsUtil.appColorGrey;
-  const isEmail = keyboardType === 'email-address';
+  // Addresses and passwords are typed as they are: no capital, no correction.
+  const verbatim = keyboardType === 'email-address' || secure;
+  const labelColor = error ? ColorRoles.error : ColorsUtil.appColorDarkerGray;
+
+  const input = (
+    <TextInput
+      testID={testID}
+      accessibilityLabel={label.replace('\n', ' ')}
+      value={value}
+      onChangeText={onChangeText}
+      editable={!readOnly}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      keyboardType={keyboardType}
+      secureTextEntry={secure ? obscured : undefined}
+      maxLength={maxLength}
+      autoCapitalize={verbatim ? 'none' : 'sentences'}
+      autoCorrect={!verbatim}
+      style={[
+        stacked ? styles.stackedInput : styles.floatingInput,
+        { color: textColor ?? (readOnly ? ColorsUtil.appColorDarkerGray : ColorsUtil.appColorBlack) },
+        NO_FOCUS_RING,
+      ]}
+    />
+  );
+
   return (
-    <View style={{ marginTop: 14 }}>
+    <View style={stacked ? styles.stackedBlock : styles.floatingBlock}>
       <View
-        style={{
-          height: 50,
-          borderWidth: focused ? 2 : 1,
-          borderColor: border,
-          borderRadius: 4,
-          backgroundColor: background,
-          flexDirection: 'row',
-          alignItems: 'center',
-        }}
+        style={
+          stacked
+            ? [styles.stackedOutline, error ? { borderColor: ColorRoles.error } : null]
+            : [
+                styles.floatingOutline,
+                {
+                  borderWidth: focused ? 2 : 1,
+                  borderColor: error ? ColorRoles.error : focused ? ColorsUtil.appColorGreen : ColorsUtil.appColorGrey,
+                  backgroundColor: background,
+                },
+              ]
+        }
       >
-        <TextInput
-          testID={testID}
-          accessibilityLabel={label}
-          value={value}
-          onChangeText={onChangeText}
-          editable={!readOnly}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          keyboardType={keyboardType}
-          autoCapitalize={isEmail ? 'none' : 'sentences'}
-          autoCorrect={!isEmail}
-          style={[{ flex: 1, height: '100%', fontSize: 16, color: textColor, paddingHorizontal: Spacing.md }, NO_FOCUS_RING]}
-        />
-        {suffix}
+        {icon !== undefined && (
+          <Pressable accessibilityElementsHidden importantForAccessibility="no" style={styles.side} onPress={() => undefined}>
+            <Image source={icon} style={styles.sideImage} resizeMode="contain" />
+          </Pressable>
+        )}
+        {stacked ? (
+          <View style={styles.stackedColumn}>
+            <Text style={[TextStyles.body({ textColor: labelColor }), styles.stackedLabel, labelStyle]}>{label}</Text>
+            {input}
+          </View>
+        ) : (
+          input
+        )}
+        {secure ? (
+          <Pressable
+            testID={testID && `${testID}-eye`}
+            accessibilityRole="button"
+            accessibilityLabel={obscured ? 'Afficher le mot de passe' : 'Masquer le mot de passe'}
+            onPress={() => setObscured((o) => !o)}
+            hitSlop={8}
+            style={styles.side}
+          >
+            <Image
+              testID={testID && (obscured ? `${testID}-eye-open` : `${testID}-eye-off`)}
+              source={obscured ? require('../../assets/images/icon_eye.png') : require('../../assets/images/icon_eye_off.png')}
+              style={[styles.sideImage, { tintColor: ColorsUtil.appColorDarkerGray }]}
+              resizeMode="contain"
+            />
+          </Pressable>
+        ) : (
+          suffix
+        )}
       </View>
-      <Text
-        pointerEvents="none"
-        numberOfLines={1}
-        style={[
-          { position: 'absolute', left: 8, paddingHorizontal: Spacing.xxs, color: error ? ERROR_COLOR : ColorsUtil.appColorDarkerGray },
-          floating ? { top: -9, fontSize: 12, backgroundColor: background } : { top: 14, fontSize: 16 },
-          labelStyle,
-          floating ? { fontSize: 12 } : null,
-        ]}
-      >
-        {label}
-      </Text>
-      {error ? <Text style={{ color: ERROR_COLOR, fontSize: 12, marginTop: Spacing.xxs, marginLeft: Spacing.md }}>{error}</Text> : null}
+      {!stacked && (
+        <Text
+          pointerEvents="none"
+          numberOfLines={1}
+          style={[
+            styles.floatingLabel,
+            { color: labelColor },
+            floating ? { top: -9, fontSize: 12, backgroundColor: background } : { top: 14, fontSize: 16 },
+            labelStyle,
+            floating ? { fontSize: 12 } : null,
+          ]}
+        >
+          {label}
+        </Text>
+      )}
+      {error || counter ? (
+        <View style={stacked ? styles.stackedHelper : styles.floatingHelper}>
+          <Text style={[styles.error, stacked && { flex: 1 }]}>{error ?? ''}</Text>
+          {counter && maxLength !== undefined && <Text style={styles.counter}>{`${value.length}/${maxLength}`}</Text>}
+        </View>
+      ) : null}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  floatingBlock: { marginTop: 14 },
+  floatingOutline: { height: 50, borderRadius: 4, flexDirection: 'row', alignItems: 'center' },
+  floatingInput: { flex: 1, height: '100%', fontSize: 16, paddingHorizontal: Spacing.md },
+  floatingLabel: { position: 'absolute', left: 8, paddingHorizontal: Spacing.xxs },
+  floatingHelper: { marginTop: Spacing.xxs, marginLeft: Spacing.md },
+  stackedBlock: { marginBottom: Spacing.lg },
+  stackedOutline: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: ColorsUtil.appColorGrey,
+    borderRadius: 4,
+    minHeight: 56,
+    backgroundColor: 'transparent',
+  },
+  stackedColumn: { flex: 1, paddingVertical: Spacing.xs },
+  stackedLabel: { lineHeight: 17 },
+  stackedInput: { fontSize: 16, paddingVertical: Spacing.xxs, paddingHorizontal: 0 },
+  stackedHelper: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: Spacing.md, paddingTop: Spacing.xxs },
+  side: { paddingHorizontal: Spacing.md, alignSelf: 'stretch', justifyContent: 'center' },
+  sideImage: { width: 24, height: 24 },
+  error: { color: ColorRoles.error, fontSize: 12 },
+  counter: { color: ColorsUtil.appColorDarkerGray, fontSize: 12, marginLeft: Spacing.sm },
+});

@@ -159,7 +159,6 @@ export function UpdateUserInfoScreen({ dataUser, client }: UpdateUserInfoProps) 
                     onChangeText={set(name)}
                     keyboardType={keyboard}
                     readOnly={readOnly}
-                    textColor={readOnly ? ColorsUtil.appColorDarkerGray : ColorsUtil.appColorBlack}
                     error={errors[name]}
                   />
                 </View>
