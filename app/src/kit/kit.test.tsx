@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SubmitButton, SubmitButtonProps } from './submit_button';
+import { OutlinedField, OutlinedFieldProps } from './outlined_field';
 import { myBoxDecoration } from './theme/box_decoration';
 import { BackArrowButton, CallIconButton } from './app_bar_buttons';
 import { showAppToast } from './app_toast';
@@ -46,6 +47,49 @@ describe('SubmitButton', () => {
     await render(<SubmitButton {...props} />);
     expect(flatStyle(screen.getByTestId('submit-button'))).toMatchObject(box);
     expect(flatStyle(screen.getByText(props.text))).toMatchObject(caption);
+  });
+});
+
+describe('OutlinedField', () => {
+  const Field = (props: Partial<OutlinedFieldProps>) => (
+    <OutlinedField testID="f" label="Mot de passe" value="" onChangeText={() => undefined} {...props} />
+  );
+
+  it.each(['floating', 'stacked'] as const)('a %s secure field stays masked until its eye is pressed, then masks again', async (look) => {
+    await render(<Field look={look} secure value="Abc12345" />);
+    expect(screen.getByTestId('f').props.secureTextEntry).toBe(true);
+    expect(screen.getByTestId('f-eye-open')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('Afficher le mot de passe'));
+    expect(screen.getByTestId('f').props.secureTextEntry).toBe(false);
+    expect(screen.getByTestId('f-eye-off')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('Masquer le mot de passe'));
+    expect(screen.getByTestId('f').props.secureTextEntry).toBe(true);
+  });
+
+  it.each<[string, Partial<OutlinedFieldProps>, string, boolean]>([
+    ['a password', { secure: true }, 'none', false],
+    ['an e-mail address', { keyboardType: 'email-address' }, 'none', false],
+    ['a name', {}, 'sentences', true],
+  ])('%s (%j) is typed with capitalisation %p and correction %p', async (_name, props, capitalize, correct) => {
+    await render(<Field {...props} />);
+    const input = screen.getByTestId('f');
+    expect(input.props).toMatchObject({ autoCapitalize: capitalize, autoCorrect: correct });
+    expect(input.props.secureTextEntry).toBe(props.secure ? true : undefined);
+    expect(screen.queryByTestId('f-eye') !== null).toBe(props.secure === true);
+  });
+
+  it('counts the typed characters against the limit and shows the message beside the count', async () => {
+    await render(<Field look="stacked" secure maxLength={8} counter value="abc" error="Le mot de passe doit contenir 8 caractères" />);
+    expect(screen.getByTestId('f').props.maxLength).toBe(8);
+    expect(screen.getByText('3/8')).toBeTruthy();
+    expect(screen.getByText('Le mot de passe doit contenir 8 caractères')).toBeTruthy();
+  });
+
+  it('a read-only field shows its text in grey and takes no input', async () => {
+    await render(<Field look="stacked" readOnly value="awa@domaine.ci" />);
+    const input = screen.getByTestId('f');
+    expect(input.props.editable).toBe(false);
+    expect(flatStyle(input).color).toBe('#5A5A5A');
   });
 });
 
