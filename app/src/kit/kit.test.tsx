@@ -85,11 +85,15 @@ describe('OutlinedField', () => {
     expect(screen.getByText('Le mot de passe doit contenir 8 caractères')).toBeTruthy();
   });
 
-  it('a read-only field shows its text in grey and takes no input', async () => {
-    await render(<Field look="stacked" readOnly value="awa@domaine.ci" />);
+  it.each<[OutlinedFieldProps['look'], Record<string, unknown>]>([
+    ['floating', { color: '#5A5A5A' }],
+    ['stacked', { color: '#5A5A5A' }],
+    ['boxed', { color: '#5A5A5A', backgroundColor: '#F4F4F4' }],
+  ])('a read-only %s field shows its text greyed and takes no input', async (look, greyed) => {
+    await render(<Field look={look} readOnly value="awa@domaine.ci" />);
     const input = screen.getByTestId('f');
     expect(input.props.editable).toBe(false);
-    expect(flatStyle(input).color).toBe('#5A5A5A');
+    expect(flatStyle(input)).toMatchObject(greyed);
   });
 });
 

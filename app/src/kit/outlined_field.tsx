@@ -1,5 +1,5 @@
 import { ReactNode, useState } from 'react';
-import { Image, ImageSourcePropType, KeyboardTypeOptions, Pressable, StyleSheet, Text, TextInput, TextStyle, View } from 'react-native';
+import { Image, ImageSourcePropType, KeyboardTypeOptions, Pressable, StyleProp, StyleSheet, Text, TextInput, TextStyle, View, ViewStyle } from 'react-native';
 import { NO_FOCUS_RING, TextStyles } from './theme/text_styles';
 import { ColorRoles, ColorsUtil } from './theme/colors_util';
 import { Spacing } from './theme/spacing';
@@ -10,9 +10,10 @@ export interface OutlinedFieldProps {
   onChangeText: (text: string) => void;
   /**
    * "floating": the label sits in the field and moves onto the outline once used;
-   * "stacked": the label always stands above the text, inside the outline (the sign-in screens).
+   * "stacked": the label always stands above the text, inside the outline (the sign-in screens);
+   * "boxed": the label stands above a white box (the forms of requests, complaints and payments).
    */
-  look?: 'floating' | 'stacked';
+  look?: 'floating' | 'stacked' | 'boxed';
   keyboardType?: KeyboardTypeOptions;
   /** Masked entry, with the eye that shows the text in clear and hides it again. */
   secure?: boolean;
@@ -31,6 +32,13 @@ export interface OutlinedFieldProps {
   /** Shown but not editable, in grey unless textColor says otherwise. */
   readOnly?: boolean;
   testID?: string;
+  multiline?: boolean;
+  numberOfLines?: number;
+  onSubmitEditing?: () => void;
+  /** Around the label, the input and the message. */
+  style?: StyleProp<ViewStyle>;
+  /** Sizes of a boxed input (its height, its padding, its distance to the label). */
+  inputStyle?: StyleProp<TextStyle>;
 }
 
 /** The application's text field: a single-line input in a grey outline, its label and its message. */
@@ -51,6 +59,11 @@ export function OutlinedField({
   suffix,
   readOnly = false,
   testID,
+  multiline,
+  numberOfLines,
+  onSubmitEditing,
+  style,
+  inputStyle,
 }: OutlinedFieldProps) {
   const [focused, setFocused] = useState(false);
   const [obscured, setObscured] = useState(true);
@@ -72,18 +85,35 @@ export function OutlinedField({
       keyboardType={keyboardType}
       secureTextEntry={secure ? obscured : undefined}
       maxLength={maxLength}
+      multiline={multiline}
+      numberOfLines={numberOfLines}
+      onSubmitEditing={onSubmitEditing}
       autoCapitalize={verbatim ? 'none' : 'sentences'}
       autoCorrect={!verbatim}
-      style={[
-        stacked ? styles.stackedInput : styles.floatingInput,
-        { color: textColor ?? (readOnly ? ColorsUtil.appColorDarkerGray : ColorsUtil.appColorBlack) },
-        NO_FOCUS_RING,
-      ]}
+      style={
+        look === 'boxed'
+          ? [styles.boxedInput, readOnly && styles.boxedReadOnly, inputStyle]
+          : [
+              stacked ? styles.stackedInput : styles.floatingInput,
+              { color: textColor ?? (readOnly ? ColorsUtil.appColorDarkerGray : ColorsUtil.appColorBlack) },
+              NO_FOCUS_RING,
+            ]
+      }
     />
   );
 
+  if (look === 'boxed') {
+    return (
+      <View style={style}>
+        <Text style={labelStyle}>{label}</Text>
+        {input}
+        {error ? <Text style={[styles.error, styles.boxedError]}>{error}</Text> : null}
+      </View>
+    );
+  }
+
   return (
-    <View style={stacked ? styles.stackedBlock : styles.floatingBlock}>
+    <View style={[stacked ? styles.stackedBlock : styles.floatingBlock, style]}>
       <View
         style={
           stacked
@@ -176,6 +206,20 @@ const styles = StyleSheet.create({
   stackedLabel: { lineHeight: 17 },
   stackedInput: { fontSize: 16, paddingVertical: Spacing.xxs, paddingHorizontal: 0 },
   stackedHelper: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: Spacing.md, paddingTop: Spacing.xxs },
+  boxedInput: {
+    ...NO_FOCUS_RING,
+    marginTop: Spacing.xxs,
+    minHeight: 48,
+    borderWidth: 1,
+    borderColor: ColorsUtil.appColorGrey,
+    borderRadius: 4,
+    paddingHorizontal: Spacing.smd,
+    backgroundColor: ColorsUtil.appColorWhrite,
+    fontSize: 16,
+    color: ColorsUtil.appColorBlack,
+  },
+  boxedReadOnly: { color: ColorsUtil.appColorDarkerGray, backgroundColor: ColorRoles.disabledFill },
+  boxedError: { marginTop: Spacing.xxs },
   side: { paddingHorizontal: Spacing.md, alignSelf: 'stretch', justifyContent: 'center' },
   sideImage: { width: 24, height: 24 },
   error: { color: ColorRoles.error, fontSize: 12 },

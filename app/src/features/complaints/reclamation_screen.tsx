@@ -1,14 +1,15 @@
 import { useState } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { DataUser } from 'contract/src/records/account/user';
 import { OfferCreate } from 'contract/src/records/subscription/offer';
 import { NetworkUtil } from '../../api/network_util';
 import { SendCancelButtons } from '../../kit/send_cancel_buttons';
+import { OutlinedField } from '../../kit/outlined_field';
 import { showCustomDialog } from '../../kit/dialog/dialogs';
 import { useRequest } from '../../kit/use_request';
 import { nav } from '../../app/navigation/navigation';
 import { ColorsUtil } from '../../kit/theme/colors_util';
-import { NO_FOCUS_RING, TextStyles } from '../../kit/theme/text_styles';
+import { TextStyles } from '../../kit/theme/text_styles';
 import { Spacing } from '../../kit/theme/spacing';
 import { ScreenAppBar } from '../../kit/screen_app_bar';
 import { PhotoBlock, usePhoto } from '../repair_request/photo_block';
@@ -59,24 +60,29 @@ export function ReclamationScreen({ dataUser }: { dataUser?: DataUser }) {
   };
 
   const sujetField = (
-    <>
-      <Text style={[TextStyles.bodySmBold(ColorsUtil.appColorDarkerGray), styles.label]}>{SUBJECT_LABEL}</Text>
-      <TextInput accessibilityLabel={SUBJECT_LABEL} value={sujet} onChangeText={setSujet} style={styles.input} />
-    </>
+    <OutlinedField
+      look="boxed"
+      label={SUBJECT_LABEL}
+      labelStyle={styles.label}
+      value={sujet}
+      onChangeText={setSujet}
+      style={styles.field}
+      inputStyle={styles.input}
+    />
   );
 
   const descriptionField = (
-    <>
-      <Text style={[TextStyles.bodySmBold(ColorsUtil.appColorDarkerGray), styles.label]}>{DESCRIPTION_LABEL}</Text>
-      <TextInput
-        accessibilityLabel={DESCRIPTION_LABEL}
-        value={description}
-        onChangeText={setDescription}
-        multiline
-        numberOfLines={Platform.OS === 'web' ? undefined : 5}
-        style={[styles.input, styles.multi, Platform.OS === 'web' && styles.growsWithText]}
-      />
-    </>
+    <OutlinedField
+      look="boxed"
+      label={DESCRIPTION_LABEL}
+      labelStyle={styles.label}
+      value={description}
+      onChangeText={setDescription}
+      multiline
+      numberOfLines={Platform.OS === 'web' ? undefined : 5}
+      style={styles.field}
+      inputStyle={[styles.input, styles.multi, Platform.OS === 'web' && styles.growsWithText]}
+    />
   );
 
   return (
@@ -98,20 +104,9 @@ export function ReclamationScreen({ dataUser }: { dataUser?: DataUser }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorsUtil.appBackgroundColor },
   content: { padding: Spacing.lg, paddingBottom: Spacing.huge },
-  label: { marginTop: Spacing.lg },
-  input: {
-    ...NO_FOCUS_RING,
-    marginTop: Spacing.xxs,
-    minHeight: 48,
-    borderWidth: 1,
-    borderColor: ColorsUtil.appColorGrey,
-    borderRadius: 4,
-    paddingHorizontal: Spacing.smd,
-    paddingVertical: Spacing.sm,
-    backgroundColor: ColorsUtil.appColorWhrite,
-    fontSize: 16,
-    color: ColorsUtil.appColorBlack,
-  },
+  field: { marginTop: Spacing.lg },
+  label: TextStyles.bodySmBold(ColorsUtil.appColorDarkerGray),
+  input: { paddingVertical: Spacing.sm },
   // Up to ten lines (of 20 px, with the padding and border), then it scrolls.
   multi: { minHeight: 110, maxHeight: 218, lineHeight: 20, textAlignVertical: 'top' },
   // A browser's text area keeps the height of its rows unless sized to its content.

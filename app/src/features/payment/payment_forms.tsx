@@ -1,15 +1,16 @@
 import { useState, type ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Operateur } from 'contract/src/records/payment/paiement';
 import { NetworkUtil } from '../../api/network_util';
 import { GENERIC_FAILURE_TEXT, showCustomDialog, showLoadingDialog, WAIT_TEXT } from '../../kit/dialog/dialogs';
 import { logger, plainLine } from '../../platform/logger';
 import { CustomDropDown } from '../../kit/dropdown/custom_dropdown';
 import { SubmitButton } from '../../kit/submit_button';
+import { OutlinedField } from '../../kit/outlined_field';
 import { ScreenAppBar } from '../../kit/screen_app_bar';
 import { PaymentWebView } from '../../platform/web_view';
 import { ColorRoles, ColorsUtil } from '../../kit/theme/colors_util';
-import { NO_FOCUS_RING, TextStyles } from '../../kit/theme/text_styles';
+import { TextStyles } from '../../kit/theme/text_styles';
 import { Spacing } from '../../kit/theme/spacing';
 import { ModePaiement } from './mode_paiement';
 import { numeroConforme, OPERATEUR_PAGE_ID, operateurIcon } from './operateurs';
@@ -158,19 +159,18 @@ interface FieldProps {
 
 export function PaymentField({ name, label, errors, value, onChangeText, maxLength, style }: FieldProps) {
   return (
-    <View style={[styles.field, style]}>
-      <Text style={styles.fieldLabel}>{label}</Text>
-      <TextInput
-        accessibilityLabel={label}
-        value={value}
-        onChangeText={onChangeText}
-        editable={onChangeText !== undefined}
-        maxLength={maxLength}
-        keyboardType="number-pad"
-        style={[styles.input, onChangeText === undefined && styles.disabled]}
-      />
-      {errors[name] ? <Text style={styles.error}>{errors[name]}</Text> : null}
-    </View>
+    <OutlinedField
+      look="boxed"
+      label={label}
+      labelStyle={styles.fieldLabel}
+      value={value}
+      onChangeText={onChangeText ?? (() => undefined)}
+      readOnly={onChangeText === undefined}
+      maxLength={maxLength}
+      keyboardType="number-pad"
+      error={errors[name]}
+      style={[styles.field, style]}
+    />
   );
 }
 
@@ -348,20 +348,7 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   icon: { width: 50, height: 50, marginTop: Spacing.sm },
   field: { marginTop: 14 },
-  fieldLabel: { ...TextStyles.bodyBold({ textColor: ColorsUtil.appColorDarkerGray }), marginBottom: Spacing.xxs },
-  input: {
-    ...NO_FOCUS_RING,
-    minHeight: 48,
-    borderWidth: 1,
-    borderColor: ColorsUtil.appColorGrey,
-    borderRadius: 4,
-    paddingHorizontal: Spacing.smd,
-    backgroundColor: ColorsUtil.appColorWhrite,
-    fontSize: 16,
-    color: ColorsUtil.appColorBlack,
-  },
-  disabled: { color: ColorsUtil.appColorDarkerGray, backgroundColor: ColorRoles.disabledFill },
-  error: { color: ColorRoles.error, fontSize: 12, marginTop: Spacing.xxs },
+  fieldLabel: TextStyles.bodyBold({ textColor: ColorsUtil.appColorDarkerGray }),
   row: { flexDirection: 'row', gap: Spacing.sm },
   third: { flex: 1 },
   commission: { ...TextStyles.bodyBold({ textColor: ColorsUtil.appColorGreenClair }), textAlign: 'center', marginTop: 18 },

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { SubmitButton } from '../../kit/submit_button';
+import { OutlinedField } from '../../kit/outlined_field';
 import { showCustomDialog } from '../../kit/dialog/dialogs';
 import { nav, registerPage, PageParams } from '../../app/navigation/navigation';
 import { ColorsUtil } from '../../kit/theme/colors_util';
-import { TextStyles } from '../../kit/theme/text_styles';
 import { Spacing } from '../../kit/theme/spacing';
 import { ScreenAppBar } from '../../kit/screen_app_bar';
 import { answerPage, pushForResult } from './page_result';
@@ -35,13 +35,14 @@ export function AddEquipementIntervention({ route }: Props) {
     <View style={styles.page}>
       <ScreenAppBar title="Ajouter un nouvel équipement" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text style={TextStyles.bodyBold({ textColor: ColorsUtil.appColorGreen })}>{LOCATION_LABEL}</Text>
-        <TextInput
-          accessibilityLabel={LOCATION_LABEL}
+        <OutlinedField
+          look="boxed"
+          label={LOCATION_LABEL}
+          labelStyle={interventionStyles.locationLabel}
           value={text}
           onChangeText={setText}
           onSubmitEditing={saveEquipement}
-          style={interventionStyles.lineInput}
+          inputStyle={interventionStyles.locationInput}
         />
         <Pressable accessibilityRole="button" onPress={saveEquipement} style={styles.button}>
           <SubmitButton text="Valider" />

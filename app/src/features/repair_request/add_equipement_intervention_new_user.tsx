@@ -1,15 +1,15 @@
 import { useEffect, useReducer, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { DatasEquipementOffre } from 'contract/src/records/account/client_personnel_infos';
 import type { ItemsList } from 'contract/src/records/common/items_list';
 import { SubmitButton } from '../../kit/submit_button';
+import { OutlinedField } from '../../kit/outlined_field';
 import { showCustomDialog } from '../../kit/dialog/dialogs';
 import { useRequest } from '../../kit/use_request';
 import { ScreenAppBar } from '../../kit/screen_app_bar';
 import { nav, registerPage, PageParams } from '../../app/navigation/navigation';
 import { ColorsUtil } from '../../kit/theme/colors_util';
-import { TextStyles } from '../../kit/theme/text_styles';
 import { Spacing } from '../../kit/theme/spacing';
 import { answerPage, pushForResult, ResultArg } from './page_result';
 import { photoDataFile, usePhoto } from './photo_block';
@@ -93,8 +93,14 @@ export function AddEquipementInterventionNewUser({ route }: Props) {
     <View style={styles.page}>
       <ScreenAppBar title="Ajouter un nouvel équipement" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text style={TextStyles.bodyBold({ textColor: ColorsUtil.appColorGreen })}>{LOCATION_LABEL}</Text>
-        <TextInput accessibilityLabel={LOCATION_LABEL} value={location} onChangeText={setLocation} style={interventionStyles.lineInput} />
+        <OutlinedField
+          look="boxed"
+          label={LOCATION_LABEL}
+          labelStyle={interventionStyles.locationLabel}
+          value={location}
+          onChangeText={setLocation}
+          inputStyle={interventionStyles.locationInput}
+        />
 
         <UnitFields
           pannes={pannes}

@@ -1,14 +1,15 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DatasEquipementOffre } from 'contract/src/records/account/client_personnel_infos';
 import { ItemsList } from 'contract/src/records/common/items_list';
 import { NetworkUtil } from '../../api/network_util';
 import type { RequestCall } from '../../kit/use_request';
 import { SubmitButton } from '../../kit/submit_button';
+import { OutlinedField } from '../../kit/outlined_field';
 import { PanneDropDown } from './panne_dropdown';
 import { PhotoBlock, PhotoState } from './photo_block';
 import { ColorRoles, ColorsUtil } from '../../kit/theme/colors_util';
-import { NO_FOCUS_RING, TextStyles } from '../../kit/theme/text_styles';
+import { TextStyles } from '../../kit/theme/text_styles';
 import { Spacing } from '../../kit/theme/spacing';
 import { ENDPOINTS } from 'contract/src/endpoints';
 import { isDefined } from '../../api/present';
@@ -46,17 +47,17 @@ export function pannesCall(onItems: (items: ItemsList[]) => void): RequestCall<I
 /** The free description, shown only for an "AUTRE" breakdown. */
 export function DescriptionEquipementField({ value, onChangeText }: { value: string; onChangeText: (text: string) => void }) {
   return (
-    <View style={{ marginTop: Spacing.md }}>
-      <Text style={TextStyles.bodySmBold(ColorsUtil.appColorDarkerGray)}>{DESCRIPTION_LABEL}</Text>
-      <TextInput
-        accessibilityLabel={DESCRIPTION_LABEL}
-        value={value}
-        onChangeText={onChangeText}
-        multiline
-        numberOfLines={3}
-        style={[styles.input, { minHeight: 72, textAlignVertical: 'top' }]}
-      />
-    </View>
+    <OutlinedField
+      look="boxed"
+      label={DESCRIPTION_LABEL}
+      labelStyle={TextStyles.bodySmBold(ColorsUtil.appColorDarkerGray)}
+      value={value}
+      onChangeText={onChangeText}
+      multiline
+      numberOfLines={3}
+      style={{ marginTop: Spacing.md }}
+      inputStyle={{ paddingVertical: Spacing.sm, minHeight: 72, textAlignVertical: 'top' }}
+    />
   );
 }
 
@@ -137,18 +138,6 @@ export function SelectionBlock({
 }
 
 export const interventionStyles = StyleSheet.create({
-  input: {
-    ...NO_FOCUS_RING,
-    marginTop: Spacing.xxs,
-    borderWidth: 1,
-    borderColor: ColorsUtil.appColorGrey,
-    borderRadius: 4,
-    paddingHorizontal: Spacing.smd,
-    paddingVertical: Spacing.sm,
-    backgroundColor: ColorsUtil.appColorWhrite,
-    fontSize: 16,
-    color: ColorsUtil.appColorBlack,
-  },
   selectedRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -163,18 +152,8 @@ export const interventionStyles = StyleSheet.create({
   cross: { marginLeft: Spacing.sm, padding: Spacing.xxs },
   crossText: { color: ColorRoles.alert, fontSize: 20, fontWeight: '700' },
   divider: { height: 1, backgroundColor: ColorsUtil.appColorGrey, opacity: 0.5, marginVertical: Spacing.md },
-  /** The one-line text field of the add screens. */
-  lineInput: {
-    ...NO_FOCUS_RING,
-    marginTop: Spacing.sm,
-    minHeight: 48,
-    borderWidth: 1,
-    borderColor: ColorsUtil.appColorGrey,
-    borderRadius: 4,
-    paddingHorizontal: Spacing.smd,
-    backgroundColor: ColorsUtil.appColorWhrite,
-    fontSize: 16,
-    color: ColorsUtil.appColorBlack,
-  },
+  /** The location label of the add screens, and the box under it. */
+  locationLabel: TextStyles.bodyBold({ textColor: ColorsUtil.appColorGreen }),
+  locationInput: { marginTop: Spacing.sm },
 });
 const styles = interventionStyles;
