@@ -6,12 +6,25 @@ import { OutlinedField } from '../../kit/outlined_field';
 import { showCustomDialog } from '../../kit/dialog/dialogs';
 import { nav, registerPage, PageParams } from '../../app/navigation/navigation';
 import { ColorsUtil } from '../../kit/theme/colors_util';
+import { TextStyles } from '../../kit/theme/text_styles';
 import { Spacing } from '../../kit/theme/spacing';
 import { ScreenAppBar } from '../../kit/screen_app_bar';
 import { answerPage, pushForResult } from './page_result';
-import { interventionStyles } from './intervention_parts';
 
 export const LOCATION_LABEL = "Emplacement de l'équipement dans la maison";
+
+/** Where the unit stands in the house, as the customer types it. */
+export function LocationField(p: { value: string; onChangeText: (text: string) => void; onSubmitEditing?: () => void }) {
+  return (
+    <OutlinedField
+      look="boxed"
+      label={LOCATION_LABEL}
+      labelStyle={TextStyles.bodyBold({ textColor: ColorsUtil.appColorGreen })}
+      inputStyle={{ marginTop: Spacing.sm }}
+      {...p}
+    />
+  );
+}
 
 type Props = NativeStackScreenProps<Record<string, PageParams | undefined>>;
 
@@ -35,15 +48,7 @@ export function AddEquipementIntervention({ route }: Props) {
     <View style={styles.page}>
       <ScreenAppBar title="Ajouter un nouvel équipement" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <OutlinedField
-          look="boxed"
-          label={LOCATION_LABEL}
-          labelStyle={interventionStyles.locationLabel}
-          value={text}
-          onChangeText={setText}
-          onSubmitEditing={saveEquipement}
-          inputStyle={interventionStyles.locationInput}
-        />
+        <LocationField value={text} onChangeText={setText} onSubmitEditing={saveEquipement} />
         <Pressable accessibilityRole="button" onPress={saveEquipement} style={styles.button}>
           <SubmitButton text="Valider" />
         </Pressable>

@@ -4,7 +4,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { DatasEquipementOffre } from 'contract/src/records/account/client_personnel_infos';
 import type { ItemsList } from 'contract/src/records/common/items_list';
 import { SubmitButton } from '../../kit/submit_button';
-import { OutlinedField } from '../../kit/outlined_field';
 import { showCustomDialog } from '../../kit/dialog/dialogs';
 import { useRequest } from '../../kit/use_request';
 import { ScreenAppBar } from '../../kit/screen_app_bar';
@@ -13,9 +12,9 @@ import { ColorsUtil } from '../../kit/theme/colors_util';
 import { Spacing } from '../../kit/theme/spacing';
 import { answerPage, pushForResult, ResultArg } from './page_result';
 import { photoDataFile, usePhoto } from './photo_block';
-import { breakdownProblem, DescriptionEquipementField, interventionStyles, isAutreDescription, pannesCall, SelectionBlock, UnitFields } from './intervention_parts';
+import { breakdownProblem, DescriptionEquipementField, isAutreDescription, pannesCall, SelectionBlock, UnitFields } from './intervention_parts';
 import { asText } from './unit_conversion';
-import { LOCATION_LABEL } from './add_equipement_intervention';
+import { LocationField } from './add_equipement_intervention';
 
 export const ADD_NEW_USER_PAGE = 'AddEquipementInterventionNewUser';
 
@@ -93,14 +92,7 @@ export function AddEquipementInterventionNewUser({ route }: Props) {
     <View style={styles.page}>
       <ScreenAppBar title="Ajouter un nouvel équipement" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <OutlinedField
-          look="boxed"
-          label={LOCATION_LABEL}
-          labelStyle={interventionStyles.locationLabel}
-          value={location}
-          onChangeText={setLocation}
-          inputStyle={interventionStyles.locationInput}
-        />
+        <LocationField value={location} onChangeText={setLocation} />
 
         <UnitFields
           pannes={pannes}

@@ -152,8 +152,5 @@ export const interventionStyles = StyleSheet.create({
   cross: { marginLeft: Spacing.sm, padding: Spacing.xxs },
   crossText: { color: ColorRoles.alert, fontSize: 20, fontWeight: '700' },
   divider: { height: 1, backgroundColor: ColorsUtil.appColorGrey, opacity: 0.5, marginVertical: Spacing.md },
-  /** The location label of the add screens, and the box under it. */
-  locationLabel: TextStyles.bodyBold({ textColor: ColorsUtil.appColorGreen }),
-  locationInput: { marginTop: Spacing.sm },
 });
 const styles = interventionStyles;
