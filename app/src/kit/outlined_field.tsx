@@ -27,6 +27,7 @@ export interface OutlinedFieldProps {
   /** Behind the field and its floating label. */
   background?: string;
   labelStyle?: TextStyle;
+  /** The typed text's colour (floating and stacked looks). */
   textColor?: string;
   suffix?: ReactNode;
   /** Shown but not editable, in grey unless textColor says otherwise. */
@@ -41,7 +42,7 @@ export interface OutlinedFieldProps {
   inputStyle?: StyleProp<TextStyle>;
 }
 
-/** The application's text field: a single-line input in a grey outline, its label and its message. */
+/** The application's one text field: an input in a grey outline, its label and its message, in one of three looks. */
 export function OutlinedField({
   label,
   value,
