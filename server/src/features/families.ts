@@ -14,8 +14,27 @@ import { paiementFamily } from './payment/routes';
 import { contratFamily } from './subscription/contract_routes';
 import { equipementReferenceFamily } from './repair_request/equipment_routes';
 
-/** Every path family, in migration order. */
-export const families: RouteFamily[] = [userFamily, clientFamily, offreFamily, interventionFamily, reclamationFamily, devisFamily, rapportFamily, notificationFamily, paiementReferenceFamily, catalogueFamily, paiementFamily, contratFamily, equipementReferenceFamily];
+/**
+ * Every path family, in migration and seed order. Each seed writes its own feature's tables
+ * and reads only rows seeded before it: the demo customer first; the subscription before
+ * the units that belong to it and its planned visits; the finished repair request before
+ * the report that closes it.
+ */
+export const families: RouteFamily[] = [
+  userFamily, // the demo customer
+  clientFamily,
+  offreFamily, // offer types, the demo subscription
+  interventionFamily, // breakdowns, the demo units and their finished repair request
+  reclamationFamily,
+  devisFamily, // quote types, the demo quotes
+  rapportFamily, // the demo reports
+  notificationFamily,
+  paiementReferenceFamily,
+  catalogueFamily,
+  paiementFamily,
+  contratFamily, // the demo subscription's planned visits
+  equipementReferenceFamily,
+];
 
 /** The feature folder of each family: the endpoint table files each path under the same name. */
 export const FAMILY_FEATURE = new Map<RouteFamily, Feature>([

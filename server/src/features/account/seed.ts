@@ -1,11 +1,7 @@
 import type { Services } from '../../core/context';
 import { hashSecret } from '../../core/passwords';
+import { clientIdOfCode, firstUserOfClient, USER_MODES, USER_TYPE_CLIENT } from './store';
 
-export const USER_TYPE_CLIENT = { id: 1, code: 'CLIENT_USER', libelle: 'Client' };
-export const USER_MODES = {
-  OFFRE_ENTRETIEN: { id: 1, code: 'OFFRE_ENTRETIEN' },
-  ACHAT_INTERVENTION: { id: 2, code: 'ACHAT_INTERVENTION' },
-};
 
 export const DEMO = {
   clientCode: 'CLI-000001',
@@ -15,8 +11,14 @@ export const DEMO = {
 };
 
 /** The demo customer's client id, once seeded. */
-export const demoClientId = (db: Services['db']): number | undefined =>
-  db.prepare<[string], number>('SELECT id FROM clients WHERE code = ?').pluck().get(DEMO.clientCode);
+export const demoClientId = (db: Services['db']): number | undefined => clientIdOfCode(db, DEMO.clientCode);
+
+/** The demo customer's account, once seeded. */
+export function demoUser(db: Services['db']): { userId: number; clientId: number } | undefined {
+  const clientId = demoClientId(db);
+  const userId = clientId === undefined ? undefined : firstUserOfClient(db, clientId);
+  return userId === undefined || clientId === undefined ? undefined : { userId, clientId };
+}
 
 /** The demo customer: a contract holder whose data every screen can show. */
 export async function seedDemoCustomer({ db, settings }: Services): Promise<void> {

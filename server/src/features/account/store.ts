@@ -4,7 +4,12 @@ import { ClientPersonnelInfos, DatasEquipementOffre } from 'contract/src/records
 import { User } from 'contract/src/records/account/user';
 import type { Services } from '../../core/context';
 import { n } from '../../core/values';
-import { USER_MODES, USER_TYPE_CLIENT } from './seed';
+
+export const USER_TYPE_CLIENT = { id: 1, code: 'CLIENT_USER', libelle: 'Client' };
+export const USER_MODES = {
+  OFFRE_ENTRETIEN: { id: 1, code: 'OFFRE_ENTRETIEN' },
+  ACHAT_INTERVENTION: { id: 2, code: 'ACHAT_INTERVENTION' },
+};
 
 /** A customer's details as the profile form sends them, checked and trimmed. */
 export interface ClientDetails {
@@ -255,4 +260,21 @@ export function clientNameAndCode(db: Database, clientId: number): { nom: string
 
 export function setUserMode(db: Database, userId: number, mode: { id: number; code: string }): void {
   db.prepare('UPDATE users SET user_mode_id = ?, user_mode_code = ? WHERE id = ?').run(mode.id, mode.code, userId);
+}
+
+/** The client of a client code; undefined for no such client. */
+export function clientIdOfCode(db: Database, code: string): number | undefined {
+  return db.prepare<[string], number>('SELECT id FROM clients WHERE code = ?').pluck().get(code);
+}
+
+/** The first account of a client; undefined for a client without one. */
+export function firstUserOfClient(db: Database, clientId: number): number | undefined {
+  return db.prepare<[number], number>('SELECT id FROM users WHERE client_id = ? ORDER BY id LIMIT 1').pluck().get(clientId);
+}
+
+/** Where the client lives, as a visit's place reads it. */
+export function clientPlace(db: Database, clientId: number): { ville: string | null; commune: string | null; quartier: string | null } | undefined {
+  return db
+    .prepare<[number], { ville: string | null; commune: string | null; quartier: string | null }>('SELECT ville, commune, quartier FROM clients WHERE id = ?')
+    .get(clientId);
 }

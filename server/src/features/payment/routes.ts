@@ -7,12 +7,11 @@ import { User } from 'contract/src/records/account/user';
 import { ApiContext, RouteFamily, Services } from '../../core/context';
 import { ApiError, MSG_BAD_REQUEST, MSG_FORBIDDEN } from '../../core/errors';
 import { reply } from '../../core/replies';
-import { USER_MODES } from '../account/seed';
-import { setUserMode, toUserModel, userQueries } from '../account/store';
-import { DevisPaymentRow, devisPaymentRow, insertAchatDevis, setDevisStatut } from '../quotes/store';
+import { setUserMode, toUserModel, USER_MODES, userQueries } from '../account/store';
+import { DevisPaymentRow, devisPaymentRow, insertAchatDevis, setDevisStatut, TYPE_DEVIS_ACHAT } from '../quotes/store';
 import { applyPaidMoves, markOffrePaid } from '../subscription/store';
 import { productPrice } from '../shop/store';
-import { seedPaiement, TYPE_DEVIS_ACHAT } from './seed';
+import { seedPaiement } from './seed';
 import { earlierAchat, insertAchat, listOperateurs, modePaiementLibelle, markPaiementCancelled, markPaiementPaid, pendingPaiement } from './store';
 import { ENDPOINTS } from 'contract/src/endpoints';
 import {

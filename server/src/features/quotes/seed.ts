@@ -1,5 +1,6 @@
 import type { Services } from '../../core/context';
 import { demoClientId } from '../account/seed';
+import { TYPE_DEVIS_ACHAT } from './store';
 
 /** Quote types; "ENTRETIEN" selects the maintenance layout on the phone. */
 export const TYPES_DEVIS = [
@@ -64,7 +65,7 @@ export function seedDevis({ db }: Services): void {
     'INSERT INTO devis_lignes (devis_id, libelle, prixunitaire, quantite, total_montant) VALUES (?, ?, ?, ?, ?)',
   );
   db.transaction(() => {
-    for (const t of TYPES_DEVIS) insertType.run(t.id, t.code, t.libelle);
+    for (const t of [...TYPES_DEVIS, TYPE_DEVIS_ACHAT]) insertType.run(t.id, t.code, t.libelle);
     const clientId = demoClientId(db);
     if (clientId === undefined) return;
     for (const d of DEMO_DEVIS) {

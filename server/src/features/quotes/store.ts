@@ -184,6 +184,9 @@ export function setDevisUnits(db: Database, id: number, count: number): void {
 
 const TYPE_DEVIS_INTERVENTION = 2;
 
+/** The quote type of a shop purchase. */
+export const TYPE_DEVIS_ACHAT = { id: 3, code: 'ACHAT', libelle: "Devis d'achat" } as const;
+
 /** A repair request's diagnostic quote, awaiting its payment; answers its id. */
 export function insertDiagnosticDevis(
   db: Database,

@@ -112,3 +112,11 @@ export function finishedDemandeCount(db: Database, clientId: number): number {
 export function clientOfDemande(db: Database, demandeId: number): number | undefined {
   return db.prepare<[number], number>('SELECT client_id FROM demandes_intervention WHERE id = ?').pluck().get(demandeId);
 }
+
+/** The client's first finished repair request; undefined for none. */
+export function firstFinishedDemande(db: Database, clientId: number): number | undefined {
+  return db
+    .prepare<[number], number>("SELECT id FROM demandes_intervention WHERE client_id = ? AND statut = 'TERMINEE' ORDER BY id LIMIT 1")
+    .pluck()
+    .get(clientId);
+}

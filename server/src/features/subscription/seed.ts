@@ -1,5 +1,6 @@
 import type { Services } from '../../core/context';
-import { DEMO } from '../account/seed';
+import { demoClientId, demoUser } from '../account/seed';
+import { lastOffre } from './store';
 
 /** Offer types and the demo customer's paid subscription. */
 export function seedOffers({ db }: Services): void {
@@ -11,14 +12,12 @@ export function seedOffers({ db }: Services): void {
   const insert = db.prepare('INSERT INTO type_offres (id, code, libelle, description, montant) VALUES (?, ?, ?, ?, ?)');
   db.transaction(() => {
     for (const t of types) insert.run(...t);
-    const demo = db.prepare("SELECT id, client_id FROM users WHERE client_id = (SELECT id FROM clients WHERE code = ?)").get(DEMO.clientCode) as
-      | { id: number; client_id: number }
-      | undefined;
+    const demo = demoUser(db);
     if (demo) {
       db.prepare(
         `INSERT INTO offres (client_id, user_id, type_offre_id, libelle, description, statut_paiement, nombre_equipement)
          VALUES (?, ?, 2, 'Offre Confort', 'Souscription de 2 climatiseurs', 'OUI', 2)`,
-      ).run(demo.client_id, demo.id);
+      ).run(demo.clientId, demo.userId);
     }
   })();
 }
@@ -50,10 +49,8 @@ export function seedOfferLines({ db }: Services): void {
 
 /** A year of quarterly visits for the demo subscription, from last month on. */
 export function seedCalendrier({ db }: Services): void {
-  const offreId = db
-    .prepare<[string], number>('SELECT o.id FROM offres o JOIN clients c ON c.id = o.client_id WHERE c.code = ? ORDER BY o.id DESC LIMIT 1')
-    .pluck()
-    .get(DEMO.clientCode);
+  const clientId = demoClientId(db);
+  const offreId = clientId === undefined ? undefined : lastOffre(db, clientId)?.id;
   if (offreId === undefined) return;
   const insert = db.prepare('INSERT INTO entretiens_planifies (offre_id, day, hours, month, year) VALUES (?, ?, ?, ?, ?)');
   const now = new Date();

@@ -191,6 +191,11 @@ export function setContratPathFile(db: Database, offreId: number, name: string):
     .run(offreId, name);
 }
 
+/** The client's first subscription; undefined for a client without one. */
+export function firstOffreOfClient(db: Database, clientId: number): number | undefined {
+  return db.prepare<[number], number>('SELECT id FROM offres WHERE client_id = ? ORDER BY id LIMIT 1').pluck().get(clientId);
+}
+
 /** The client of a subscription; undefined for no such subscription. */
 export function clientOfOffre(db: Database, offreId: number): number | undefined {
   return db.prepare<[number], number>('SELECT client_id FROM offres WHERE id = ?').pluck().get(offreId);
