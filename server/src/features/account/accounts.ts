@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { ApiError } from '../../core/errors';
 import { hashSecret, MSG_BUSY, randomCode, verifySecret } from '../../core/passwords';
+import { deleteResetCode, forgetLoginFailures, loginAttempts, saveLoginFailures, saveResetCode, takeResetCodeAttempt, useResetCode } from './store';
 
 export const MSG_BAD_CREDENTIALS = 'Email ou mot de passe incorrect.';
 export const MSG_BAD_CODE = 'Code invalide ou expiré. Veuillez demander un nouveau code.';
@@ -39,12 +40,6 @@ export function checkNewPassword(password: string | undefined): string {
 }
 
 const emailKey = (email: string) => email.trim().toLowerCase();
-
-interface AttemptRow {
-  failures: number;
-  last_failure_at: number;
-  locked_until: number | null;
-}
 
 /**
  * Failed password checks per e-mail. Only checked failures count toward a lock; the
@@ -95,13 +90,7 @@ export class LoginThrottle {
         failures >= MAX_LOGIN_FAILURES
           ? now + Math.min(FIRST_LOCK_MS * 2 ** (failures - MAX_LOGIN_FAILURES), MAX_LOCK_MS)
           : null;
-      this.db
-        .prepare(
-          `INSERT INTO login_attempts (email_key, failures, last_failure_at, locked_until) VALUES (?, ?, ?, ?)
-           ON CONFLICT (email_key) DO UPDATE SET failures = excluded.failures,
-             last_failure_at = excluded.last_failure_at, locked_until = excluded.locked_until`,
-        )
-        .run(key, failures, now, lockedUntil);
+      saveLoginFailures(this.db, key, failures, now, lockedUntil);
     })();
     this.release(key);
   }
@@ -109,7 +98,7 @@ export class LoginThrottle {
   /** A right password: the failures are forgotten. */
   succeeded(email: string): void {
     const key = emailKey(email);
-    this.db.prepare('DELETE FROM login_attempts WHERE email_key = ?').run(key);
+    forgetLoginFailures(this.db, key);
     this.release(key);
   }
 
@@ -118,15 +107,9 @@ export class LoginThrottle {
     this.release(emailKey(email));
   }
 
-  private read(key: string): AttemptRow | undefined {
+  private read(key: string) {
     const now = this.now();
-    this.db.prepare('DELETE FROM login_attempts WHERE last_failure_at < ? AND coalesce(locked_until, 0) < ?').run(
-      now - FORGET_FAILURES_MS,
-      now,
-    );
-    return this.db
-      .prepare<[string], AttemptRow>('SELECT failures, last_failure_at, locked_until FROM login_attempts WHERE email_key = ?')
-      .get(key);
+    return loginAttempts(this.db, key, now - FORGET_FAILURES_MS, now);
   }
 
   private release(key: string): void {
@@ -155,9 +138,7 @@ export class ResetCodes {
   async issue(userId: number): Promise<string> {
     const code = randomCode(PASSWORD_LENGTH);
     const hash = await hashSecret(code);
-    this.db
-      .prepare('INSERT OR REPLACE INTO reset_codes (user_id, code_hash, expires_at, attempts) VALUES (?, ?, ?, 0)')
-      .run(userId, hash, this.now() + CODE_LIFETIME_MS);
+    saveResetCode(this.db, userId, hash, this.now() + CODE_LIFETIME_MS);
     return code;
   }
 
@@ -165,19 +146,12 @@ export class ResetCodes {
   async consume(userId: number | undefined, code: string): Promise<boolean> {
     let hash: string | undefined;
     if (userId !== undefined) {
-      const now = this.now();
       // Counted before the check, so parallel tries cannot exceed the allowance.
-      const row = this.db
-        .prepare<[number, number, number], { code_hash: string }>(
-          `UPDATE reset_codes SET attempts = attempts + 1
-           WHERE user_id = ? AND attempts < ? AND expires_at > ? RETURNING code_hash`,
-        )
-        .get(userId, MAX_CODE_ATTEMPTS, now);
-      if (!row) this.db.prepare('DELETE FROM reset_codes WHERE user_id = ?').run(userId);
-      hash = row?.code_hash;
+      hash = takeResetCodeAttempt(this.db, userId, MAX_CODE_ATTEMPTS, this.now());
+      if (hash === undefined) deleteResetCode(this.db, userId);
     }
-    if (!(await verifyOrDummy(code, hash)) || userId === undefined) return false;
+    if (!(await verifyOrDummy(code, hash)) || userId === undefined || hash === undefined) return false;
     // Only one of two requests racing with the same code gets it.
-    return this.db.prepare('DELETE FROM reset_codes WHERE user_id = ? AND code_hash = ?').run(userId, hash).changes === 1;
+    return useResetCode(this.db, userId, hash);
   }
 }

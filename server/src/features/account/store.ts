@@ -278,3 +278,57 @@ export function clientPlace(db: Database, clientId: number): { ville: string | n
     .prepare<[number], { ville: string | null; commune: string | null; quartier: string | null }>('SELECT ville, commune, quartier FROM clients WHERE id = ?')
     .get(clientId);
 }
+
+// ---- sign-in failures and reset codes ----
+
+/** The failures counted for an e-mail key; failures older than "forgetBefore" and no longer locking are forgotten first. */
+export function loginAttempts(
+  db: Database,
+  key: string,
+  forgetBefore: number,
+  now: number,
+): { failures: number; last_failure_at: number; locked_until: number | null } | undefined {
+  db.prepare('DELETE FROM login_attempts WHERE last_failure_at < ? AND coalesce(locked_until, 0) < ?').run(forgetBefore, now);
+  return db
+    .prepare<[string], { failures: number; last_failure_at: number; locked_until: number | null }>(
+      'SELECT failures, last_failure_at, locked_until FROM login_attempts WHERE email_key = ?',
+    )
+    .get(key);
+}
+
+export function saveLoginFailures(db: Database, key: string, failures: number, at: number, lockedUntil: number | null): void {
+  db.prepare(
+    `INSERT INTO login_attempts (email_key, failures, last_failure_at, locked_until) VALUES (?, ?, ?, ?)
+     ON CONFLICT (email_key) DO UPDATE SET failures = excluded.failures,
+       last_failure_at = excluded.last_failure_at, locked_until = excluded.locked_until`,
+  ).run(key, failures, at, lockedUntil);
+}
+
+export function forgetLoginFailures(db: Database, key: string): void {
+  db.prepare('DELETE FROM login_attempts WHERE email_key = ?').run(key);
+}
+
+/** The user's one reset code, replacing any earlier one. */
+export function saveResetCode(db: Database, userId: number, hash: string, expiresAt: number): void {
+  db.prepare('INSERT OR REPLACE INTO reset_codes (user_id, code_hash, expires_at, attempts) VALUES (?, ?, ?, 0)').run(userId, hash, expiresAt);
+}
+
+/** Uses up one attempt of a live code with attempts left; answers its hash, undefined when there is none. */
+export function takeResetCodeAttempt(db: Database, userId: number, maxAttempts: number, now: number): string | undefined {
+  return db
+    .prepare<[number, number, number], string>(
+      `UPDATE reset_codes SET attempts = attempts + 1
+       WHERE user_id = ? AND attempts < ? AND expires_at > ? RETURNING code_hash`,
+    )
+    .pluck()
+    .get(userId, maxAttempts, now);
+}
+
+export function deleteResetCode(db: Database, userId: number): void {
+  db.prepare('DELETE FROM reset_codes WHERE user_id = ?').run(userId);
+}
+
+/** Deletes the code checked; true for the one caller that deleted it. */
+export function useResetCode(db: Database, userId: number, hash: string): boolean {
+  return db.prepare('DELETE FROM reset_codes WHERE user_id = ? AND code_hash = ?').run(userId, hash).changes === 1;
+}
