@@ -36,6 +36,22 @@ const FEATURE_FACES = {
   home: [],
 };
 
+// What a server feature shows the others: its store (reads and writes as functions, never
+// its tables or SQL); the account also shows who the demo customer is, for the other seeds.
+const SERVER_FEATURE_FACES = {
+  account: ['store', 'seed'],
+  subscription: ['store'],
+  quotes: ['store'],
+  payment: ['store'],
+  repair_request: ['store'],
+  shop: ['store'],
+  reports: ['store'],
+  complaints: ['store'],
+  notifications: ['store'],
+};
+
+const NOT_THE_APP = { group: ['**/app/src/**', '**/app/**'], message: 'The server imports nothing from the app.' };
+
 const otherFeatures = (depth) => {
   const up = '../'.repeat(depth);
   return [
@@ -125,20 +141,35 @@ export default tseslint.config(
       ]),
     },
   },
-  // The server knows the contract, never the app; a feature uses another's store and seed only.
+  // The server knows the contract, never the app.
   {
     files: ['server/src/**/*.ts'],
     rules: {
-      'no-restricted-imports': restricted([{ group: ['**/app/src/**', '**/app/**'], message: 'The server imports nothing from the app.' }]),
+      'no-restricted-imports': restricted([NOT_THE_APP]),
     },
   },
+  // The core, the database and the shared services serve the features and know none of them.
   {
-    files: ['server/src/features/*/*.ts'],
+    files: ['server/src/{core,db,services}/**/*.ts'],
     ignores: ['server/src/**/*.test.ts'],
     rules: {
+      'no-restricted-imports': restricted([NOT_THE_APP, { group: ['**/features/**'], message: 'The core, the database and the services import no feature.' }]),
+    },
+  },
+  // A server feature uses another only through what that feature shows; tests too.
+  {
+    files: ['server/src/features/*/*.ts'],
+    rules: {
       'no-restricted-imports': restricted([
-        { group: ['**/app/src/**', '**/app/**'], message: 'The server imports nothing from the app.' },
-        { group: ['../*/*', '!../*/store', '!../*/seed', '!../../**'], message: "Another feature's routes: share through its store or seed." },
+        NOT_THE_APP,
+        {
+          group: [
+            '../*/**',
+            ...Object.entries(SERVER_FEATURE_FACES).flatMap(([f, faces]) => faces.map((m) => `!../${f}/${m}`)),
+            '!../../**',
+          ],
+          message: "Another feature's own module (routes, tables, SQL): use what that feature shows (eslint.config.mjs, SERVER_FEATURE_FACES).",
+        },
       ]),
     },
   },

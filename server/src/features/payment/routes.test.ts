@@ -8,7 +8,6 @@ import { DataPaiementMomo, DatasMomo } from 'contract/src/records/payment/data_p
 import { Devis } from 'contract/src/records/quotes/devis';
 import { User } from 'contract/src/records/account/user';
 import { MSG_BAD_REQUEST, MSG_FORBIDDEN } from '../../core/errors';
-import { MSG_NOMBRE_EN_VALIDATION } from '../quotes/routes';
 import {
   MSG_CARTE, MSG_DEVIS_PAYE, MSG_MONTANT_CHANGE, MSG_PANIER_VIDE, MSG_QUANTITE, MSG_QUANTITE_TROP_GRANDE,
   MSG_TRANSACTION, OPERATOR_PAGE,
@@ -422,7 +421,10 @@ describe('a quote paid once', () => {
         ['the page opened before', () => confirm(earlierPage)],
       ];
       for (const [name, attempt] of refused) assert.equal((await attempt()).status.message, MSG_PAIEMENT_EN_COURS, name);
-      assert.equal((await setUnits(id, 3)).status.message, MSG_NOMBRE_EN_VALIDATION);
+      assert.equal(
+        (await setUnits(id, 3)).status.message,
+        "Un paiement de ce devis est en cours de validation : le nombre d'équipements ne peut plus être modifié.",
+      );
       assert.deepEqual(live(id), [[null, 25000, 'EN_ATTENTE'], [Number(modeId), 25000, 'EN_ATTENTE']], 'the unconfirmed page and the one payment');
       assert.deepEqual([quoteStatus(id).code, db().prepare('SELECT montant FROM devis WHERE id = ?').pluck().get(id)], ['EN_COURS', 25000]);
     });

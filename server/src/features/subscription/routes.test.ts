@@ -7,7 +7,6 @@ import { Devis } from 'contract/src/records/quotes/devis';
 import { PaiementOm } from 'contract/src/records/payment/paiement';
 import { Rapport } from 'contract/src/records/reports/rapport';
 import { MSG_MIGRATION_EN_COURS } from './routes';
-import { MSG_NOMBRE_MIGRATION } from '../quotes/routes';
 import { DataRequest } from 'contract/src/envelope/data_request';
 import { Offer, OfferAndDescription, OfferCreate } from 'contract/src/records/subscription/offer';
 import { OfferCriteriaData } from 'contract/src/records/subscription/offer_body';
@@ -119,7 +118,10 @@ describe('offre/updateTypeOffre', () => {
     assert.deepEqual(quotes.map((q) => [q.id, q.montant, q.offreLibelle]), [[upgrade.id, 200000, 'Offre Premium'], [c.devisId, 120000, 'Essentiel']]);
     // Its number of units is the subscription's.
     const units = await srv.post('', env({ datas: [new Devis({ id: upgrade.id, nombreEquipement: 1 })] }), c.token);
-    assert.equal(units.json.status.message, MSG_NOMBRE_MIGRATION);
+    assert.equal(
+      units.json.status.message,
+      "Ce devis de migration suit le nombre d'équipements de votre souscription : il ne peut pas être modifié.",
+    );
 
     assert.equal((await payByPage(c.token, upgrade.id!)).hasError, false);
     const after = (await lastSubscription(c.token, c.clientId)).item;
