@@ -3,6 +3,7 @@ import { isJsonObject } from 'contract/src/codec/json_interface';
 import type { DataPaiementMomo } from 'contract/src/records/payment/data_paiement';
 import type { Services } from '../core/context';
 import { ApiError } from '../core/errors';
+import { wholeBlankIsZero } from '../core/values';
 import { isPaidStatus } from 'contract/src/rules';
 
 // How money is recorded against a quote: shared by the payment paths and by the orders
@@ -19,12 +20,6 @@ export const MSG_PAIEMENT_EN_COURS = 'Un paiement de ce devis est déjà en cour
 
 export const MODE_ESPECE = 4;
 export const MODE_CARTE = 5;
-
-export const whole = (v: string | number | null | undefined): number | undefined => {
-  if (v === null || v === undefined) return undefined;
-  const n = typeof v === 'number' ? v : Number(String(v).trim());
-  return Number.isSafeInteger(n) ? n : undefined;
-};
 
 export const hasCard = (data: DataPaiementMomo | undefined) =>
   data !== undefined && [data.cardNumber, data.cvc, data.expMonth, data.expYear].some((v) => v !== undefined);
@@ -53,7 +48,7 @@ export function recordPaiement(
  */
 export function recordPaymentSentWith(db: Services['db'], p: { clientId: number; devisId: number; modeId?: number; montant: number; data?: DataPaiementMomo }): void {
   if (!p.data) return;
-  const operateurId = whole(p.data.operateurSourceId);
+  const operateurId = wholeBlankIsZero(p.data.operateurSourceId);
   if (operateurId === 1) return;
   recordPaiement(db, { ...p, operateurId: OPERATEURS.some((o) => o.id === operateurId) ? operateurId : undefined, statut: 'EN_ATTENTE' });
 }

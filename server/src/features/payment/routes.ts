@@ -16,8 +16,9 @@ import { earlierAchat, insertAchat, listOperateurs, modePaiementLibelle, markPai
 import { ENDPOINTS } from 'contract/src/endpoints';
 import {
   MODE_CARTE, MODE_ESPECE, OPERATEURS, hasCard, modeOf, orderPrint, recordPaiement, refuseWhileMoneyAwaits, replaceCashChoice,
-  stillOpenOrder, whole,
+  stillOpenOrder,
 } from '../../services/payments';
+import { wholeBlankIsZero } from '../../core/values';
 import { paiementTables } from './tables';
 
 /** Share of a card payment taken as commission. */
@@ -66,7 +67,7 @@ function checkPaiement(modeId: number | undefined, data: DataPaiementMomo | unde
     return {};
   }
   if (modeId === MODE_ESPECE || data?.operateurSourceId === undefined) return {};
-  const operateurId = whole(data.operateurSourceId);
+  const operateurId = wholeBlankIsZero(data.operateurSourceId);
   if (operateurId === undefined || (operateurId !== 0 && !OPERATEURS.some((o) => o.id === operateurId))) throw new ApiError(MSG_BAD_REQUEST);
   return { operateurId: operateurId === 0 ? undefined : operateurId };
 }
@@ -135,7 +136,7 @@ export const paiementFamily: RouteFamily = {
         let montant = 0;
         let unites = 0;
         const lignes = produits.map((p) => {
-          const id = whole(p?.produitId);
+          const id = wholeBlankIsZero(p?.produitId);
           const row = id === undefined ? undefined : productPrice(ctx.db, id);
           if (!row || row.prix_unitaire === null) throw new ApiError(MSG_PRODUIT);
           // Decimal digits only: "1.5", "0x10", "1e3" or "null" are not quantities.
@@ -148,7 +149,7 @@ export const paiementFamily: RouteFamily = {
           if (![quantite, total, montant, unites].every(Number.isSafeInteger)) throw new ApiError(MSG_QUANTITE_TROP_GRANDE);
           return { libelle: row.libelle, prix: row.prix_unitaire, quantite, total };
         });
-        const modeId = modeOf(whole(line.modePaiementId), line.dataPaiement);
+        const modeId = modeOf(wholeBlankIsZero(line.modePaiementId), line.dataPaiement);
         const { operateurId } = checkPaiement(modeId, line.dataPaiement);
         const modeLibelle =
           modeId === undefined
@@ -172,7 +173,7 @@ export const paiementFamily: RouteFamily = {
     [ENDPOINTS.userUpdateUserMode.path]: {
       handler(ctx) {
         const s = ctx.requireSession();
-        const envUser = whole(ctx.envelope().user as string | number | undefined);
+        const envUser = wholeBlankIsZero(ctx.envelope().user as string | number | undefined);
         if (envUser !== undefined && envUser !== s.userId) throw new ApiError(MSG_FORBIDDEN);
         ctx.data(User);
         setUserMode(ctx.db, s.userId, USER_MODES.OFFRE_ENTRETIEN);
@@ -190,10 +191,10 @@ export const paiementFamily: RouteFamily = {
         checkSentUser(ctx.envelope().user, s.userId);
         const line = ctx.datas(DatasMomo)[0];
         if (!line) throw new ApiError(MSG_BAD_REQUEST);
-        const devis = ownDevis(ctx, whole(line.id));
+        const devis = ownDevis(ctx, wholeBlankIsZero(line.id));
         if (devis.statut_paiement_code === 'OUI') throw new ApiError(MSG_DEVIS_PAYE);
         refuseWhileMoneyAwaits(ctx.db, devis.id);
-        const modeId = modeOf(whole(line.modePaiementId), line.dataPaiement);
+        const modeId = modeOf(wholeBlankIsZero(line.modePaiementId), line.dataPaiement);
         const { operateurId } = checkPaiement(modeId, line.dataPaiement);
         ctx.db.transaction(() => {
           replaceCashChoice(ctx.db, devis.id);

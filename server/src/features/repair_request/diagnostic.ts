@@ -1,17 +1,12 @@
 import type { CreateOfferBody } from 'contract/src/records/subscription/create_offer_body';
 import type { ApiContext } from '../../core/context';
+import { whole } from '../../core/values';
 import { recordPaymentSentWith } from '../../services/payments';
 import { insertDiagnosticDevis } from '../quotes/store';
 import { modePaiementLibelle } from '../payment/store';
 
 /** The diagnostic fee of a repair request by a customer without a paid contract, whatever the number of units. */
 export const MONTANT_DIAGNOSTIC = 4000;
-
-const whole = (v: string | number | null | undefined): number | undefined => {
-  if (v === null || v === undefined || String(v).trim() === '') return undefined;
-  const n = Number(String(v).trim());
-  return Number.isSafeInteger(n) ? n : undefined;
-};
 
 /**
  * A repair request sent with its payment gets a diagnostic quote, which the operator's payment

@@ -12,7 +12,7 @@ import { seedOfferLines, seedOffers } from './seed';
 import { finishedMaintenanceCount } from '../reports/store';
 import { cashChoiceFollows, orderPrint, recordPaymentSentWith, refuseWhileMoneyAwaits, stillOpenOrder } from '../../services/payments';
 import { ENDPOINTS } from 'contract/src/endpoints';
-import { n } from '../../core/values';
+import { n, whole } from '../../core/values';
 import {
   deleteContrat,
   earlierOffre,
@@ -56,12 +56,6 @@ export function periodsPerYear(libelle: string | undefined): number {
   return up === 'MENSUEL' ? 12 : up === 'BIMENSUEL' ? 6 : 4;
 }
 
-const wholeOf = (v: string | number | null | undefined): number | undefined => {
-  if (v === null || v === undefined) return undefined;
-  const t = typeof v === 'number' ? v : String(v).trim() === '' ? NaN : Number(String(v).trim());
-  return Number.isSafeInteger(t) ? t : undefined;
-};
-
 /**
  * A new subscription of the session's customer, priced from the offer type, whatever amount
  * the phone shows. Paid now: a maintenance quote of the amount due is made for the payment.
@@ -71,7 +65,7 @@ function createSubscription(ctx: ApiContext): CreateOfferBody {
   const body = ctx.raw(CreateOfferBody);
   // The payment screen sends the user's own number under "clientId".
   const clientId = ctx.ownClient(body.clientId === s.userId ? undefined : body.clientId);
-  const userId = wholeOf(body.user);
+  const userId = whole(body.user);
   if (body.user != null && userId !== s.userId) throw new ApiError(MSG_FORBIDDEN);
   const line = body.datas?.[0];
   if (!line) throw new ApiError(MSG_BAD_REQUEST);
@@ -81,19 +75,19 @@ function createSubscription(ctx: ApiContext): CreateOfferBody {
   const print = orderPrint(ctx.body);
   const earlier = earlierOffre(ctx.db, clientId, print);
   if (earlier && stillOpenOrder(ctx.db, earlier.devis_id)) return answer(earlier.devis_id, earlier.monnaie_exacte === 1, earlier.pay_now ?? 'no');
-  const type = wholeOf(line.typeOffreId) === undefined
+  const type = whole(line.typeOffreId) === undefined
     ? undefined
-    : typeOffre(ctx.db, wholeOf(line.typeOffreId)!);
+    : typeOffre(ctx.db, whole(line.typeOffreId)!);
   if (!type) throw new ApiError(MSG_OFFRE_INCONNUE);
-  const units = wholeOf(line.nombreEquipement);
+  const units = whole(line.nombreEquipement);
   if (units === undefined || units < 1 || units > 20) throw new ApiError(MSG_NOMBRE_EQUIPEMENT);
-  const periodeId = wholeOf(line.periodeId);
+  const periodeId = whole(line.periodeId);
   const periode =
     periodeId === undefined
       ? undefined
       : periodicite(ctx.db, periodeId);
   if (!periode) throw new ApiError(MSG_PERIODICITE);
-  const modeId = wholeOf(line.modePaiementId);
+  const modeId = whole(line.modePaiementId);
   const mode =
     modeId === undefined
       ? undefined
