@@ -1,10 +1,11 @@
 import { Datas } from 'contract/src/records/subscription/create_offer_body';
 import { ClientPersonnelInfos } from 'contract/src/records/account/client_personnel_infos';
 import { int, model } from 'contract/src/codec/json_interface';
-import { Route, RouteFamily } from '../../core/context';
+import { Route, RouteFamily, Services } from '../../core/context';
 import { ApiError, MSG_BAD_REQUEST, MSG_FORBIDDEN } from '../../core/errors';
 import { reply } from '../../core/replies';
 import { deleteCustomer, insertCustomer, MSG_CLIENT_NOT_FOUND, readClientRecord, updateClientDetails, userQueries } from './store';
+import { unitsOfClient } from '../repair_request/store';
 import { hashSecret, randomCode } from '../../core/passwords';
 import { ENDPOINTS } from 'contract/src/endpoints';
 
@@ -87,13 +88,16 @@ function readRegistration(line: Datas | undefined) {
   };
 }
 
+/** The client record with its known units, which the repair request feature keeps. */
+const clientRecord = (db: Services['db'], clientId: number) => readClientRecord(db, clientId, unitsOfClient(db, clientId));
+
 /** "client/getByCriteria": the session's own client with its known units, as a one-item list. */
 const clientGetByCriteria: Route = {
   handler(ctx) {
     const criteria = ctx.optionalData(ClientPersonnelInfos);
     // The repair screen asks by "clientId", the profile by "id".
     const clientId = ctx.ownClient(criteria?.clientId || criteria?.id);
-    const client = readClientRecord(ctx.db, clientId);
+    const client = clientRecord(ctx.db, clientId);
     if (!client) throw new ApiError(MSG_CLIENT_NOT_FOUND);
     return reply.items([client]);
   },
@@ -116,7 +120,7 @@ export const clientFamily: RouteFamily = {
         const r = readIdentity(line, { withEmail: false });
         const { db } = ctx;
         updateClientDetails(db, clientId, session.userId, r);
-        const client = readClientRecord(db, clientId);
+        const client = clientRecord(db, clientId);
         if (!client) throw new ApiError(MSG_CLIENT_NOT_FOUND);
         return reply.items([client]);
       },

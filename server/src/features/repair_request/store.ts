@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { DatasEquipementOffre } from 'contract/src/records/account/client_personnel_infos';
 import { RapportReply } from '../reports/store';
 import type { FileStore } from '../../core/files';
 import { n } from '../../core/values';
@@ -119,4 +120,40 @@ export function firstFinishedDemande(db: Database, clientId: number): number | u
     .prepare<[number], number>("SELECT id FROM demandes_intervention WHERE client_id = ? AND statut = 'TERMINEE' ORDER BY id LIMIT 1")
     .pluck()
     .get(clientId);
+}
+
+interface UnitRow {
+  id: number;
+  offre_id: number | null;
+  contrat_id: number | null;
+  libelle: string | null;
+  client_libelle: string | null;
+  localisation: string | null;
+  marque_id: number | null;
+  marque_libelle: string | null;
+  puissance_id: number | null;
+  puissance_libelle: string | null;
+}
+
+function toUnit(r: UnitRow): DatasEquipementOffre {
+  const u = new DatasEquipementOffre();
+  Object.assign(u, {
+    id: r.id,
+    equipementId: r.id,
+    contratId: n(r.contrat_id),
+    offreId: n(r.offre_id),
+    libelleEquipement: n(r.libelle),
+    equipementClientLibelle: n(r.client_libelle),
+    localisation: n(r.localisation),
+    marqueId: n(r.marque_id),
+    equipementMarqueLibelle: n(r.marque_libelle),
+    puissanceId: n(r.puissance_id),
+    equipementPuissanceLibelle: n(r.puissance_libelle),
+  });
+  return u;
+}
+
+/** The client's known units, in id order. */
+export function unitsOfClient(db: Database, clientId: number): DatasEquipementOffre[] {
+  return db.prepare<[number], UnitRow>('SELECT * FROM client_equipements WHERE client_id = ? ORDER BY id').all(clientId).map(toUnit);
 }
