@@ -78,7 +78,7 @@ function checkPaiement(modeId: number | undefined, data: DataPaiementMomo | unde
  */
 const setStatut = (db: Services['db'], devisId: number, code: string, libelle: string, modeId?: number) =>
   db.transaction(() => {
-    setDevisStatut(db, devisId, code, libelle, modeId);
+    setDevisStatut(db, devisId, code, libelle, { id: modeId, libelle: modeId === undefined ? undefined : modePaiementLibelle(db, modeId) });
     if (code === 'OUI') {
       markOffrePaid(db, devisId);
       applyPaidMoves(db, devisId);

@@ -5,6 +5,11 @@ export function modePaiementLibelle(db: Database, modeId: number): string | unde
   return db.prepare<[number], string>('SELECT libelle FROM modes_paiement WHERE id = ?').pluck().get(modeId);
 }
 
+/** A periodicity's label, deleted or not (a subscription keeps the one it was made with). */
+export function periodiciteLibelle(db: Database, id: number): string | undefined {
+  return db.prepare<[number], string>('SELECT libelle FROM periodicites WHERE id = ?').pluck().get(id);
+}
+
 export function periodicite(db: Database, id: number): { id: number; libelle: string } | undefined {
   return db.prepare<[number], { id: number; libelle: string }>('SELECT id, libelle FROM periodicites WHERE id = ? AND is_deleted = 0').get(id);
 }

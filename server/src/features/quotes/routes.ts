@@ -107,9 +107,10 @@ function changeNombreEquipement(ctx: ApiContext): DevisReply {
   if (isMigrationQuote(ctx.db, row.id)) throw new ApiError(MSG_NOMBRE_MIGRATION);
   ctx.db.transaction(() => {
     setDevisUnits(ctx.db, row.id, count);
-    cashChoiceFollows(ctx.db, row.id, devisMontant(ctx.db, row.id) ?? 0);
+    const montant = devisMontant(ctx.db, row.id);
+    cashChoiceFollows(ctx.db, row.id, montant ?? 0);
     // The subscription this quote pays follows, so what is paid is what is subscribed.
-    offerFollowsQuoteUnits(ctx.db, row.id, count);
+    offerFollowsQuoteUnits(ctx.db, row.id, count, montant ?? null);
   })();
   return devisWithLignes(ctx.db, row.id);
 }

@@ -220,12 +220,14 @@ export function devisPaymentRow(db: Database, id: number): DevisPaymentRow | und
   return db.prepare<[number], DevisPaymentRow>('SELECT id, client_id, montant, statut_paiement_code FROM devis WHERE id = ?').get(id);
 }
 
-/** A quote's payment status and the mode of its latest payment (id and label). */
-export function setDevisStatut(db: Database, devisId: number, code: string, libelle: string, modeId?: number): void {
+/** A quote's payment status and the mode of its latest payment (id and label; each kept when not given). */
+export function setDevisStatut(
+  db: Database, devisId: number, code: string, libelle: string, mode: { id?: number; libelle?: string } = {},
+): void {
   db.prepare(
     `UPDATE devis SET statut_paiement_code = ?, statut_paiement_libelle = ?, mode_paiement_id = COALESCE(?, mode_paiement_id),
-       mode_paiement_libelle = COALESCE((SELECT libelle FROM modes_paiement WHERE id = ?), mode_paiement_libelle) WHERE id = ?`,
-  ).run(code, libelle, modeId ?? null, modeId ?? null, devisId);
+       mode_paiement_libelle = COALESCE(?, mode_paiement_libelle) WHERE id = ?`,
+  ).run(code, libelle, mode.id ?? null, mode.libelle ?? null, devisId);
 }
 
 /** A purchase's quote with its lines; answers its id. */
@@ -317,16 +319,18 @@ export function devisStatutRow(db: Database, id: number): { statut_paiement_code
 
 /** The quote of a subscription's move to another offer, for its client and payment mode; answers its id. */
 export function insertMigrationDevis(
-  db: Database, offreId: number, typeDevisId: number, units: number, offreEntretienId: number, offreLibelle: string, periodicite: string | null,
+  db: Database,
+  subscription: { clientId: number; modeId: number | null; modeLibelle: string | null; periodicite: string | null },
+  typeDevisId: number, units: number, offreEntretienId: number, offreLibelle: string,
 ): number {
+  const s = subscription;
   return Number(
     db
       .prepare(
         `INSERT INTO devis (client_id, type_devis_id, montant, nombre_equipement, mode_paiement_id, mode_paiement_libelle,
            offre_entretien_id, offre_libelle, periodicite_libelle, statut_paiement_code, statut_paiement_libelle, status)
-         SELECT o.client_id, ?, 0, ?, o.mode_paiement_id, m.libelle, ?, ?, ?, 'EN_COURS', 'En attente de paiement', 'VALIDE'
-         FROM offres o LEFT JOIN modes_paiement m ON m.id = o.mode_paiement_id WHERE o.id = ?`,
+         VALUES (?, ?, 0, ?, ?, ?, ?, ?, ?, 'EN_COURS', 'En attente de paiement', 'VALIDE')`,
       )
-      .run(typeDevisId, units, offreEntretienId, offreLibelle, periodicite, offreId).lastInsertRowid,
+      .run(s.clientId, typeDevisId, units, s.modeId, s.modeLibelle, offreEntretienId, offreLibelle, s.periodicite).lastInsertRowid,
   );
 }

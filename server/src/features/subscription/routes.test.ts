@@ -107,8 +107,11 @@ describe('offre/updateTypeOffre', () => {
     assert.equal(paid.id, c.devisId);
     // (25 000 - 15 000) x 2 units x 4 quarters.
     assert.deepEqual(
-      [upgrade.montant, upgrade.nombreEquipement, upgrade.offreLibelle, upgrade.statutPaiementCode, upgrade.datasDetailDevis?.[0]?.prixunitaire],
-      [80000, 2, 'Offre Confort', 'EN_COURS', 40000],
+      [
+        upgrade.montant, upgrade.nombreEquipement, upgrade.offreLibelle, upgrade.statutPaiementCode, upgrade.datasDetailDevis?.[0]?.prixunitaire,
+        upgrade.periodiciteLibelle, upgrade.modePaiementLibelle, upgrade.clientId,
+      ],
+      [80000, 2, 'Offre Confort', 'EN_COURS', 40000, 'Trimestriel', 'MOBILE MONEY', c.clientId],
     );
     assert.deepEqual([(await lastSubscription(c.token, c.clientId)).item.typeOffreLibelle, (await lastSubscription(c.token, c.clientId)).item.statutPaiement], ['Essentiel', 'OUI']);
 

@@ -30,7 +30,7 @@ import {
   typeOffre,
   TypeOffreRow,
 } from './store';
-import { deletePaiementsOfDevis, modePaiement, periodicite } from '../payment/store';
+import { deletePaiementsOfDevis, modePaiement, modePaiementLibelle, periodicite, periodiciteLibelle } from '../payment/store';
 import {
   deleteDevis,
   devisStatutCode,
@@ -147,7 +147,8 @@ function dropQuote(db: Services['db'], devisId: number): void {
 function migrateSubscription(db: Services['db'], o: MigratingRow, type: TypeOffreRow): void {
   const current = typeOffre(db, o.type_offre_id)!;
   const units = o.nombre_equipement ?? 1;
-  const periods = o.paye_all === 'Oui' ? periodsPerYear(o.periodicite ?? undefined) : 1;
+  const periode = o.periode_id === null ? null : (periodiciteLibelle(db, o.periode_id) ?? null);
+  const periods = o.paye_all === 'Oui' ? periodsPerYear(periode ?? undefined) : 1;
   const setType = () => {
     setOffreType(db, o.id, type.id, `Offre ${type.libelle}`);
     deleteContrat(db, o.id);
@@ -169,7 +170,9 @@ function migrateSubscription(db: Services['db'], o: MigratingRow, type: TypeOffr
     const prix = (type.montant - current.montant) * periods;
     let devisId = pending;
     if (devisId === null) {
-      devisId = insertMigrationDevis(db, o.id, TYPE_DEVIS_ENTRETIEN, units, type.id, `Offre ${type.libelle}`, o.periodicite);
+      const modeLibelle = o.mode_paiement_id === null ? null : (modePaiementLibelle(db, o.mode_paiement_id) ?? null);
+      const subscription = { clientId: o.client_id, modeId: o.mode_paiement_id, modeLibelle, periodicite: periode };
+      devisId = insertMigrationDevis(db, subscription, TYPE_DEVIS_ENTRETIEN, units, type.id, `Offre ${type.libelle}`);
     }
     repriceQuote(db, devisId, libelle, prix, units, type, `Offre ${type.libelle}`);
     setOffreMigration(db, o.id, devisId, type.id);
@@ -182,7 +185,7 @@ function migrateSubscription(db: Services['db'], o: MigratingRow, type: TypeOffr
   let montant = type.montant * units;
   if (o.devis_id !== null && quote && !isPaidCode(quote.statut_paiement_code)) {
     refuseWhileMoneyAwaits(db, o.devis_id, MSG_MIGRATION_EN_COURS);
-    const periodicite = (o.periodicite ?? '').toLowerCase();
+    const periodicite = (periode ?? '').toLowerCase();
     montant = repriceQuote(db, o.devis_id, `Offre ${type.libelle} : entretien ${periodicite} par climatiseur`, type.montant * periods, units, type, type.libelle);
   }
   setType();

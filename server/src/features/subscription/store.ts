@@ -37,12 +37,10 @@ export function isMigrationQuote(db: Database, devisId: number): boolean {
 }
 
 /** The subscription a quote pays follows the quote's new number of units and amount. */
-export function offerFollowsQuoteUnits(db: Database, devisId: number, count: number): void {
+export function offerFollowsQuoteUnits(db: Database, devisId: number, count: number, montant: number | null): void {
   db
-    .prepare(
-      'UPDATE offres SET nombre_equipement = ?, montant = (SELECT montant FROM devis WHERE id = ?), description = ? WHERE devis_id = ?',
-    )
-    .run(count, devisId, subscriptionDescription(count), devisId);
+    .prepare('UPDATE offres SET nombre_equipement = ?, montant = ?, description = ? WHERE devis_id = ?')
+    .run(count, montant, subscriptionDescription(count), devisId);
 }
 
 export interface TypeOffreRow {
@@ -109,12 +107,13 @@ export function earlierOffre(
 
 export interface MigratingRow {
   id: number;
+  client_id: number;
   type_offre_id: number;
   statut_paiement: string;
   devis_id: number | null;
   nombre_equipement: number | null;
   paye_all: string | null;
-  periodicite: string | null;
+  periode_id: number | null;
   mode_paiement_id: number | null;
   migration_devis_id: number | null;
 }
@@ -124,9 +123,9 @@ export interface MigratingRow {
 export function ownMigratingOffre(db: Database, id: number, clientId: number): MigratingRow | undefined {
   return db
     .prepare<[number, number], MigratingRow>(
-      `SELECT o.id, o.type_offre_id, o.statut_paiement, o.devis_id, o.nombre_equipement, o.paye_all, p.libelle AS periodicite,
-         o.mode_paiement_id, o.migration_devis_id
-       FROM offres o LEFT JOIN periodicites p ON p.id = o.periode_id WHERE o.id = ? AND o.client_id = ?`,
+      `SELECT id, client_id, type_offre_id, statut_paiement, devis_id, nombre_equipement, paye_all, periode_id,
+         mode_paiement_id, migration_devis_id
+       FROM offres WHERE id = ? AND client_id = ?`,
     )
     .get(id, clientId);
 }
