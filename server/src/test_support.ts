@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import type { AddressInfo } from 'node:net';
 import { buildServer, Built, BuildOptions } from './app';
 import type { ServerSettings } from './core/config';
@@ -95,4 +96,20 @@ export interface DemoAndFresh {
 export async function startWithCustomers(freshEmail: string): Promise<DemoAndFresh> {
   const srv = await startTestServer();
   return { srv, demo: srv.demoToken(), demoClientId: srv.demoClientId(), fresh: await registerCustomer(srv, freshEmail) };
+}
+
+/** The text lines a generated document draws, in order (its page streams, inflated). */
+export function pdfLines(pdf: string | Uint8Array): string[] {
+  const text = typeof pdf === 'string' ? pdf : Buffer.from(pdf).toString('latin1');
+  const lines: string[] = [];
+  for (const [, raw] of text.matchAll(/stream\r?\n([\s\S]*?)\r?\nendstream/g)) {
+    let body: string;
+    try {
+      body = zlib.inflateSync(Buffer.from(raw, 'latin1')).toString('latin1');
+    } catch {
+      continue;
+    }
+    for (const [, hex] of body.matchAll(/<([0-9A-Fa-f]*)>\s*Tj/g)) lines.push(Buffer.from(hex, 'hex').toString('latin1'));
+  }
+  return lines;
 }

@@ -35,6 +35,7 @@ describe('reclamation/getByCriteria', () => {
     const items = r.items.map((i: unknown) => Reclamation.fromJson(i)) as Reclamation[];
     assert.equal(items.length, 2);
     assert.deepEqual(items.map((i) => i.libelleStatut), ['En cours de traitement', 'Clôturée']);
+    assert.deepEqual(items.map((i) => [i.clientNom, i.clientPrenom]), [['Kouadio', 'Aya'], ['Kouadio', 'Aya']]);
     assert.ok(items.every((i) => /^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}$/.test(i.createdAt ?? '')), 'the date is read by the phone');
     assert.equal(items[0].commantaire, undefined);
     assert.match(items[1].commantaire ?? '', /excuser/);

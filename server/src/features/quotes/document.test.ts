@@ -1,6 +1,6 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { DemoAndFresh, TestServer, startWithCustomers } from '../../test_support';
+import { DemoAndFresh, TestServer, pdfLines, startWithCustomers } from '../../test_support';
 import { PDFDocument } from 'pdf-lib';
 import { DataRequest } from 'contract/src/envelope/data_request';
 import { Devis, TypeDevis } from 'contract/src/records/quotes/devis';
@@ -58,8 +58,10 @@ describe('devis/getDevis', () => {
     assert.deepEqual(json.items.map((d: { id: number }) => d.id), [id]);
     assert.match(json.pathFile, new RegExp(`/files/[a-f0-9]{32}/devis-${id}\\.pdf$`));
     const res = await fetch(json.pathFile);
-    const doc = await PDFDocument.load(new Uint8Array(await res.arrayBuffer()));
+    const bytes = new Uint8Array(await res.arrayBuffer());
+    const doc = await PDFDocument.load(bytes);
     assert.deepEqual([doc.getTitle(), doc.getPageCount()], [`Devis n° ${id}`, 1]);
+    assert.deepEqual(pdfLines(bytes).filter((l) => /^(Client|Code client) :/.test(l)), ['Client : Aya Kouadio', 'Code client : CLI-000001']);
     assert.equal((await srv.post('devis/getDevis', datas(new Devis({ id })), demo)).json.pathFile, json.pathFile, 'made once');
   });
 

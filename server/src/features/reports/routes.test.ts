@@ -1,6 +1,6 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { DemoAndFresh, TestServer, registerCustomer, startWithCustomers } from '../../test_support';
+import { DemoAndFresh, TestServer, pdfLines, registerCustomer, startWithCustomers } from '../../test_support';
 import { Rapport } from 'contract/src/records/reports/rapport';
 import { DataRequest } from 'contract/src/envelope/data_request';
 import { PDFDocument } from 'pdf-lib';
@@ -172,6 +172,7 @@ describe('report files: rapport/getRapportEntretien, rapport/getRapportIntervent
       assert.equal(file.length, String(file.bytes.length), path);
       assert.ok(file.text.startsWith('%PDF-'), path);
       assert.equal(pageObjects(file.text), 2, `${path}: page objects a reader can count`);
+      assert.deepEqual(pdfLines(file.text).filter((l) => l.startsWith('Client') || l.startsWith('Code client')), ['Client : Aya Kouadio', 'Code client : CLI-000001'], path);
       const loaded = await PDFDocument.load(file.bytes);
       assert.equal(loaded.getTitle(), `${expected.typeCode === 'INTERVENTION' ? "Rapport d'intervention" : "Rapport d'entretien"} n° ${expected.id}`, path);
       // Asked again, the same document.

@@ -1,6 +1,6 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { DemoAndFresh, TestServer, startWithCustomers } from '../../test_support';
+import { DemoAndFresh, TestServer, pdfLines, startWithCustomers } from '../../test_support';
 import { DataRequest } from 'contract/src/envelope/data_request';
 import { Rapport } from 'contract/src/records/reports/rapport';
 import { Entretiens } from 'contract/src/records/subscription/entretiens';
@@ -43,6 +43,10 @@ describe('contrat/getClientContrat', () => {
     assert.ok(pdf.startsWith('%PDF-'));
     // Two uncompressed pages: the conditions and the calendar of visits.
     assert.equal(pdf.match(/\/Type \/Page(?!s)/g)?.length, 2);
+    assert.deepEqual(
+      pdfLines(pdf).filter((l) => /^(Client|Code client|Adresse) :/.test(l)),
+      ['Client : Aya Kouadio', 'Code client : CLI-000001', 'Adresse : Riviera 2, Cocody, Abidjan'],
+    );
     assert.equal((await contrat(demo, demoClientId)).json.item.pathFile, address, 'the same document is served again');
     // Without the client id the session's own client is used.
     assert.equal((await contrat(demo)).json.item.pathFile, address);
