@@ -216,11 +216,18 @@ export function clientOfUser(db: Database, userId: number): number | null | unde
   return db.prepare<[number], number | null>('SELECT client_id FROM users WHERE id = ?').pluck().get(userId);
 }
 
-/** The client's name and code, as documents head them. */
-export function clientNameAndCode(db: Database, clientId: number): { nom: string | null; prenom: string | null; code: string } | undefined {
-  return db
-    .prepare<[number], { nom: string | null; prenom: string | null; code: string }>('SELECT nom, prenom, code FROM clients WHERE id = ?')
-    .get(clientId);
+export interface ClientCard {
+  nom: string | null;
+  prenom: string | null;
+  code: string;
+  ville: string | null;
+  commune: string | null;
+  quartier: string | null;
+}
+
+/** The client's name, code and place, as lists and documents show them; undefined for no such client. */
+export function clientCard(db: Database, clientId: number): ClientCard | undefined {
+  return db.prepare<[number], ClientCard>('SELECT nom, prenom, code, ville, commune, quartier FROM clients WHERE id = ?').get(clientId);
 }
 
 export function setUserMode(db: Database, userId: number, mode: { id: number; code: string }): void {
@@ -235,13 +242,6 @@ export function clientIdOfCode(db: Database, code: string): number | undefined {
 /** The first account of a client; undefined for a client without one. */
 export function firstUserOfClient(db: Database, clientId: number): number | undefined {
   return db.prepare<[number], number>('SELECT id FROM users WHERE client_id = ? ORDER BY id LIMIT 1').pluck().get(clientId);
-}
-
-/** Where the client lives, as a visit's place reads it. */
-export function clientPlace(db: Database, clientId: number): { ville: string | null; commune: string | null; quartier: string | null } | undefined {
-  return db
-    .prepare<[number], { ville: string | null; commune: string | null; quartier: string | null }>('SELECT ville, commune, quartier FROM clients WHERE id = ?')
-    .get(clientId);
 }
 
 // ---- sign-in failures and reset codes ----

@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { withCreatedAt } from '../../core/reply_model';
 import { OfferCreate } from 'contract/src/records/subscription/offer';
 import { Reclamation } from 'contract/src/records/complaints/reclamation';
+import { clientCard, ClientCard } from '../account/store';
 
 // The phone never writes "createdAt", but reads it in replies: the reply writes it too.
 export class ReclamationReply extends withCreatedAt(Reclamation) {}
@@ -15,15 +16,14 @@ interface Row {
   description: string;
   commentaire: string | null;
   created_at: string;
-  nom: string | null;
-  prenom: string | null;
 }
 
 const SELECT = `SELECT r.id, r.client_id, r.statut_id, s.libelle AS libelle_statut, r.libelle, r.description, r.commentaire,
-    strftime('%d/%m/%Y %H:%M', r.created_at) AS created_at, c.nom, c.prenom
-  FROM reclamations r JOIN reclamation_statuts s ON s.id = r.statut_id JOIN clients c ON c.id = r.client_id`;
+    strftime('%d/%m/%Y %H:%M', r.created_at) AS created_at
+  FROM reclamations r JOIN reclamation_statuts s ON s.id = r.statut_id`;
 
-function toReply(r: Row): ReclamationReply {
+// A complaint carries its client's name, which the account feature keeps.
+function toReply(r: Row, client: ClientCard): ReclamationReply {
   return new ReclamationReply({
     id: r.id,
     clientId: r.client_id,
@@ -33,8 +33,8 @@ function toReply(r: Row): ReclamationReply {
     description: r.description,
     commantaire: r.commentaire ?? undefined,
     createdAt: r.created_at,
-    clientNom: r.nom ?? undefined,
-    clientPrenom: r.prenom ?? undefined,
+    clientNom: client.nom ?? undefined,
+    clientPrenom: client.prenom ?? undefined,
   });
 }
 
@@ -56,5 +56,10 @@ export function insertComplaints(
 
 /** The client's complaints, newest first. */
 export function listComplaints(db: Database, clientId: number): ReclamationReply[] {
-  return db.prepare<[number], Row>(`${SELECT} WHERE r.client_id = ? ORDER BY r.created_at DESC, r.id DESC`).all(clientId).map(toReply);
+  const client = clientCard(db, clientId);
+  if (!client) return [];
+  return db
+    .prepare<[number], Row>(`${SELECT} WHERE r.client_id = ? ORDER BY r.created_at DESC, r.id DESC`)
+    .all(clientId)
+    .map((r) => toReply(r, client));
 }

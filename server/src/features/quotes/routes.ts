@@ -2,7 +2,7 @@ import { DatasDetailDevis, Devis, TypeDevis } from 'contract/src/records/quotes/
 import { ApiContext, RouteFamily, Services } from '../../core/context';
 import { ApiError, MSG_BAD_REQUEST, MSG_FORBIDDEN } from '../../core/errors';
 import { reply } from '../../core/replies';
-import { clientNameAndCode } from '../account/store';
+import { clientCard } from '../account/store';
 import { seedDevis } from './seed';
 import {
   devisMontant,
@@ -58,7 +58,7 @@ const francs = (v: number | null | undefined) => (v == null ? '' : `${v.toLocale
 /** The quote's document: its heading facts, then its lines and the total. */
 function renderDevisPdf(db: Services['db'], d: DevisReply): Promise<Uint8Array> {
   const type = typeDevisLibelle(db, d.typeDevisId ?? 0) ?? 'Devis';
-  const client = clientNameAndCode(db, d.clientId ?? 0);
+  const client = clientCard(db, d.clientId ?? 0);
   const lignes = (d.datasDetailDevis ?? []).filter((l): l is DatasDetailDevis => l != null).map(
     (l): [string, string] => [l.libelle ?? '', `${l.quantite ?? 0} x ${francs(l.prixunitaire)} = ${francs(l.totalMontant)}`],
   );
@@ -128,7 +128,7 @@ export const devisFamily: RouteFamily = {
         const clientId = ctx.ownClient(criteria?.clientId);
         const typeDevisId = criteria?.typeDevisId;
         const [rows, lignes] = listDevisRows(ctx.db, clientId, typeDevisId);
-        return reply.items(devisWithTheirLignes(rows, lignes));
+        return reply.items(devisWithTheirLignes(ctx.db, rows, lignes));
       },
     },
     // The quote types; a public reference list.

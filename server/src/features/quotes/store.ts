@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { withCreatedAt } from '../../core/reply_model';
 import { DatasDetailDevis, Devis, TypeDevis } from 'contract/src/records/quotes/devis';
 import { n } from '../../core/values';
+import { clientCard, ClientCard } from '../account/store';
 
 // The phone never writes "createdAt", but the quote screens show it: the reply writes it too.
 export class DevisReply extends withCreatedAt(Devis) {}
@@ -29,8 +30,6 @@ interface LigneRow {
   id: number;
   devis_id: number;
   client_id: number;
-  nom: string | null;
-  prenom: string | null;
   libelle: string | null;
   prixunitaire: number | null;
   quantite: number | null;
@@ -38,13 +37,14 @@ interface LigneRow {
   montant_recu: string | null;
 }
 
-function toLigne(r: LigneRow): DatasDetailDevis {
+// A line carries its client's name, which the account feature keeps.
+function toLigne(r: LigneRow, client: ClientCard | undefined): DatasDetailDevis {
   return new DatasDetailDevis({
     id: r.id,
     devisId: r.devis_id,
     clientId: r.client_id,
-    clientNom: n(r.nom),
-    clientPrenom: n(r.prenom),
+    clientNom: n(client?.nom ?? null),
+    clientPrenom: n(client?.prenom ?? null),
     libelle: n(r.libelle),
     prixunitaire: n(r.prixunitaire),
     quantite: n(r.quantite),
@@ -81,9 +81,8 @@ const SELECT_DEVIS = `SELECT d.id, d.client_id, d.type_devis_id, d.montant, d.mo
     strftime('%d/%m/%Y', d.created_at) AS created_at
   FROM devis d`;
 
-const SELECT_LIGNES = `SELECT l.id, l.devis_id, d.client_id, c.nom, c.prenom, l.libelle, l.prixunitaire, l.quantite,
-    l.total_montant, l.montant_recu
-  FROM devis_lignes l JOIN devis d ON d.id = l.devis_id JOIN clients c ON c.id = d.client_id`;
+const SELECT_LIGNES = `SELECT l.id, l.devis_id, d.client_id, l.libelle, l.prixunitaire, l.quantite, l.total_montant, l.montant_recu
+  FROM devis_lignes l JOIN devis d ON d.id = l.devis_id`;
 
 // Newest first, on the stored date rather than its day-first text.
 const ORDER_DEVIS = 'ORDER BY d.created_at DESC, d.id DESC';
@@ -95,7 +94,9 @@ export function devisRow(db: Database, id: number): DevisRow | undefined {
 
 export function devisWithLignes(db: Database, id: number): DevisReply {
   const row = db.prepare<[number], DevisRow>(`${SELECT_DEVIS} WHERE d.id = ?`).get(id)!;
-  return toDevis(row, db.prepare<[number], LigneRow>(`${SELECT_LIGNES} WHERE l.devis_id = ? ORDER BY l.id`).all(id).map(toLigne));
+  const client = clientCard(db, row.client_id);
+  const lignes = db.prepare<[number], LigneRow>(`${SELECT_LIGNES} WHERE l.devis_id = ? ORDER BY l.id`).all(id);
+  return toDevis(row, lignes.map((l) => toLigne(l, client)));
 }
 
 /** The client's quotes, optionally of one type, and the lines of them all, in the list's order. */
@@ -120,12 +121,18 @@ export function listDevisRows(db: Database, clientId: number, typeDevisId: numbe
 }
 
 /** Each quote with its own lines, in the rows' order. */
-export function devisWithTheirLignes(rows: DevisRow[], lignes: LigneRow[]): DevisReply[] {
+export function devisWithTheirLignes(db: Database, rows: DevisRow[], lignes: LigneRow[]): DevisReply[] {
+  const clients = new Map<number, ClientCard | undefined>();
+  const clientOf = (id: number) => {
+    if (!clients.has(id)) clients.set(id, clientCard(db, id));
+    return clients.get(id);
+  };
   const byDevis = new Map<number, DatasDetailDevis[]>();
   for (const l of lignes) {
+    const ligne = toLigne(l, clientOf(l.client_id));
     const list = byDevis.get(l.devis_id);
-    if (list) list.push(toLigne(l));
-    else byDevis.set(l.devis_id, [toLigne(l)]);
+    if (list) list.push(ligne);
+    else byDevis.set(l.devis_id, [ligne]);
   }
   return rows.map((r) => toDevis(r, byDevis.get(r.id) ?? []));
 }

@@ -3,7 +3,7 @@ import { Rapport } from 'contract/src/records/reports/rapport';
 import { ApiContext, RouteFamily } from '../../core/context';
 import { ApiError, MSG_FORBIDDEN } from '../../core/errors';
 import { reply } from '../../core/replies';
-import { clientOfUser } from '../account/store';
+import { clientCard, clientOfUser } from '../account/store';
 import { clientOfDemande } from '../repair_request/store';
 import { seedRapports } from './seed';
 import { ENDPOINTS } from 'contract/src/endpoints';
@@ -20,7 +20,8 @@ export const MSG_NO_INTERVENTION = "Veuillez indiquer l'intervention.";
 export const MSG_NO_INTERVENTION_RAPPORT = "Aucun rapport n'est disponible pour cette intervention.";
 
 /** The report's document, two pages: the visit and the technician's observations. */
-function renderRapportPdf(r: FileRow): Promise<Uint8Array> {
+function renderRapportPdf(ctx: ApiContext, r: FileRow): Promise<Uint8Array> {
+  const client = clientCard(ctx.db, r.client_id);
   const kind = r.type_code === 'INTERVENTION' ? "Rapport d'intervention" : "Rapport d'entretien";
   const place = [r.intervention_quartier, r.intervention_commune, r.intervention_ville].filter(Boolean).join(', ');
   return renderLinesPdf(kind, `${kind} n° ${r.id}`, [
@@ -28,8 +29,8 @@ function renderRapportPdf(r: FileRow): Promise<Uint8Array> {
       title: 'Informations générales',
       lines: [
         ['Date du rapport', r.created_at],
-        ['Client', `${r.client_prenom ?? ''} ${r.client_nom ?? ''}`.trim()],
-        ['Code client', r.client_code],
+        ['Client', `${client?.prenom ?? ''} ${client?.nom ?? ''}`.trim()],
+        ['Code client', client?.code ?? ''],
         ['Lieu', place],
         ['Date de la demande', r.date_demande ?? ''],
         ['Objet', r.intervention_libelle ?? ''],
@@ -52,7 +53,7 @@ async function rapportFile(ctx: ApiContext, r: FileRow): Promise<RapportFileRepl
   const files = ctx.services.files;
   let name = r.path_file;
   if (!name || !files.pathOf(name)) {
-    name = files.save(await renderRapportPdf(r), 'pdf');
+    name = files.save(await renderRapportPdf(ctx, r), 'pdf');
     setRapportFile(ctx.db, r.id, name);
   }
   return new RapportFileReply({ ...toReply(r), pathFile: fileUrl(ctx.origin, name, `rapport-${r.type_code === 'INTERVENTION' ? 'intervention' : 'entretien'}-${r.id}`) });

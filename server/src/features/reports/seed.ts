@@ -1,6 +1,6 @@
 import type { Services } from '../../core/context';
 import { demoClientId } from '../account/seed';
-import { clientPlace } from '../account/store';
+import { clientCard } from '../account/store';
 import { firstFinishedDemande } from '../repair_request/store';
 import { STATUT_TERMINE } from './store';
 
@@ -8,7 +8,7 @@ import { STATUT_TERMINE } from './store';
 export function seedRapports({ db }: Services): void {
   db.transaction(() => {
     const clientId = demoClientId(db);
-    const client = clientId === undefined ? undefined : clientPlace(db, clientId);
+    const client = clientId === undefined ? undefined : clientCard(db, clientId);
     if (clientId === undefined || !client) return;
     const demandeId = firstFinishedDemande(db, clientId) ?? null;
     const insert = db.prepare(

@@ -64,17 +64,13 @@ export function finishedMaintenanceCount(db: Services['db'], clientId: number): 
 
 export interface FileRow extends Row {
   path_file: string | null;
-  client_nom: string | null;
-  client_prenom: string | null;
-  client_code: string;
 }
 
 const FILE_SELECT = `SELECT r.id, r.client_id, r.type_code, r.statut_id, r.intervention_id, r.intervention_libelle,
     r.intervention_ville, r.intervention_commune, r.intervention_quartier,
     strftime('%d/%m/%Y', r.date_demande) AS date_demande, r.user_first_name, r.user_last_name, r.user_login,
-    strftime('%d/%m/%Y', r.created_at) AS created_at, r.path_file, c.nom AS client_nom, c.prenom AS client_prenom,
-    c.code AS client_code
-  FROM rapports r JOIN clients c ON c.id = r.client_id`;
+    strftime('%d/%m/%Y', r.created_at) AS created_at, r.path_file
+  FROM rapports r`;
 
 /** The client's reports with the type and status asked for (either may be absent), newest first. */
 export function listRapports(db: Database, clientId: number, typeCode: string | null, statutId: number | null): RapportReply[] {

@@ -5,6 +5,7 @@ import { ApiContext, RouteFamily, Services } from '../../core/context';
 import { ApiError, MSG_BAD_REQUEST, MSG_FORBIDDEN } from '../../core/errors';
 import { reply } from '../../core/replies';
 import { seedCalendrier } from './seed';
+import { clientCard } from '../account/store';
 import { clientOfOffre, contratPathFile, lastSouscription, setContratPathFile, SouscriptionRow, toEntretiens, visites } from './store';
 import { fileUrl } from '../../core/files';
 import { renderLinesPdf } from '../../services/pdf';
@@ -24,15 +25,16 @@ const MOIS = ['janvier', 'février', 'mars', 'avril', 'mai', 'juin', 'juillet', 
 
 /** The contract of a paid subscription: the parties and offer, then the planned visits. */
 function renderContratPdf(db: Services['db'], s: SouscriptionRow): Promise<Uint8Array> {
-  const place = [s.client_quartier, s.client_commune, s.client_ville].filter(Boolean).join(', ');
+  const client = clientCard(db, s.client_id);
+  const place = [client?.quartier, client?.commune, client?.ville].filter(Boolean).join(', ');
   const units = s.nombre_equipement ?? 1;
   return renderLinesPdf("Contrat d'entretien", `Contrat n° ${s.id}`, [
     {
       title: 'Conditions particulières',
       lines: [
         ['Date de souscription', s.created_at],
-        ['Client', `${s.client_prenom ?? ''} ${s.client_nom ?? ''}`.trim()],
-        ['Code client', s.client_code],
+        ['Client', `${client?.prenom ?? ''} ${client?.nom ?? ''}`.trim()],
+        ['Code client', client?.code ?? ''],
         ['Adresse', place],
         ['Offre', s.type_offre_libelle],
         ['Nombre de climatiseurs', String(units)],

@@ -159,19 +159,11 @@ export interface SouscriptionRow {
   type_offre_libelle: string;
   type_offre_montant: number;
   created_at: string;
-  client_nom: string | null;
-  client_prenom: string | null;
-  client_code: string;
-  client_ville: string | null;
-  client_commune: string | null;
-  client_quartier: string | null;
 }
 
 const SELECT_SOUSCRIPTION = `SELECT o.id, o.client_id, o.statut_paiement, o.nombre_equipement, o.description,
-    t.libelle AS type_offre_libelle, t.montant AS type_offre_montant, strftime('%d/%m/%Y', o.created_at) AS created_at,
-    c.nom AS client_nom, c.prenom AS client_prenom, c.code AS client_code, c.ville AS client_ville,
-    c.commune AS client_commune, c.quartier AS client_quartier
-  FROM offres o JOIN type_offres t ON t.id = o.type_offre_id JOIN clients c ON c.id = o.client_id`;
+    t.libelle AS type_offre_libelle, t.montant AS type_offre_montant, strftime('%d/%m/%Y', o.created_at) AS created_at
+  FROM offres o JOIN type_offres t ON t.id = o.type_offre_id`;
 
 /** The client's last subscription, as its contract shows it. */
 export function lastSouscription(db: Database, clientId: number): SouscriptionRow | undefined {
