@@ -4,6 +4,7 @@ import { ApiContext, RouteFamily } from '../../core/context';
 import { ApiError, MSG_FORBIDDEN } from '../../core/errors';
 import { reply } from '../../core/replies';
 import { setPasswordHash, setUserAppReference, toUserModel, UserRow, userQueries } from './store';
+import { hasPaidSubscription } from '../subscription/store';
 import { seedDemoCustomer } from './seed';
 import { hashSecret } from '../../core/passwords';
 import {
@@ -35,7 +36,7 @@ function setPassword(ctx: ApiContext, userId: number, hash: string): void {
 function signedIn(ctx: ApiContext, userId: number) {
   const row = userQueries(ctx.db).byId.get(userId) as UserRow;
   if (isCustomerType(row.user_type_code)) ctx.openSession(userId);
-  return reply.items([toUserModel(row)]);
+  return reply.items([toUserModel(row, hasPaidSubscription(ctx.db, row.client_id))]);
 }
 
 export const userFamily: RouteFamily = {
@@ -54,7 +55,7 @@ export const userFamily: RouteFamily = {
           return reply.items<User>([]);
         }
         const row = userQueries(ctx.db).byId.get(id);
-        return reply.items(row ? [toUserModel(row)] : []);
+        return reply.items(row ? [toUserModel(row, hasPaidSubscription(ctx.db, row.client_id))] : []);
       },
     },
 

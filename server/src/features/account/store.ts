@@ -51,17 +51,15 @@ export interface UserRow {
   client_code: string | null;
   latitude: number | null;
   longitude: number | null;
-  has_contract: number;
 }
 
 const SELECT = `SELECT u.id, u.email, u.first_name, u.last_name, u.telephone, u.login, u.password_hash,
   u.is_default_password, u.user_type_id, u.user_type_code, u.user_type_libelle, u.user_mode_id,
-  u.user_mode_code, u.client_id, u.user_app_reference, c.code AS client_code, c.latitude, c.longitude,
-  EXISTS (SELECT 1 FROM offres o WHERE o.client_id = u.client_id AND upper(o.statut_paiement) LIKE '%OUI%') AS has_contract
+  u.user_mode_code, u.client_id, u.user_app_reference, c.code AS client_code, c.latitude, c.longitude
   FROM users u LEFT JOIN clients c ON c.id = u.client_id`;
 
-/** The user as the phone sees it: never any password field. */
-export function toUserModel(r: UserRow): User {
+/** The user as the phone sees it: never any password field. Whether it holds a paid contract is the subscription feature's answer. */
+export function toUserModel(r: UserRow, hasContract: boolean): User {
   return new User({
     id: r.id,
     email: r.email,
@@ -71,8 +69,8 @@ export function toUserModel(r: UserRow): User {
     login: n(r.login),
     clientId: n(r.client_id),
     isDefaultPassword: r.is_default_password === 1,
-    isContrat: r.has_contract === 1,
-    hasContract: r.has_contract === 1,
+    isContrat: hasContract,
+    hasContract,
     userTypeId: n(r.user_type_id),
     userTypeCode: n(r.user_type_code),
     userTypeLibelle: n(r.user_type_libelle),

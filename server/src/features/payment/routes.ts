@@ -9,7 +9,7 @@ import { ApiError, MSG_BAD_REQUEST, MSG_FORBIDDEN } from '../../core/errors';
 import { reply } from '../../core/replies';
 import { setUserMode, toUserModel, USER_MODES, userQueries } from '../account/store';
 import { DevisPaymentRow, devisPaymentRow, insertAchatDevis, setDevisStatut, TYPE_DEVIS_ACHAT } from '../quotes/store';
-import { applyPaidMoves, markOffrePaid } from '../subscription/store';
+import { applyPaidMoves, hasPaidSubscription, markOffrePaid } from '../subscription/store';
 import { productPrice } from '../shop/store';
 import { seedPaiement } from './seed';
 import { earlierAchat, insertAchat, listOperateurs, modePaiementLibelle, markPaiementCancelled, markPaiementPaid, pendingPaiement } from './store';
@@ -179,7 +179,7 @@ export const paiementFamily: RouteFamily = {
         setUserMode(ctx.db, s.userId, USER_MODES.OFFRE_ENTRETIEN);
         const row = userQueries(ctx.db).byId.get(s.userId);
         if (!row) throw new ApiError(MSG_FORBIDDEN);
-        return reply.items([toUserModel(row)]);
+        return reply.items([toUserModel(row, hasPaidSubscription(ctx.db, row.client_id))]);
       },
     },
 

@@ -182,6 +182,12 @@ export function setContratPathFile(db: Database, offreId: number, name: string):
     .run(offreId, name);
 }
 
+/** Whether the client holds a paid subscription (the account's contract flag); false for no client. */
+export function hasPaidSubscription(db: Database, clientId: number | null): boolean {
+  if (clientId === null) return false;
+  return Boolean(db.prepare("SELECT 1 FROM offres WHERE client_id = ? AND upper(statut_paiement) LIKE '%OUI%' LIMIT 1").get(clientId));
+}
+
 /** The client's first subscription; undefined for a client without one. */
 export function firstOffreOfClient(db: Database, clientId: number): number | undefined {
   return db.prepare<[number], number>('SELECT id FROM offres WHERE client_id = ? ORDER BY id LIMIT 1').pluck().get(clientId);
