@@ -22,16 +22,16 @@ const NATIVE_MODULES = [
 // What a feature shows the others: its screens that others open, and these modules.
 // Anything else in a feature folder is its own.
 const FEATURE_FACES = {
-  account: ['signed_in_user', 'reload_signed_in_user', 'leave_application', 'operation_map/operation_map'],
+  account: ['api', 'signed_in_user', 'reload_signed_in_user', 'leave_application', 'operation_map/operation_map'],
   contact: ['call_service'],
   documents: ['file_reader_screen', 'pdf_screen'],
-  payment: ['mode_paiement', 'mode_paiement_screen', 'create_account_step_paiment_mode_screen', 'operateurs', 'payment_forms'],
-  quotes: ['type_devis_screen'],
-  reports: ['rapport_opener'],
-  subscription: ['contrat_screen'],
-  repair_request: ['photo_block'],
+  payment: ['api', 'mode_paiement', 'mode_paiement_screen', 'create_account_step_paiment_mode_screen', 'operateurs', 'payment_forms'],
+  quotes: ['api', 'type_devis_screen'],
+  reports: ['api', 'rapport_opener'],
+  subscription: ['api', 'contrat_screen'],
+  repair_request: ['api', 'photo_block'],
   shop: [],
-  complaints: [],
+  complaints: ['api'],
   notifications: [],
   home: [],
 };
@@ -54,15 +54,28 @@ const NOT_THE_APP = { group: ['**/app/src/**', '**/app/**'], message: 'The serve
 
 const otherFeatures = (depth) => {
   const up = '../'.repeat(depth);
-  return [
-    `${up}*/**`,
-    ...Object.entries(FEATURE_FACES).flatMap(([f, faces]) => faces.map((m) => `!${up}${f}/${m}`)),
-    // Paths that climb out of the features folder are not another feature's.
-    `!${up}../**`,
-  ];
+  return {
+    group: [
+      `${up}*/**`,
+      ...Object.entries(FEATURE_FACES).flatMap(([f, faces]) => faces.map((m) => `!${up}${f}/${m}`)),
+      // Paths that climb out of the features folder are not another feature's.
+      `!${up}../**`,
+    ],
+    message: "Another feature's own module: use what that feature shows (eslint.config.mjs, FEATURE_FACES).",
+  };
 };
 
+// The endpoint table and the client are used by each feature's api.ts (and the client's own folder).
+const WIRE = {
+  group: ['contract/src/endpoints', '**/api/network_util'],
+  message: "Requests are sent from the feature's api.ts (app/src/features/<feature>/api.ts).",
+};
+
+const NATIVE = { group: NATIVE_MODULES, message: 'Native modules are used through app/src/platform/ only.' };
+const NETINFO = { name: '@react-native-community/netinfo', message: 'Connectivity goes through app/src/api/connectivity.' };
+
 const restricted = (patterns) => ['error', { patterns }];
+const importRules = (patterns) => ({ 'no-restricted-imports': ['error', { paths: [NETINFO], patterns }] });
 
 export default tseslint.config(
   {
@@ -100,37 +113,30 @@ export default tseslint.config(
   // Tests and the server's own start-up output may print.
   { files: ['**/*.test.{ts,tsx}', 'app/test/**', 'e2e/**', 'server/src/main.ts'], rules: { 'no-console': 'off' } },
   // Screens, the kit and the shell stay off native modules: they go through app/src/platform/.
+  // Only a feature's api.ts sends requests.
   {
     files: ['app/src/**/*.{ts,tsx}'],
     ignores: ['app/src/platform/**', 'app/src/**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [{ name: '@react-native-community/netinfo', message: 'Connectivity goes through app/src/api/connectivity.' }],
-          patterns: [{ group: NATIVE_MODULES, message: 'Native modules are used through app/src/platform/ only.' }],
-        },
-      ],
-    },
+    rules: importRules([NATIVE, WIRE]),
+  },
+  {
+    files: ['app/src/api/**/*.{ts,tsx}'],
+    ignores: ['app/src/**/*.test.{ts,tsx}'],
+    rules: importRules([NATIVE]),
   },
   { files: ['app/src/api/connectivity.ts'], rules: { 'no-restricted-imports': 'off' } },
   // A feature uses another feature only through what that feature shows.
-  ...[1, 2].map((depth) => ({
-    files: depth === 1 ? ['app/src/features/*/*.{ts,tsx}'] : ['app/src/features/*/*/*.{ts,tsx}'],
+  {
+    files: ['app/src/features/*/*.{ts,tsx}'],
+    ignores: ['app/src/**/*.test.{ts,tsx}', 'app/src/features/*/api.ts'],
+    rules: importRules([NATIVE, WIRE, otherFeatures(1)]),
+  },
+  { files: ['app/src/features/*/api.ts'], rules: importRules([NATIVE, otherFeatures(1)]) },
+  {
+    files: ['app/src/features/*/*/*.{ts,tsx}'],
     ignores: ['app/src/**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [{ name: '@react-native-community/netinfo', message: 'Connectivity goes through app/src/api/connectivity.' }],
-          patterns: [
-            { group: NATIVE_MODULES, message: 'Native modules are used through app/src/platform/ only.' },
-            { group: otherFeatures(depth), message: "Another feature's own module: use what that feature shows (eslint.config.mjs, FEATURE_FACES)." },
-          ],
-        },
-      ],
-    },
-  })),
+    rules: importRules([NATIVE, WIRE, otherFeatures(2)]),
+  },
   // The wire contract is plain TypeScript: no React Native, no Node.
   {
     files: ['contract/src/**/*.ts'],

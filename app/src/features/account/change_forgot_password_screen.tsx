@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { DataUser, User } from 'contract/src/records/account/user';
-import { NetworkUtil } from '../../api/network_util';
 import { showCustomDialog } from '../../kit/dialog/dialogs';
 import { runRequest } from '../../kit/use_request';
 import { SubmitButton } from '../../kit/submit_button';
@@ -15,7 +14,8 @@ import { mayUseApplication } from './reload_signed_in_user';
 import { LoginAppBar, LoginField, PasswordField } from './login_fields';
 import { validateForm, validateLogin, validateNewPassword, validatePassword } from './login_validators';
 import { LOADING_TEXT, resetFailure } from './password_common';
-import { ENDPOINTS } from 'contract/src/endpoints';
+import { changeForgotPassword } from './api';
+
 
 export const CHANGE_FORGOT_PASSWORD_PAGE = 'ChangeForgotPasswordScreen';
 export const MSG_DONE = 'Operation effectuée avec succes.';
@@ -38,9 +38,7 @@ export async function _doChangeForgortPassword(email: string, password: string, 
   return runRequest({
     loading: LOADING_TEXT,
     send: () =>
-      new NetworkUtil<User>(User).request(ENDPOINTS.userChangeForgetPassword.path, {
-        data: new User({ email, password, passCode }),
-      }),
+      changeForgotPassword(email, password, passCode),
     error: resetFailure(),
     success: (items) => done(items[0]),
     successItem: done,

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { User } from 'contract/src/records/account/user';
 import { ChangePasswordBody, PasswordData } from 'contract/src/records/account/change_password_body';
-import { NetworkUtil } from '../../api/network_util';
 import { GENERIC_FAILURE_TEXT, showCustomDialog } from '../../kit/dialog/dialogs';
 import { runRequest } from '../../kit/use_request';
 import { SubmitButton } from '../../kit/submit_button';
@@ -14,7 +13,8 @@ import { nav, registerPage, type PageProps } from '../../app/navigation/navigati
 import { LoginAppBar, LoginField, PasswordField } from './login_fields';
 import { validateForm, validateLogin, validateNewPassword, validatePassword } from './login_validators';
 import { LOADING_TEXT } from './password_common';
-import { ENDPOINTS } from 'contract/src/endpoints';
+import { changePassword } from './api';
+
 
 export const CHANGE_PASSWORD_PAGE = 'ChangePasswordScreen';
 
@@ -24,7 +24,7 @@ export async function _doChangePassword(userId: number, email: string, password:
   const changed = () => nav.pushNamed('/home');
   return runRequest({
     loading: LOADING_TEXT,
-    send: () => new NetworkUtil<User>(User).requestBody(JSON.stringify(body.toJson()), ENDPOINTS.userChangerMotDePasse.path),
+    send: () => changePassword(body),
     error: (message) => {
       logger.e(`Error! ${message}`);
       void showCustomDialog(GENERIC_FAILURE_TEXT);

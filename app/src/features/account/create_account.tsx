@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Datas } from 'contract/src/records/subscription/create_offer_body';
-import { NetworkUtil } from '../../api/network_util';
 import { GENERIC_FAILURE_TEXT, showCustomDialog } from '../../kit/dialog/dialogs';
 import { runRequest } from '../../kit/use_request';
 import { CALL_TOOLTIP } from '../../kit/app_bar_buttons';
@@ -19,7 +18,8 @@ import { Spacing } from '../../kit/theme/spacing';
 import { AccountErrors, AccountForm, validateAccountForm } from './create_account_rules';
 import { OutlinedField } from '../../kit/outlined_field';
 import type { KeyboardTypeOptions } from 'react-native';
-import { ENDPOINTS } from 'contract/src/endpoints';
+import { createClient } from './api';
+
 
 const EMPTY_FORM: AccountForm = {
   nom: '',
@@ -73,7 +73,7 @@ export function registrationRecord(form: AccountForm, playerId: string, position
 function _doCreateAccount(record: Datas): Promise<void> {
   return runRequest({
     loading: 'Traitement en cours...',
-    send: () => new NetworkUtil<Datas>(Datas).request(ENDPOINTS.clientCreate.path, { datas: [record] }),
+    send: () => createClient(record),
     error: (message) => {
       logger.e(message ?? '');
       void showCustomDialog(message || GENERIC_FAILURE_TEXT);

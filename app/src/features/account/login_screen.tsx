@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { DataUser, User } from 'contract/src/records/account/user';
-import { NetworkUtil } from '../../api/network_util';
 import { GENERIC_FAILURE_TEXT, showCustomDialog } from '../../kit/dialog/dialogs';
 import { runRequest } from '../../kit/use_request';
 import { SubmitButton } from '../../kit/submit_button';
@@ -18,7 +17,8 @@ import { validateForm, validateLoginSignIn, validateSignInPassword } from './log
 import { LOADING_TEXT } from './password_common';
 import { openPasswordForgotScreen } from './password_forgot_screen';
 import { openChangePasswordScreen } from './change_password_screen';
-import { ENDPOINTS } from 'contract/src/endpoints';
+import { signIn } from './api';
+
 
 export const MSG_NOT_ALLOWED = "Votre profil n'est pas autoriser a utiliser cette application!";
 
@@ -34,9 +34,7 @@ export function _doLogin(email: string, password: string): Promise<void> {
     loading: LOADING_TEXT,
     send: async () => {
       const playerId = await MyOnSignal.getPlayerId();
-      return new NetworkUtil<User>(User).request(ENDPOINTS.userLogin.path, {
-        data: new User({ email, password, userAppReference: playerId }),
-      });
+      return signIn(email, password, playerId);
     },
     error: (message) => {
       plainLine(message);

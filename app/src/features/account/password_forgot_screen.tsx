@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { User } from 'contract/src/records/account/user';
-import { NetworkUtil } from '../../api/network_util';
 import { showCustomDialog } from '../../kit/dialog/dialogs';
 import { runRequest } from '../../kit/use_request';
 import { SubmitButton } from '../../kit/submit_button';
@@ -14,7 +13,8 @@ import { LoginAppBar, LoginField } from './login_fields';
 import { validateForm, validateLogin } from './login_validators';
 import { LOADING_TEXT, resetFailure } from './password_common';
 import { CHANGE_FORGOT_PASSWORD_PAGE } from './change_forgot_password_screen';
-import { ENDPOINTS } from 'contract/src/endpoints';
+import { resetAccount } from './api';
+
 
 export const PASSWORD_FORGOT_PAGE = 'PasswordForgotScreen';
 export const PASSWORD_RESTORE_PAGE = 'PasswordRestoreScreen';
@@ -33,7 +33,7 @@ export async function _doRestAccount(email: string): Promise<void> {
     });
   return runRequest({
     loading: LOADING_TEXT,
-    send: () => new NetworkUtil<User>(User).request(ENDPOINTS.userResetAccount.path, { data: new User({ email }) }),
+    send: () => resetAccount(email),
     error: resetFailure(),
     success: accepted,
     successItem: accepted,

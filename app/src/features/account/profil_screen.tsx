@@ -5,8 +5,8 @@ import { ClientPersonnelInfos, type DatasEquipementOffre } from 'contract/src/re
 import { Reclamation } from 'contract/src/records/complaints/reclamation';
 import { Devis } from 'contract/src/records/quotes/devis';
 import { Rapport } from 'contract/src/records/reports/rapport';
-import type { AnyModelClass, ToJsonInterface } from 'contract/src/codec/json_interface';
-import { NetworkUtil } from '../../api/network_util';
+import type { ToJsonInterface } from 'contract/src/codec/json_interface';
+import type { DataResponse } from 'contract/src/envelope/data_response';
 import { showLoadingDialog } from '../../kit/dialog/dialogs';
 import { runRequest, type RequestCall } from '../../kit/use_request';
 import { ScreenAppBar } from '../../kit/screen_app_bar';
@@ -20,7 +20,14 @@ import { openPasswordRestoreScreen } from './password_forgot_screen';
 import { openUpdateUserInfo } from './update_user_info_screen';
 import { openUpdateUserPosition } from './update_user_position_map';
 import { plainLine } from '../../platform/logger';
-import { ENDPOINTS } from 'contract/src/endpoints';
+import { clientById } from './api';
+import { complaintsOf } from '../complaints/api';
+import { quotesOf } from '../quotes/api';
+import { finishedReports } from '../reports/api';
+
+import { maintenanceCount } from '../subscription/api';
+import { interventionCount } from '../repair_request/api';
+
 import { present } from '../../api/present';
 import { nav } from '../../app/navigation/navigation';
 
@@ -65,32 +72,29 @@ export function ProfilScreen({ dataUser }: { dataUser?: DataUser }) {
 
     // One request per part of the page; each reply fills its part as it arrives. A reply
     // for a client no longer shown is dropped.
-    const load = <T extends ToJsonInterface>(path: string, Model: AnyModelClass, data: T, branches: Omit<RequestCall<T>, 'send'>) =>
-      runRequest({ ...branches, send: () => new NetworkUtil<T>(Model).request(path, { data }), whenGone: 'drop' }, () => mounted);
-    const listOf = <T extends ToJsonInterface>(path: string, Model: AnyModelClass, data: T, key: ListKey) =>
-      load(path, Model, data, { success: (items) => set({ [key]: present(items) }) });
-    const countOf = (path: string, key: 'maintenanceCount' | 'interventionCount') =>
-      load(path, Rapport, new Rapport({ clientId }), {
+    const load = <T extends ToJsonInterface>(send: () => Promise<DataResponse<T>>, branches: Omit<RequestCall<T>, 'send'>) =>
+      runRequest({ ...branches, send, whenGone: 'drop' }, () => mounted);
+    const listOf = <T extends ToJsonInterface>(send: () => Promise<DataResponse<T>>, key: ListKey) =>
+      load(send, { success: (items) => set({ [key]: present(items) }) });
+    const countOf = (send: (clientId: number) => Promise<DataResponse<Rapport>>, key: 'maintenanceCount' | 'interventionCount') =>
+      load(() => send(clientId), {
         error: () => set({ [key]: 0 }),
         successItem: (item) => set({ [key]: item.entretiensTermines ?? 0 }),
       });
 
     const _getClient = (id: string) =>
-      load(ENDPOINTS.clientGetByCriteria.path, ClientPersonnelInfos, new ClientPersonnelInfos({ id: Number(id) }), {
+      load(() => clientById(Number(id)), {
         success: (items) => set({ client: items[0] ?? undefined, clientLoaded: true }),
       });
-    const _getListReclamation = (id: number) =>
-      listOf(ENDPOINTS.reclamationGetByCriteria.path, Reclamation, new Reclamation({ clientId: id }), 'complaints');
-    const _getDevis = (id: number) => listOf(ENDPOINTS.devisGetByCriteria.path, Devis, new Devis({ clientId: id }), 'quotes');
-    const _getListRapportEntretient = (id: number) =>
-      listOf(ENDPOINTS.rapportGetByCriteria.path, Rapport, new Rapport({ statutId: 4, clientId: id, typeCode: 'ENTRETIEN' }), 'maintenanceReports');
-    const _getListRapportIntervention = (id: number) =>
-      listOf(ENDPOINTS.rapportGetByCriteria.path, Rapport, new Rapport({ statutId: 4, clientId: id, typeCode: 'INTERVENTION' }), 'interventionReports');
+    const _getListReclamation = (id: number) => listOf(() => complaintsOf(id), 'complaints');
+    const _getDevis = (id: number) => listOf(() => quotesOf(id), 'quotes');
+    const _getListRapportEntretient = (id: number) => listOf(() => finishedReports(id, 'ENTRETIEN'), 'maintenanceReports');
+    const _getListRapportIntervention = (id: number) => listOf(() => finishedReports(id, 'INTERVENTION'), 'interventionReports');
     const _getStatEntretien = (id: number) => {
       plainLine('Client id ' + id);
-      return countOf(ENDPOINTS.offreGetEntretiens.path, 'maintenanceCount');
+      return countOf(maintenanceCount, 'maintenanceCount');
     };
-    const _getStatIntrevention = () => countOf(ENDPOINTS.demandeInterventionGetInterventions.path, 'interventionCount');
+    const _getStatIntrevention = () => countOf(interventionCount, 'interventionCount');
 
     const _loadDatas = () => {
       const loading = showLoadingDialog('Chargement en cours...');

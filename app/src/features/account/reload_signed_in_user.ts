@@ -1,12 +1,12 @@
 import { DataUser, User } from 'contract/src/records/account/user';
-import { NetworkUtil } from '../../api/network_util';
 import { LoadingDialog, showCustomDialog } from '../../kit/dialog/dialogs';
 import { runRequest } from '../../kit/use_request';
 import { nav } from '../../app/navigation/navigation';
 import { KEY_FIRST_LAUNCH, KEY_IS_LOGATE, SecureStorages } from '../../platform/secure_storages';
 import { saveSignedInUser } from './signed_in_user';
 import { logger } from '../../platform/logger';
-import { ENDPOINTS } from 'contract/src/endpoints';
+import { userById } from './api';
+
 
 export const RELOAD_LOADING_TEXT = 'Chargement de donnée en cours...';
 
@@ -48,7 +48,7 @@ export function reloadSignedInUser(userId: number, variant: ReloadVariant, calle
   return runRequest({
     loading: variant.ownLoading ? RELOAD_LOADING_TEXT : undefined,
     dialog: variant.ownLoading ? undefined : callerLoading,
-    send: () => new NetworkUtil<User>(User).request(ENDPOINTS.userGetByCriteria.path, { data: new User({ id: userId }) }),
+    send: () => userById(userId),
     // A reply with neither the list nor an error must not leave our own dialog up; a caller's
     // dialog is the caller's to deal with.
     successItem: variant.ownLoading ? 'close' : undefined,

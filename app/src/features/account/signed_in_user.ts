@@ -1,6 +1,5 @@
 import { DataUser } from 'contract/src/records/account/user';
 import { takeSessionToken } from '../../api/session';
-import { NetworkUtil } from '../../api/network_util';
 import { nav } from '../../app/navigation/navigation';
 import {
   KEY_FIRST_LAUNCH,
@@ -8,7 +7,8 @@ import {
   KEY_USER_INFOS,
   SecureStorages,
 } from '../../platform/secure_storages';
-import { ENDPOINTS } from 'contract/src/endpoints';
+import { endSession } from './api';
+
 
 export const SPLASH_ROUTE = 'SplashScreen';
 
@@ -30,7 +30,7 @@ export function saveSignedInUser(user: DataUser, storage = new SecureStorages())
 /** Ends the session on the server without waiting for it, then forgets it whatever the answer. */
 function endServerSession(): void {
   void takeSessionToken()
-    .then((token) => (token ? new NetworkUtil().request(ENDPOINTS.userLogout.path, { token }) : undefined))
+    .then((token) => (token ? endSession(token) : undefined))
     .catch(() => undefined);
 }
 

@@ -3,7 +3,6 @@ import { Image, Keyboard, type KeyboardTypeOptions, Pressable, ScrollView, Style
 import type { DataUser } from 'contract/src/records/account/user';
 import { Datas } from 'contract/src/records/subscription/create_offer_body';
 import { ClientPersonnelInfos } from 'contract/src/records/account/client_personnel_infos';
-import { NetworkUtil } from '../../api/network_util';
 import { type LoadingDialog, showLoadingDialog } from '../../kit/dialog/dialogs';
 import { ScreenAppBar } from '../../kit/screen_app_bar';
 import { ColorsUtil } from '../../kit/theme/colors_util';
@@ -15,7 +14,7 @@ import { reloadSignedInUser, RELOAD_VARIANTS } from './reload_signed_in_user';
 import { type AccountErrors, type AccountForm, validateAccountForm } from './create_account_rules';
 import { OutlinedField } from '../../kit/outlined_field';
 import { LOADING_TEXT, resetFailure } from './password_common';
-import { ENDPOINTS } from 'contract/src/endpoints';
+import { updateClient } from './api';
 
 export const UPDATE_USER_INFO_PAGE = 'UpdateUserInfoScreen';
 
@@ -91,9 +90,7 @@ function _getUser(userId: number, loading: LoadingDialog): Promise<void> {
 async function _doClientUpdate(dataUser: DataUser | undefined, clientId: number, form: ProfileForm): Promise<void> {
   const loading = showLoadingDialog(LOADING_TEXT);
   try {
-    const reply = await new NetworkUtil<ClientPersonnelInfos>(ClientPersonnelInfos).request(ENDPOINTS.clientUpdate.path, {
-      data: clientUpdateData(dataUser, clientId, form),
-    });
+    const reply = await updateClient(clientUpdateData(dataUser, clientId, form));
     let reload: Promise<void> | undefined;
     reply.when(resetFailure(loading), {
       success: (items) => {

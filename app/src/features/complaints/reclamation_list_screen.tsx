@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DataUser } from 'contract/src/records/account/user';
 import { Reclamation } from 'contract/src/records/complaints/reclamation';
-import { NetworkUtil } from '../../api/network_util';
 import { WAIT_TEXT } from '../../kit/dialog/dialogs';
 import { useRequest } from '../../kit/use_request';
 import { slideRightRoute } from '../../app/navigation/slide_right_route';
@@ -12,7 +11,7 @@ import { Spacing } from '../../kit/theme/spacing';
 import { Shadows } from '../../kit/theme/box_decoration';
 import { ScreenAppBar } from '../../kit/screen_app_bar';
 import './reclamation_detail_screen';
-import { ENDPOINTS } from 'contract/src/endpoints';
+import { complaintsOf } from './api';
 
 /** Blue, deep orange accent, red and the application green, in turn. */
 export const BADGE_COLORS = [ColorRoles.info, ColorsUtil.appColorOrange, ColorRoles.alert, ColorsUtil.appColorGreen] as const;
@@ -27,10 +26,8 @@ export function ReclamationListScreen({ dataUser }: { dataUser?: DataUser }) {
   const _getListReclamation = () =>
     request({
       loading: WAIT_TEXT,
-      send: () =>
-        new NetworkUtil<Reclamation>(Reclamation).request(ENDPOINTS.reclamationGetByCriteria.path, {
-          data: new Reclamation({ clientId: dataUser?.userInfo?.clientId }),
-        }),
+      send: () => complaintsOf(dataUser?.userInfo?.clientId),
+
       success: (items) => setComplaints(items.filter((r): r is Reclamation => r != null)),
       successItem: 'close',
       successMessage: 'close',

@@ -1,8 +1,6 @@
 import { useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { DataUser } from 'contract/src/records/account/user';
-import { OfferCreate } from 'contract/src/records/subscription/offer';
-import { NetworkUtil } from '../../api/network_util';
 import { SendCancelButtons } from '../../kit/send_cancel_buttons';
 import { OutlinedField } from '../../kit/outlined_field';
 import { showCustomDialog } from '../../kit/dialog/dialogs';
@@ -13,7 +11,7 @@ import { TextStyles } from '../../kit/theme/text_styles';
 import { Spacing } from '../../kit/theme/spacing';
 import { ScreenAppBar } from '../../kit/screen_app_bar';
 import { PhotoBlock, usePhoto } from '../repair_request/photo_block';
-import { ENDPOINTS } from 'contract/src/endpoints';
+import { createComplaint } from './api';
 
 export const SUBJECT_LABEL = 'Sujet';
 export const DESCRIPTION_LABEL = 'Descriptif de la reclamation';
@@ -44,10 +42,8 @@ export function ReclamationScreen({ dataUser }: { dataUser?: DataUser }) {
     // Any success reply is the complaint accepted, so the loading dialog never stays open.
     return request({
       loading: 'Traitement en cours...',
-      send: () =>
-        new NetworkUtil<OfferCreate>(OfferCreate).request(ENDPOINTS.reclamationCreate.path, {
-          datas: [new OfferCreate({ clientId, description: text, libelle: subject })],
-        }),
+      send: () => createComplaint(clientId, subject, text),
+
       success: accepted,
       successItem: accepted,
       successMessage: accepted,

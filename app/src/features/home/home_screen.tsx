@@ -3,8 +3,6 @@ import { Image, LayoutChangeEvent, Pressable, ScrollView, Text, useWindowDimensi
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { DataUser } from 'contract/src/records/account/user';
-import { OfferBody, OfferCriteriaData } from 'contract/src/records/subscription/offer_body';
-import { NetworkUtil } from '../../api/network_util';
 import { useRequest } from '../../kit/use_request';
 import { useHolders } from '../../app/holders/holders_provider';
 import type { InterventionController } from '../../app/holders/intervention_controller';
@@ -21,7 +19,7 @@ import { Spacing } from '../../kit/theme/spacing';
 import { DataMenu } from './data_menu';
 import { HomeHeader } from './home_header';
 import { MenuButton } from './menu_button';
-import { ENDPOINTS } from 'contract/src/endpoints';
+import { lastSubscriptionByCriteria } from '../subscription/api';
 import { nav } from '../../app/navigation/navigation';
 
 export { EXIT_DELAY_MS } from '../account/leave_application';
@@ -109,14 +107,9 @@ export function HomeScreen() {
   useEffect(() => {
     const _getLastSubscription = (record: DataUser) => {
       const clientId = record.userInfo?.clientId;
-      const body = new OfferBody({
-        user: 1,
-        clientId,
-        isSimpleLoading: false,
-        data: new OfferCriteriaData({ id: '', typeOffreId: '', libelle: '', description: '', clientId }),
-      });
       return request({
-        send: () => new NetworkUtil<OfferBody>(OfferBody).request(ENDPOINTS.offreLastClientOffreSucribe.path, { data: body }),
+        send: () => lastSubscriptionByCriteria(clientId),
+
         whenGone: 'drop',
         success: () => redraw(),
         successMessage: (m) => logger.e(m),

@@ -1,8 +1,6 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { DataUser } from 'contract/src/records/account/user';
-import { Rapport } from 'contract/src/records/reports/rapport';
-import { NetworkUtil } from '../../api/network_util';
 import { useLoadedList } from '../../kit/use_loaded_list';
 import { ScreenAppBar } from '../../kit/screen_app_bar';
 import { slideRightRoute } from '../../app/navigation/slide_right_route';
@@ -11,7 +9,7 @@ import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
 import { Spacing } from '../../kit/theme/spacing';
 import './notification_detail_screen';
-import { ENDPOINTS } from 'contract/src/endpoints';
+import { notificationsOf } from './api';
 
 export const EMPTY_TEXT = 'Aucune notification!';
 
@@ -20,8 +18,8 @@ const shown = (v: string | undefined) => String(v ?? null);
 export function NotificationScreen({ dataUser }: { dataUser?: DataUser }) {
   // Absent until a list has come: "Aucune notification!" stands for it meanwhile.
   const clientId = dataUser?.userInfo?.clientId;
-  const _getAllNotification = (id: number) => () =>
-    new NetworkUtil<Rapport>(Rapport).request(ENDPOINTS.notificationGetByCriteria.path, { data: new Rapport({ clientId: id }) });
+  const _getAllNotification = (id: number) => () => notificationsOf(id);
+
   const notifications = useLoadedList('Chargement de donnée en cours...', clientId != null ? _getAllNotification(clientId) : undefined, 'timeout');
 
   return (

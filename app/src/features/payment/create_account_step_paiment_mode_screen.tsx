@@ -5,7 +5,6 @@ import { DataPaiement, DataPaiementMomo } from 'contract/src/records/payment/dat
 import { ItemsList } from 'contract/src/records/common/items_list';
 import { OfferCreate } from 'contract/src/records/subscription/offer';
 import type { Product } from 'contract/src/records/shop/product';
-import { NetworkUtil } from '../../api/network_util';
 import { ChoiceField } from '../../kit/dropdown/choice_menu';
 import { myBoxDecoration } from '../../kit/theme/box_decoration';
 import { SendCancelButtons } from '../../kit/send_cancel_buttons';
@@ -35,7 +34,9 @@ import {
   monnaieExact as monnaieExactOf,
   useModeChoice,
 } from './mode_paiement';
-import { ENDPOINTS } from 'contract/src/endpoints';
+import { paymentModes, periodicities } from './api';
+import { lastSubscription } from '../subscription/api';
+import { createRepairRequestInEnvelope } from '../repair_request/api';
 import { isPaidStatus } from 'contract/src/rules';
 import { present } from '../../api/present';
 
@@ -147,7 +148,7 @@ export function CreateAccountStepPaiementModeScreen(args: CheckoutArgs) {
   const last = useRef<{ item?: OfferCreate; loaded: boolean }>({ loaded: false });
 
   const _getModePaiement = async () => {
-    const reply = await new NetworkUtil<ItemsList>(ItemsList).request(ENDPOINTS.modePaimentGetByCriteria.path, { data: new ItemsList() });
+    const reply = await paymentModes();
     if (!mounted.current) return;
     reply.when(showOops, { success: (items) => setModes(present(items)) });
   };
@@ -155,7 +156,7 @@ export function CreateAccountStepPaiementModeScreen(args: CheckoutArgs) {
   const _getPeriodeIntervention = async () => {
     try {
       const { reply, loading } = await withLoading('Chargement en cours...', () =>
-        new NetworkUtil<ItemsList>(ItemsList).request(ENDPOINTS.periodiciteGetByCriteria.path, { data: new ItemsList() }),
+        periodicities(),
       );
       reply.when(showOopsAfterLoading(loading), {
         success: (items) => {
@@ -178,9 +179,7 @@ export function CreateAccountStepPaiementModeScreen(args: CheckoutArgs) {
   };
 
   const _getOffreSucribe = async (clientId: number) => {
-    const reply = await new NetworkUtil<OfferCreate>(OfferCreate).request(ENDPOINTS.offreLastClientOffreSucribe.path, {
-      data: new OfferCreate({ clientId }),
-    });
+    const reply = await lastSubscription(clientId);
     if (!mounted.current) return;
     reply.when(showOops, {
       successItem: (item) => {
@@ -211,7 +210,8 @@ export function CreateAccountStepPaiementModeScreen(args: CheckoutArgs) {
   const _doIntervention = async (body: CreateOfferBody) => {
     try {
       const { reply, loading } = await withLoading('Traitement en cours...', () =>
-        new NetworkUtil<CreateOfferBody>(CreateOfferBody).request(ENDPOINTS.demandeInterventionCreate.path, { datas: [body] }),
+        createRepairRequestInEnvelope(body),
+
       );
       const unexpected = () => showOopsAfterLoading(loading)();
       reply.when(showOopsAfterLoading(loading), {

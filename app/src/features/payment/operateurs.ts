@@ -1,8 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
-import { Commission, Operateur } from 'contract/src/records/payment/paiement';
-import { NetworkUtil } from '../../api/network_util';
+import { Operateur } from 'contract/src/records/payment/paiement';
 import { showOops } from '../../kit/dialog/dialogs';
-import { ENDPOINTS } from 'contract/src/endpoints';
+import { cardCommission } from './api';
 
 /** The operator whose payments go through its own payment page in a web view. */
 export const OPERATEUR_PAGE_ID = 1;
@@ -50,9 +49,8 @@ export function wholeFrancs(text?: string | null): number | undefined {
 export async function getCardCommission(montant: string): Promise<number> {
   const n = wholeFrancs(montant);
   if (n === undefined) return 0;
-  const reply = await new NetworkUtil<Commission>(Commission).request(ENDPOINTS.operationTemporaireGetCommission.path, {
-    datas: [new Commission({ montant: n, typeOperationCode: 'CARTETOACCOUNT', operateurSourceId: 1 })],
-  });
+  const reply = await cardCommission(n);
+
   let commission = 0;
   reply.when(showOops, {
     success: (items) => {

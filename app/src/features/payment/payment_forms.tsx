@@ -1,7 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Operateur } from 'contract/src/records/payment/paiement';
-import { NetworkUtil } from '../../api/network_util';
 import { GENERIC_FAILURE_TEXT, showCustomDialog, showLoadingDialog, WAIT_TEXT } from '../../kit/dialog/dialogs';
 import { logger, plainLine } from '../../platform/logger';
 import { CustomDropDown } from '../../kit/dropdown/custom_dropdown';
@@ -14,7 +13,7 @@ import { TextStyles } from '../../kit/theme/text_styles';
 import { Spacing } from '../../kit/theme/spacing';
 import { ModePaiement } from './mode_paiement';
 import { numeroConforme, OPERATEUR_PAGE_ID, operateurIcon } from './operateurs';
-import { ENDPOINTS } from 'contract/src/endpoints';
+import { operators } from './api';
 
 // The forms, checks and frame of the payment screen, whatever its purpose.
 
@@ -27,7 +26,8 @@ export async function loadOperateurs(isMounted: () => boolean, onLoaded: (operat
     void showCustomDialog(GENERIC_FAILURE_TEXT);
   };
   try {
-    const reply = await new NetworkUtil<Operateur>(Operateur).request(ENDPOINTS.operateurGetByCriteria.path, { data: new Operateur() });
+    const reply = await operators();
+
     reply.when(failed, {
       success: (items) => {
         loading.close();

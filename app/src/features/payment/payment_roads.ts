@@ -1,10 +1,12 @@
-import { DataUser, User } from 'contract/src/records/account/user';
+import { DataUser } from 'contract/src/records/account/user';
 import { Devis } from 'contract/src/records/quotes/devis';
 import { PaiementOm } from 'contract/src/records/payment/paiement';
 import { CreateOfferBody, Datas } from 'contract/src/records/subscription/create_offer_body';
 import { DataPaiementMomo, DatasMomo } from 'contract/src/records/payment/data_paiement';
-import { ENDPOINTS } from 'contract/src/endpoints';
-import { NetworkUtil } from '../../api/network_util';
+import { createPurchase, payQuote, paymentPage, updateUserMode } from './api';
+import { createSubscription } from '../subscription/api';
+import { createRepairRequest } from '../repair_request/api';
+
 import { GENERIC_FAILURE_TEXT, type LoadingDialog, showCustomDialog, showLoadingDialog } from '../../kit/dialog/dialogs';
 import type { AchatController } from '../../app/holders/achat_controller';
 import type { InscriptionController } from '../../app/holders/inscription_controller';
@@ -171,7 +173,7 @@ async function _doAchat(paid: PaidArgs, r: PaymentRun, data: DataPaiementMomo) {
     line.dataPaiement = data;
     line.numeroTransaction = transactionNumber(r, data);
   }
-  const reply = await new NetworkUtil<CreateOfferBody>(CreateOfferBody).requestBody(JSON.stringify(body.toJson()), ENDPOINTS.demandeAchatCreate.path);
+  const reply = await createPurchase(body);
   reply.when(failWith(loading, false), {
     success: (items) => {
       r.achat.removeAllProduct(line?.datasProduit?.length ?? 0);
@@ -218,7 +220,7 @@ async function _doOfferCreation(paid: PaidArgs, r: PaymentRun, data: DataPaiemen
       }),
     ],
   });
-  const reply = await new NetworkUtil<CreateOfferBody>(CreateOfferBody).requestBody(JSON.stringify(body.toJson()), ENDPOINTS.offreCreate.path);
+  const reply = await createSubscription(body);
   reply.when(failWith(loading, true), {
     success: (items) => {
       const created = items[0];
@@ -236,9 +238,7 @@ async function _doOfferCreation(paid: PaidArgs, r: PaymentRun, data: DataPaiemen
 }
 
 async function _doMigration(paid: PaidArgs, r: PaymentRun, data: DataPaiementMomo) {
-  // The envelope's user travels as a number here.
-  const envelope = { user: wholeFrancs(paid.achatDataCreate?.user ?? '0') ?? 0, data: new User({ user: 0 }).toJson(), isSimpleLoading: false };
-  const reply = await new NetworkUtil<User>(User).requestBody(JSON.stringify(envelope), ENDPOINTS.userUpdateUserMode.path);
+  const reply = await updateUserMode(wholeFrancs(paid.achatDataCreate?.user ?? '0') ?? 0);
   reply.when(failWith(r.loading, false), {
     success: () => void _doOfferCreation(paid, r, data),
     successItem: unexpected(r.loading),
@@ -262,7 +262,7 @@ async function _payDevis(paid: PaidArgs, r: PaymentRun, data: DataPaiementMomo) 
       }),
     ],
   });
-  const reply = await new NetworkUtil<Devis>(Devis).requestBody(JSON.stringify(body.toJson()), ENDPOINTS.devisPayment.path);
+  const reply = await payQuote(body);
   reply.when(failWith(loading, true), {
     // A reply that comes after the customer went back still shows; it moves only the payment screen's own page.
     success: () => {
@@ -308,7 +308,7 @@ async function _doDiagnostic(interventionDataCreate: CreateOfferBody, r: Payment
 async function _doIntervention(r: PaymentRun, body: CreateOfferBody, data: DataPaiementMomo) {
   const paymentDialog = r.loading;
   const requestDialog = showLoadingDialog(REQUEST_LOADING_TEXT);
-  const reply = await new NetworkUtil<CreateOfferBody>(CreateOfferBody).requestBody(JSON.stringify(body.toJson()), ENDPOINTS.demandeInterventionCreate.path);
+  const reply = await createRepairRequest(body);
   reply.when(
     (message) => {
       logger.e(message ?? '');
@@ -346,9 +346,7 @@ export async function requestPaymentPage(
   devisId: number,
   hold: (reply: PaiementOm) => void,
 ): Promise<void> {
-  const reply = await new NetworkUtil<PaiementOm>(PaiementOm).request(ENDPOINTS.devisPaymentOrange.path, {
-    data: new PaiementOm({ montant, devisId }),
-  });
+  const reply = await paymentPage(montant, devisId);
   reply.when(failWith(loading, false), {
     success: (items) => {
       const first = items[0];

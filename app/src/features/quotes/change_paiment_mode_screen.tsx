@@ -1,8 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { DataUser } from 'contract/src/records/account/user';
 import { Devis } from 'contract/src/records/quotes/devis';
-import { ItemsList } from 'contract/src/records/common/items_list';
-import { NetworkUtil } from '../../api/network_util';
 import { showCustomDialog, WAIT_TEXT } from '../../kit/dialog/dialogs';
 import { useLoadedList } from '../../kit/use_loaded_list';
 import { ScreenAppBar } from '../../kit/screen_app_bar';
@@ -20,14 +18,15 @@ import {
 } from '../payment/mode_paiement';
 import { openMakePaiementScreen } from '../payment/mode_paiement_screen';
 import { CHANGE_PAIEMENT_PAGE, DevisArgs } from './devis_common';
-import { ENDPOINTS } from 'contract/src/endpoints';
+import { paymentModes } from '../payment/api';
 
 export const NO_MODE_TEXT = 'Veuillez choisir votre mode de paiement!';
 
 /** The choice of how to pay a quote, before the payment screen. */
 export function ChangePaiementModeScreen({ dataUser, devis }: DevisArgs) {
   const modes =
-    useLoadedList(WAIT_TEXT, () => new NetworkUtil<ItemsList>(ItemsList).request(ENDPOINTS.modePaimentGetByCriteria.path, { data: new ItemsList() }), 'timeout') ?? [];
+    useLoadedList(WAIT_TEXT, paymentModes, 'timeout') ?? [];
+
   const { selectedIndex, mode, cash, answer, setAnswer, amountText, typedAmount, tapMode, onAmount } = useModeChoice();
 
   const payer = () => {

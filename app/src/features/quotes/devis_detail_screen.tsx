@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { DatasDetailDevis, Devis } from 'contract/src/records/quotes/devis';
-import { NetworkUtil } from '../../api/network_util';
 import { WAIT_TEXT } from '../../kit/dialog/dialogs';
 import { useRequest } from '../../kit/use_request';
 import { ScreenAppBar } from '../../kit/screen_app_bar';
@@ -14,7 +13,7 @@ import { Spacing } from '../../kit/theme/spacing';
 import { rapportFileCall } from '../reports/rapport_opener';
 import { CHANGE_PAIEMENT_PAGE, DEVIS_DETAIL_PAGE, DevisArgs, devisIsNotBuyDetail, isEntretien, shown } from './devis_common';
 import './change_paiment_mode_screen';
-import { ENDPOINTS } from 'contract/src/endpoints';
+import { quoteDetail, setEquipmentCount } from './api';
 
 /** The choices of the number of units: "1" to "20". */
 export const NOMBRE_CHOICES = Array.from({ length: 20 }, (_, i) => String(i + 1));
@@ -30,7 +29,7 @@ export function DevisDetailScreen({ dataUser, typeDevis, devis: given }: DevisAr
   const _getDevisFile = () =>
     request(
       rapportFileCall(
-        () => new NetworkUtil<Devis>(Devis).request(ENDPOINTS.devisGetDevis.path, { datas: [new Devis({ id: devis?.id })] }),
+        () => quoteDetail(devis?.id),
         request.shown,
       ),
     );
@@ -39,8 +38,8 @@ export function DevisDetailScreen({ dataUser, typeDevis, devis: given }: DevisAr
     request({
       loading: WAIT_TEXT,
       // Posted to the base address itself.
-      send: () =>
-        new NetworkUtil<Devis>(Devis).request(ENDPOINTS.devisNombreEquipement.path, { datas: [new Devis({ nombreEquipement: count, id: devis?.id })] }),
+      send: () => setEquipmentCount(devis?.id, count),
+
       // An empty list keeps the quote shown rather than blanking the screen.
       success: (items) => {
         if (items.length > 0) setDevis(items[0]);

@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DataUser } from 'contract/src/records/account/user';
 import { Devis, type TypeDevis } from 'contract/src/records/quotes/devis';
-import { NetworkUtil } from '../../api/network_util';
 import { useLoadedList } from '../../kit/use_loaded_list';
 import { ScreenAppBar } from '../../kit/screen_app_bar';
 import { SubmitButton } from '../../kit/submit_button';
@@ -13,7 +12,7 @@ import { Spacing } from '../../kit/theme/spacing';
 import { CHANGE_PAIEMENT_PAGE, DEVIS_DETAIL_PAGE, DEVIS_LIST_PAGE, DevisArgs, devisIsNotBuyList, isEntretien, shown } from './devis_common';
 import './devis_detail_screen';
 import './change_paiment_mode_screen';
-import { ENDPOINTS } from 'contract/src/endpoints';
+import { quotesByType } from './api';
 import { WAIT_TEXT } from '../../kit/dialog/dialogs';
 
 function ItemButton({ text, onPress }: { text: string; onPress: () => void }) {
@@ -27,11 +26,8 @@ function ItemButton({ text, onPress }: { text: string; onPress: () => void }) {
 /** The quotes of one type. */
 export function DevisListScreen({ dataUser, typeDevis }: { dataUser?: DataUser; typeDevis?: TypeDevis }) {
   const [user, setUser] = useState<DataUser | undefined>(undefined);
-  const devis = useLoadedList(WAIT_TEXT, () =>
-    new NetworkUtil<Devis>(Devis).request(ENDPOINTS.devisGetByCriteria.path, {
-      data: new Devis({ typeDevisId: typeDevis?.id, clientId: dataUser?.userInfo?.clientId }),
-    }),
-  );
+  const devis = useLoadedList(WAIT_TEXT, () => quotesByType(typeDevis?.id, dataUser?.userInfo?.clientId));
+
 
   const initSharePrefs = () => setUser(dataUser);
 

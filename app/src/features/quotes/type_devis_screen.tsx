@@ -1,7 +1,5 @@
 import { FlatList, Image, Pressable, StyleSheet, Text } from 'react-native';
 import type { DataUser } from 'contract/src/records/account/user';
-import { TypeDevis } from 'contract/src/records/quotes/devis';
-import { NetworkUtil } from '../../api/network_util';
 import { useLoadedList } from '../../kit/use_loaded_list';
 import { nav } from '../../app/navigation/navigation';
 import { ColorsUtil } from '../../kit/theme/colors_util';
@@ -9,14 +7,13 @@ import { TextStyles } from '../../kit/theme/text_styles';
 import { Spacing } from '../../kit/theme/spacing';
 import { DEVIS_LIST_PAGE, DevisArgs } from './devis_common';
 import './devis_list_screen';
-import { ENDPOINTS } from 'contract/src/endpoints';
+import { quoteTypes } from './api';
 import { WAIT_TEXT } from '../../kit/dialog/dialogs';
 
 /** The quote types: the "Devis" tab of the contract-and-quote page. */
 export function TypeDevisScreen({ dataUser }: { dataUser: DataUser }) {
-  const types = useLoadedList(WAIT_TEXT, () =>
-    new NetworkUtil<TypeDevis>(TypeDevis).request(ENDPOINTS.typeDevisGetByCriteria.path, { data: new TypeDevis() }),
-  );
+  const types = useLoadedList(WAIT_TEXT, quoteTypes);
+
 
   return (
     <FlatList

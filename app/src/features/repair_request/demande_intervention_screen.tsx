@@ -3,9 +3,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { DataUser, User } from 'contract/src/records/account/user';
 import { CreateOfferBody, Datas } from 'contract/src/records/subscription/create_offer_body';
-import { ClientPersonnelInfos, DatasEquipementOffre } from 'contract/src/records/account/client_personnel_infos';
+import { DatasEquipementOffre } from 'contract/src/records/account/client_personnel_infos';
 import { ItemsList } from 'contract/src/records/common/items_list';
-import { NetworkUtil } from '../../api/network_util';
 import { SendCancelButtons } from '../../kit/send_cancel_buttons';
 import { showCustomDialog } from '../../kit/dialog/dialogs';
 import { useRequest } from '../../kit/use_request';
@@ -20,7 +19,8 @@ import { photoDataFile, usePhoto } from './photo_block';
 import { asText, toDatasEquipement } from './unit_conversion';
 import { pushAddEquipementIntervention } from './add_equipement_intervention';
 import { breakdownProblem, DESCRIPTION_LABEL, DescriptionEquipementField, isAutreDescription, pannesCall, SelectedUnit, SelectionBlock, UnitFields } from './intervention_parts';
-import { ENDPOINTS } from 'contract/src/endpoints';
+import { createRepairRequest } from './api';
+import { clientByClientId } from '../account/api';
 import { isDefined } from '../../api/present';
 
 export { DESCRIPTION_LABEL, isAutreDescription, SelectedUnit };
@@ -55,10 +55,8 @@ export function DemandeInterventionScreen({ dataUser }: { dataUser?: DataUser })
 
   const _getEquipement = (clientId: number) =>
     request({
-      send: () =>
-        new NetworkUtil<ClientPersonnelInfos>(ClientPersonnelInfos).request(ENDPOINTS.clientGetByCriteria.path, {
-          data: new ClientPersonnelInfos({ clientId }),
-        }),
+      send: () => clientByClientId(clientId),
+
       success: (items) => {
         const loaded = (items[0]?.datasEquipementOffre ?? []).filter(isDefined);
         // Locations typed in meanwhile stay on top.
@@ -124,8 +122,7 @@ export function DemandeInterventionScreen({ dataUser }: { dataUser?: DataUser })
     // Any success reply is the request accepted, so the loading dialog never stays open.
     return request({
       loading: 'Traitement en cours...',
-      send: () =>
-        new NetworkUtil<CreateOfferBody>(CreateOfferBody).requestBody(JSON.stringify(body.toJson()), ENDPOINTS.demandeInterventionCreate.path),
+      send: () => createRepairRequest(body),
       success: accepted,
       successItem: accepted,
       successMessage: accepted,

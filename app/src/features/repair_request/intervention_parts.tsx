@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DatasEquipementOffre } from 'contract/src/records/account/client_personnel_infos';
 import { ItemsList } from 'contract/src/records/common/items_list';
-import { NetworkUtil } from '../../api/network_util';
 import type { RequestCall } from '../../kit/use_request';
 import { SubmitButton } from '../../kit/submit_button';
 import { OutlinedField } from '../../kit/outlined_field';
@@ -11,7 +10,7 @@ import { PhotoBlock, PhotoState } from './photo_block';
 import { ColorRoles, ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
 import { Spacing } from '../../kit/theme/spacing';
-import { ENDPOINTS } from 'contract/src/endpoints';
+import { recurrentBreakdowns } from './api';
 import { isDefined } from '../../api/present';
 
 // Pieces shared by the two intervention request flows.
@@ -37,7 +36,8 @@ export const breakdownProblem = (panne: ItemsList | undefined, description: stri
 export function pannesCall(onItems: (items: ItemsList[]) => void): RequestCall<ItemsList> {
   return {
     loading: 'Chargement en cours...',
-    send: () => new NetworkUtil<ItemsList>(ItemsList).request(ENDPOINTS.pannesRecurrentesGetByCriteria.path, { data: new ItemsList() }),
+    send: recurrentBreakdowns,
+
     success: (items) => onItems(items.filter(isDefined)),
     successItem: 'close',
     successMessage: 'close',

@@ -1,7 +1,8 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Rapport } from 'contract/src/records/reports/rapport';
-import { NetworkUtil } from '../../api/network_util';
+import type { DataResponse } from 'contract/src/envelope/data_response';
+
 import { ScreenAppBar } from '../../kit/screen_app_bar';
 import { PageParams, registerPage } from '../../app/navigation/navigation';
 import { ColorsUtil } from '../../kit/theme/colors_util';
@@ -9,14 +10,13 @@ import { TextStyles } from '../../kit/theme/text_styles';
 import { Spacing } from '../../kit/theme/spacing';
 import { rapportFileCall } from './rapport_opener';
 import { useRequest } from '../../kit/use_request';
-import { ENDPOINTS } from 'contract/src/endpoints';
+import { interventionReportFile, maintenanceReportFile, technicianReportFile } from './api';
 
 /** The detail of a report, whose link fetches its file and opens the reader. */
-function RapportDetail({ rapport, path, body }: { rapport?: Rapport; path: string; body: () => Rapport }) {
+function RapportDetail({ rapport, send }: { rapport?: Rapport; send: () => Promise<DataResponse<Rapport>> }) {
   const request = useRequest();
 
-  const _getRapportFile = () =>
-    request(rapportFileCall(() => new NetworkUtil<Rapport>(Rapport).request(path, { data: body() }), request.shown));
+  const _getRapportFile = () => request(rapportFileCall(send, request.shown));
 
   return (
     <View style={styles.page}>
@@ -38,22 +38,16 @@ function RapportDetail({ rapport, path, body }: { rapport?: Rapport; path: strin
 }
 
 export function RapportEntretienDetailScreen({ rapport }: { rapport?: Rapport }) {
-  return <RapportDetail rapport={rapport} path={ENDPOINTS.rapportGetRapportEntretien.path} body={() => new Rapport({ id: rapport?.id })} />;
+  return <RapportDetail rapport={rapport} send={() => maintenanceReportFile(rapport?.id)} />;
 }
 
 export function RapportInterventionDetailScreen({ rapport }: { rapport?: Rapport }) {
-  return <RapportDetail rapport={rapport} path={ENDPOINTS.rapportGetRapportIntervention.path} body={() => new Rapport({ id: rapport?.id })} />;
+  return <RapportDetail rapport={rapport} send={() => interventionReportFile(rapport?.id)} />;
 }
 
 /** The older detail; built by its route it has no report and sends an empty body. */
 export function RapportDetailScreen({ rapport }: { rapport?: Rapport }) {
-  return (
-    <RapportDetail
-      rapport={rapport}
-      path={ENDPOINTS.interventionTechnicienGetRapport.path}
-      body={() => new Rapport({ interventionId: rapport?.id, userId: rapport?.userId })}
-    />
-  );
+  return <RapportDetail rapport={rapport} send={() => technicianReportFile(rapport?.id, rapport?.userId)} />;
 }
 
 type Props = NativeStackScreenProps<Record<string, PageParams | undefined>>;

@@ -1,16 +1,13 @@
 import { View } from 'react-native';
 import type { DataUser } from 'contract/src/records/account/user';
-import { Rapport } from 'contract/src/records/reports/rapport';
-import { clientIdOf, RapportList, STATUT_TERMINE, TabTitle, useRapportList } from './rapport_list';
+import { clientIdOf, RapportList, TabTitle, useRapportList } from './rapport_list';
+
 import './rapport_detail_screens';
-import { ENDPOINTS } from 'contract/src/endpoints';
+import { finishedInterventionReportsByIdClient } from './api';
 
 /** The intervention reports tab; it names the client "idClient". */
 export function RapportInterventionScreen({ dataUser }: { dataUser?: DataUser }) {
-  const rapports = useRapportList(
-    ENDPOINTS.rapportGetByCriteria.path,
-    () => new Rapport({ statutId: STATUT_TERMINE, idClient: clientIdOf(dataUser), typeCode: 'INTERVENTION' }),
-  );
+  const rapports = useRapportList(() => finishedInterventionReportsByIdClient(clientIdOf(dataUser)));
   return (
     <View style={{ flex: 1 }}>
       <TabTitle title="Liste des rapports d'intervention" />

@@ -1,7 +1,7 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DataUser } from 'contract/src/records/account/user';
-import { Rapport } from 'contract/src/records/reports/rapport';
-import { NetworkUtil } from '../../api/network_util';
+import type { Rapport } from 'contract/src/records/reports/rapport';
+import type { DataResponse } from 'contract/src/envelope/data_response';
 import { useLoadedList } from '../../kit/use_loaded_list';
 import { slideRightRoute } from '../../app/navigation/slide_right_route';
 import type { DirectPageName } from '../../app/navigation/page_names';
@@ -10,14 +10,11 @@ import { TextStyles } from '../../kit/theme/text_styles';
 import { Spacing } from '../../kit/theme/spacing';
 import { WAIT_TEXT } from '../../kit/dialog/dialogs';
 
-export const STATUT_TERMINE = 4;
-
 /** The client id the lists send: the user's client id, 0 when there is none. */
 export const clientIdOf = (dataUser?: DataUser) => dataUser?.userInfo?.clientId ?? 0;
 
 /** Loads a report list once, after the first frame; absent until a list reply arrives. */
-export function useRapportList(path: string, body: () => Rapport): Rapport[] | undefined {
-  const _getListRapport = () => new NetworkUtil<Rapport>(Rapport).request(path, { data: body() });
+export function useRapportList(_getListRapport: () => Promise<DataResponse<Rapport>>): Rapport[] | undefined {
   return useLoadedList(WAIT_TEXT, _getListRapport);
 }
 

@@ -1,18 +1,16 @@
 import { View } from 'react-native';
 import type { DataUser } from 'contract/src/records/account/user';
-import { Rapport } from 'contract/src/records/reports/rapport';
 import { ScreenAppBar } from '../../kit/screen_app_bar';
 import { ColorsUtil } from '../../kit/theme/colors_util';
-import { clientIdOf, RapportList, STATUT_TERMINE, useRapportList } from './rapport_list';
+import { clientIdOf, RapportList, useRapportList } from './rapport_list';
+
 import './rapport_detail_screens';
-import { ENDPOINTS } from 'contract/src/endpoints';
+import { requestsByState } from '../repair_request/api';
+import { STATUT_TERMINE } from './api';
 
 /** The older list of the client's finished intervention requests. */
 export function RapportListScreen({ dataUser }: { dataUser?: DataUser }) {
-  const rapports = useRapportList(
-    ENDPOINTS.demandeInterventionGetByCriteria.path,
-    () => new Rapport({ statutId: STATUT_TERMINE, clientId: clientIdOf(dataUser) }),
-  );
+  const rapports = useRapportList(() => requestsByState(STATUT_TERMINE, clientIdOf(dataUser)));
   return (
     <View style={{ flex: 1, backgroundColor: ColorsUtil.appBackgroundColor }}>
       <ScreenAppBar title="Liste des rapports" titleScale={1.2} background={ColorsUtil.appBackgroundColor} />

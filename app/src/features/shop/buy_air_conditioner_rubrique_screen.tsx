@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { DataUser } from 'contract/src/records/account/user';
 import { Product } from 'contract/src/records/shop/product';
-import { NetworkUtil } from '../../api/network_util';
 import { useRequest } from '../../kit/use_request';
 import { ScreenAppBar } from '../../kit/screen_app_bar';
 import { slideRightRoute } from '../../app/navigation/slide_right_route';
@@ -11,7 +10,7 @@ import { TextStyles } from '../../kit/theme/text_styles';
 import { Spacing } from '../../kit/theme/spacing';
 import { cardStyles, firstPicture, RemotePicture, SHOP_TITLE, ShimmerRows } from './shop_parts';
 import { BUY_AIR_CONDITIONER_PAGE } from './buy_air_conditioner_screen';
-import { ENDPOINTS } from 'contract/src/endpoints';
+import { productCategories } from './api';
 
 /** The product categories of the shop. */
 export function BuyAirConditionerRubriqueScreen({ dataUser }: { dataUser?: DataUser }) {
@@ -22,7 +21,8 @@ export function BuyAirConditionerRubriqueScreen({ dataUser }: { dataUser?: DataU
 
   const _getProduits = () =>
     request({
-      send: () => new NetworkUtil<Product>(Product).request(ENDPOINTS.categorieProduitGetByCriteria.path, { data: new Product() }),
+      send: productCategories,
+
       success: (items) => {
         setCategories(items.filter((c): c is Product => c != null));
         setLoaded(true);

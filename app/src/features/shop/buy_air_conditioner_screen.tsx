@@ -5,7 +5,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { DataUser } from 'contract/src/records/account/user';
 import { Product } from 'contract/src/records/shop/product';
 import { AchatClimParam } from './achat_clim_param';
-import { NetworkUtil } from '../../api/network_util';
 import { useRequest } from '../../kit/use_request';
 import { useHolders } from '../../app/holders/holders_provider';
 import { nav, PageParams, registerPage } from '../../app/navigation/navigation';
@@ -15,7 +14,7 @@ import { Spacing } from '../../kit/theme/spacing';
 import { cardStyles, firstPicture, NOT_GIVEN, RemotePicture, ShimmerRows, ShopAppBar } from './shop_parts';
 import { DETAIL_AIR_CONDITIONER_PAGE } from './detail_air_conditioner_screen';
 import { CART_PAGE } from './cart_screen';
-import { ENDPOINTS } from 'contract/src/endpoints';
+import { productsOf } from './api';
 
 export const BUY_AIR_CONDITIONER_PAGE = 'BuyAirConditionerScreen';
 export const SEARCH_LABEL = 'Rechercher';
@@ -54,10 +53,8 @@ export function BuyAirConditionerScreen({ dataUser, category }: { dataUser?: Dat
 
   const _getProduits = () =>
     request({
-      send: () =>
-        new NetworkUtil<Product>(Product).request(ENDPOINTS.produitGetByCriteria.path, {
-          data: new Product({ categorieId: category?.id }),
-        }),
+      send: () => productsOf(category?.id),
+
       success: (items) => {
         all.current = items.filter((p): p is Product => p != null);
         setShown(all.current);

@@ -1,13 +1,12 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { DataUser } from 'contract/src/records/account/user';
 import { Entretiens } from 'contract/src/records/subscription/entretiens';
-import { NetworkUtil } from '../../api/network_util';
 import { useLoadedList } from '../../kit/use_loaded_list';
 import { ScreenAppBar } from '../../kit/screen_app_bar';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
 import { Spacing } from '../../kit/theme/spacing';
-import { ENDPOINTS } from 'contract/src/endpoints';
+import { maintenanceCalendar } from './api';
 import { WAIT_TEXT } from '../../kit/dialog/dialogs';
 
 export const MONTHS = [
@@ -23,11 +22,8 @@ export function monthName(month?: string): string {
 
 /** The planned maintenance visits of the current subscription. */
 export function CalendrierEntretienScreen({ dataUser }: { dataUser?: DataUser }) {
-  const entretiens = useLoadedList(WAIT_TEXT, () =>
-    new NetworkUtil<Entretiens>(Entretiens).request(ENDPOINTS.periodiciteContratGetByCriteria.path, {
-      data: new Entretiens({ offreId: dataUser?.souscriptionId }),
-    }),
-  );
+  const entretiens = useLoadedList(WAIT_TEXT, () => maintenanceCalendar(dataUser?.souscriptionId));
+
 
   const _EntretienItem = (e: Entretiens) => (
     <View testID="entretien-row" style={styles.row}>

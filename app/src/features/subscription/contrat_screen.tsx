@@ -3,8 +3,6 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, useWindowDimensi
 import { useNavigation } from '@react-navigation/native';
 import { DataUser } from 'contract/src/records/account/user';
 import { OfferCreate } from 'contract/src/records/subscription/offer';
-import { Rapport } from 'contract/src/records/reports/rapport';
-import { NetworkUtil } from '../../api/network_util';
 import { showCustomDialog, showDialogWidget, GENERIC_FAILURE_TEXT } from '../../kit/dialog/dialogs';
 import { SubmitButton } from '../../kit/submit_button';
 import { downloadPdf } from '../../platform/pdf_viewer_common';
@@ -14,7 +12,7 @@ import { TextStyles } from '../../kit/theme/text_styles';
 import { Spacing } from '../../kit/theme/spacing';
 import { useRequest } from '../../kit/use_request';
 import { FileReaderScreen } from '../documents/file_reader_screen';
-import { ENDPOINTS } from 'contract/src/endpoints';
+import { clientContract, lastSubscription } from './api';
 import { isPaidStatus } from 'contract/src/rules';
 import { nav } from '../../app/navigation/navigation';
 
@@ -35,10 +33,7 @@ export function ContratScreen({ dataUser }: { dataUser?: DataUser }) {
 
   const _getOffreSucribe = () =>
     request({
-      send: () =>
-        new NetworkUtil<OfferCreate>(OfferCreate).request(ENDPOINTS.offreLastClientOffreSucribe.path, {
-          data: new OfferCreate({ clientId: dataUser?.userInfo?.clientId }),
-        }),
+      send: () => lastSubscription(dataUser?.userInfo?.clientId),
       whenGone: 'drop',
       error: (message) => {
         logger.e(message ?? '');
@@ -66,10 +61,8 @@ export function ContratScreen({ dataUser }: { dataUser?: DataUser }) {
 
   const _getContratFile = () =>
     request({
-      send: () =>
-        new NetworkUtil<Rapport>(Rapport).request(ENDPOINTS.contratGetClientContrat.path, {
-          datas: [new Rapport({ clientId: dataUser?.userInfo?.clientId })],
-        }),
+      send: () => clientContract(dataUser?.userInfo?.clientId),
+
       whenGone: 'drop',
       error: () => undefined,
       success: () => undefined,

@@ -1,9 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { DataUser } from 'contract/src/records/account/user';
-import { Offer, OfferAndDescription, OfferCreate, type DatasTypeOffreDescription } from 'contract/src/records/subscription/offer';
-import { OfferCriteriaData } from 'contract/src/records/subscription/offer_body';
-import { NetworkUtil } from '../../api/network_util';
+import { OfferAndDescription, OfferCreate, type DatasTypeOffreDescription } from 'contract/src/records/subscription/offer';
 import { showCustomDialog } from '../../kit/dialog/dialogs';
 import { useRequest } from '../../kit/use_request';
 import { ScreenAppBar } from '../../kit/screen_app_bar';
@@ -16,7 +14,7 @@ import { Shadows } from '../../kit/theme/box_decoration';
 import { openAvantageScreen } from './avantage_breezonmain_screen';
 import { OffrePlaceholders } from './offre_placeholder';
 import { openCreateAccountStepEquipement } from './create_account_step_equipement_screen';
-import { ENDPOINTS } from 'contract/src/endpoints';
+import { lastSubscription, migrateOffer, offerCatalogue } from './api';
 import { isPaidStatus } from 'contract/src/rules';
 import { present } from '../../api/present';
 
@@ -51,10 +49,7 @@ export function OffreShoisenScreen({ dataUser }: { dataUser?: DataUser }) {
 
   const _getOffreSucribe = (offers: OfferAndDescription[]) =>
     request({
-      send: () =>
-        new NetworkUtil<OfferCreate>(OfferCreate).request(ENDPOINTS.offreLastClientOffreSucribe.path, {
-          data: new OfferCreate({ clientId: user?.userInfo?.clientId }),
-        }),
+      send: () => lastSubscription(user?.userInfo?.clientId),
       whenGone: 'drop',
       successItem: (item) =>
         set({
@@ -64,12 +59,9 @@ export function OffreShoisenScreen({ dataUser }: { dataUser?: DataUser }) {
         }),
     });
 
-  const _getOfferAndDescription = () => {
-    const body = new OfferAndDescription({
-      data: new OfferCriteriaData({ id: '', typeOffreId: '', libelle: '', description: '' }),
-    });
-    return request({
-      send: () => new NetworkUtil<OfferAndDescription>(OfferAndDescription).request(ENDPOINTS.typeOffreGetByCriteria.path, { data: body }),
+  const _getOfferAndDescription = () =>
+    request({
+      send: offerCatalogue,
       whenGone: 'drop',
       success: (items) => {
         const offers = present(items);
@@ -81,7 +73,6 @@ export function OffreShoisenScreen({ dataUser }: { dataUser?: DataUser }) {
         void _getOffreSucribe(offers);
       },
     });
-  };
 
   const getDatas = useCallback(() => void _getOfferAndDescription(), []); // eslint-disable-line react-hooks/exhaustive-deps
 
@@ -95,11 +86,8 @@ export function OffreShoisenScreen({ dataUser }: { dataUser?: DataUser }) {
   const _doMigration = (offer: OfferAndDescription) =>
     request({
       loading: 'Migration Offre...',
-      send: () =>
-        new NetworkUtil<Offer>(Offer).request(ENDPOINTS.offreUpdateTypeOffre.path, {
-          datas: [new Offer({ id: state.last?.id, typeOffreId: offer.id })],
-          user: user?.userInfo?.id,
-        }),
+      send: () => migrateOffer(state.last?.id, offer.id, user?.userInfo?.id),
+
       success: () => void showCustomDialog('Migration éffectuée!', { positiveCallBack: getDatas }),
       // A reply without the list would leave the loading dialog open forever.
       successItem: 'oops',

@@ -4,7 +4,6 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { CreateOfferBody } from 'contract/src/records/subscription/create_offer_body';
 import { DataUser } from 'contract/src/records/account/user';
-import { NetworkUtil } from '../../api/network_util';
 import { ScreenAppBar } from '../../kit/screen_app_bar';
 import { SubmitButton } from '../../kit/submit_button';
 import { showAppToast } from '../../kit/app_toast';
@@ -21,7 +20,7 @@ import { loadContractTerms } from '../../platform/contract_terms';
 import { openPdfScreen } from '../documents/pdf_screen';
 import { openMakePaiementScreen } from '../payment/mode_paiement_screen';
 import { modePaiementFromId, PrefixedField } from '../payment/mode_paiement';
-import { ENDPOINTS } from 'contract/src/endpoints';
+import { createSubscription } from './api';
 
 export const RECAP_PAGE = 'RecapScreen';
 export const PROMO_LABEL = 'Saisir le code promo';
@@ -160,7 +159,8 @@ export function RecapScreen({ body }: { body: CreateOfferBody }) {
         body.payNow = 'no';
         const line = body.datas?.[0];
         if (line) line.youHaveCode = promo;
-        return new NetworkUtil<CreateOfferBody>(CreateOfferBody).requestBody(JSON.stringify(body.toJson()), ENDPOINTS.offreCreate.path);
+        return createSubscription(body);
+
       },
       error: (message) => {
         logger.e(message ?? '');
