@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 import { act, screen } from '@testing-library/react-native';
 import { isolateOverlays, renderInApp } from '../../test/app_render';
-import { GENERIC_FAILURE_TEXT, showLoadingDialog } from './dialog/dialogs';
+import { GENERIC_FAILURE_TEXT, type LoadingDialog, showLoadingDialog } from './dialog/dialogs';
+
 import { Requester, RequestCall, runRequest, useRequest } from './use_request';
 import { DataResponse } from 'contract/src/envelope/data_response';
 import { Status } from 'contract/src/envelope/status';
@@ -70,6 +71,21 @@ describe('runRequest', () => {
     await run({ loading: WAIT, error }, replies.error());
     expect(error).toHaveBeenCalledWith('Impossible de joindre le serveur');
     log.mockRestore();
+  });
+
+  it('a continuation goes on behind the still open dialog, which closes once it ends', async () => {
+    await renderInApp();
+    let finish!: () => void;
+    const seen: { ids: (number | undefined)[]; open: boolean }[] = [];
+    const continueWith = (items: (User | undefined)[], dialog: LoadingDialog) => {
+      seen.push({ ids: items.map((u) => u?.id), open: dialog.isOpen() });
+      return new Promise<void>((r) => (finish = r));
+    };
+    await run({ loading: WAIT, success: { continueWith }, successItem: 'close' }, replies.list());
+    expect(seen).toEqual([{ ids: [7], open: true }]);
+    expect(screen.getByText(WAIT)).toBeTruthy();
+    await act(async () => finish());
+    expect(screen.queryByText(WAIT)).toBeNull();
   });
 
   it('a request that throws closes the dialog and shows the generic failure', async () => {

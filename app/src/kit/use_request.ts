@@ -15,11 +15,19 @@ import { logger } from '../platform/logger';
 
 /**
  * What one reply branch does: a handler run once the loading dialog is closed (given the
- * branch's value and the whole reply), 'close' (only close it), or 'oops' (the generic
- * failure). A branch left out is skipped and leaves the loading dialog open, as
- * `DataResponse.when` does.
+ * branch's value and the whole reply), 'close' (only close it), 'oops' (the generic
+ * failure), or a continuation behind the same dialog. A branch left out is skipped and
+ * leaves the loading dialog open, as `DataResponse.when` does.
  */
-export type Branch<A, T extends ToJsonInterface> = ((value: A, reply: DataResponse<T>) => void) | 'close' | 'oops';
+export type Branch<A, T extends ToJsonInterface> = ((value: A, reply: DataResponse<T>) => void) | 'close' | 'oops' | Continuation<A>;
+
+/**
+ * A branch that goes on behind the still open loading dialog (a second request that takes it
+ * over); the dialog is closed once the continuation ends, whatever it did.
+ */
+export interface Continuation<A> {
+  readonly continueWith: (value: A, dialog: LoadingDialog) => Promise<void>;
+}
 
 export interface RequestCall<T extends ToJsonInterface> {
   /** The loading dialog's text; none: the request runs in the background, without a dialog. */
@@ -43,9 +51,11 @@ function branch<A, T extends ToJsonInterface>(
   loading: LoadingDialog | undefined,
   reply: DataResponse<T>,
   passes: boolean,
+  continued: Promise<void>[],
 ): ((value: A) => void) | undefined {
   if (b === undefined) return undefined;
   if (b === 'close') return closeLoading(loading ?? NO_DIALOG);
+  if (typeof b === 'object') return (value) => void continued.push(b.continueWith(value, loading ?? NO_DIALOG));
   if (b === 'oops') {
     const oops = loading ? showOopsAfterLoading(loading) : showOops;
     return (value) => oops(passes ? (value as unknown as string) : undefined);
@@ -79,6 +89,7 @@ export async function runRequest<T extends ToJsonInterface>(
       return;
     }
     const { error } = call;
+    const continued: Promise<void>[] = [];
     reply.when(
       error
         ? (message) => {
@@ -89,12 +100,15 @@ export async function runRequest<T extends ToJsonInterface>(
           ? showOopsAfterLoading(loading)
           : showOops,
       {
-        success: branch(call.success, loading, reply, false),
-        successItem: branch(call.successItem, loading, reply, false),
-        successMessage: branch(call.successMessage, loading, reply, true),
+        success: branch(call.success, loading, reply, false, continued),
+        successItem: branch(call.successItem, loading, reply, false, continued),
+        successMessage: branch(call.successMessage, loading, reply, true, continued),
       },
     );
+    // One branch runs at most; a continuation hands the dialog back when it ends.
+    if (continued.length > 0) await Promise.all(continued).finally(() => loading?.close());
   } catch (e) {
+
     logger.e(String(e));
     void showCustomDialog(GENERIC_FAILURE_TEXT);
   }

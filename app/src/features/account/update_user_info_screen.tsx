@@ -3,7 +3,9 @@ import { Image, Keyboard, type KeyboardTypeOptions, Pressable, ScrollView, Style
 import type { DataUser } from 'contract/src/records/account/user';
 import { Datas } from 'contract/src/records/subscription/create_offer_body';
 import { ClientPersonnelInfos } from 'contract/src/records/account/client_personnel_infos';
-import { type LoadingDialog, showLoadingDialog } from '../../kit/dialog/dialogs';
+import type { LoadingDialog } from '../../kit/dialog/dialogs';
+import { runRequest } from '../../kit/use_request';
+
 import { ScreenAppBar } from '../../kit/screen_app_bar';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
@@ -15,6 +17,7 @@ import { type AccountErrors, type AccountForm, validateAccountForm } from './cre
 import { OutlinedField } from '../../kit/outlined_field';
 import { LOADING_TEXT, resetFailure } from './password_common';
 import { updateClient } from './api';
+
 
 export const UPDATE_USER_INFO_PAGE = 'UpdateUserInfoScreen';
 
@@ -87,22 +90,22 @@ function _getUser(userId: number, loading: LoadingDialog): Promise<void> {
   return reloadSignedInUser(userId, RELOAD_VARIANTS.profileUpdate, loading);
 }
 
-async function _doClientUpdate(dataUser: DataUser | undefined, clientId: number, form: ProfileForm): Promise<void> {
-  const loading = showLoadingDialog(LOADING_TEXT);
-  try {
-    const reply = await updateClient(clientUpdateData(dataUser, clientId, form));
-    let reload: Promise<void> | undefined;
-    reply.when(resetFailure(loading), {
-      success: (items) => {
+function _doClientUpdate(dataUser: DataUser | undefined, clientId: number, form: ProfileForm): Promise<void> {
+  return runRequest({
+    loading: LOADING_TEXT,
+    send: () => updateClient(clientUpdateData(dataUser, clientId, form)),
+    error: resetFailure(),
+    // The reload goes on behind the same loading dialog.
+    success: {
+      continueWith: (items, loading) => {
         logger.i(JSON.stringify(items[0]?.toJson() ?? null));
-        reload = _getUser(dataUser?.userInfo?.id ?? 0, loading);
+        return _getUser(dataUser?.userInfo?.id ?? 0, loading);
       },
-    });
-    await reload;
-  } finally {
-    // A reply with one item or only a message reaches no handler: the dialog must not stay up.
-    loading.close();
-  }
+    },
+    // A reply with one item or only a message must not leave the dialog up.
+    successItem: 'close',
+    successMessage: 'close',
+  });
 }
 
 export interface UpdateUserInfoProps {
