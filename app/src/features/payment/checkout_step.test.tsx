@@ -243,7 +243,29 @@ describe('checkout step: loads and layout', () => {
     await dialogSays('Veuillez choisir votre mode de paiement!');
     expect(screen.queryByText(GENERIC_FAILURE_TEXT)).toBeNull();
   });
+
+  it('the modes answered with an error once the step is left: nothing shows over the page it went back to', async () => {
+    let release!: () => void;
+    const until = new Promise<void>((r) => (release = r));
+    const wire = answerPaths({ 'modePaiment/getByCriteria': { hasError: true, status: { code: '900', message: 'panne' } } }, { path: 'modePaiment/getByCriteria', until });
+    try {
+      await saveSignedInUser(demo);
+      await renderApp('/home');
+      await screen.findAllByTestId('menu-button');
+      nav.pushNamed(CHECKOUT_PAGE, OFFER);
+      await waitFor(() => expect(wire.sent.map((s) => s.path)).toContain('modePaiment/getByCriteria'));
+      await press('Annuler');
+
+      await waitFor(() => expect(currentRoute()).toBe('/home'));
+      await act(async () => release());
+      await act(() => new Promise((r) => setTimeout(r, 50)));
+    } finally {
+      wire.stop();
+    }
+    expect(screen.queryByText(GENERIC_FAILURE_TEXT)).toBeNull();
+  });
 });
+
 
 describe('checkout step: checks of "Envoyer", in order', () => {
   type Step = string | { type: string } | { periode: string };

@@ -9,18 +9,13 @@ import { ChoiceField } from '../../kit/dropdown/choice_menu';
 import { myBoxDecoration } from '../../kit/theme/box_decoration';
 import { SendCancelButtons } from '../../kit/send_cancel_buttons';
 import { ScreenAppBar } from '../../kit/screen_app_bar';
-import {
-  GENERIC_FAILURE_TEXT,
-  showCustomDialog,
-  showOops,
-  showOopsAfterLoading,
-  withLoading,
-} from '../../kit/dialog/dialogs';
+import { showCustomDialog, showOops } from '../../kit/dialog/dialogs';
+import { useRequest } from '../../kit/use_request';
 import { useInscriptionController, useInterventionController } from '../../app/holders/holders_provider';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
 import { Spacing } from '../../kit/theme/spacing';
-import { logger, plainLine } from '../../platform/logger';
+import { plainLine } from '../../platform/logger';
 import { nav, registerPage, type PageProps } from '../../app/navigation/navigation';
 import { reloadSignedInUser, RELOAD_VARIANTS } from '../account/reload_signed_in_user';
 import {
@@ -138,7 +133,7 @@ export function CreateAccountStepPaiementModeScreen(args: CheckoutArgs) {
   const { provenance, titleFrame, hasMigration = false, amount = 0 } = args;
   const inscription = useInscriptionController();
   const intervention = useInterventionController();
-  const mounted = useRef(true);
+  const request = useRequest();
 
   const [periodes, setPeriodes] = useState<ItemsList[] | undefined>(undefined);
   const [periode, setPeriode] = useState<ItemsList | undefined>(undefined);
@@ -147,59 +142,42 @@ export function CreateAccountStepPaiementModeScreen(args: CheckoutArgs) {
   // Read at tap time, so a ref rather than state.
   const last = useRef<{ item?: OfferCreate; loaded: boolean }>({ loaded: false });
 
-  const _getModePaiement = async () => {
-    const reply = await paymentModes();
-    if (!mounted.current) return;
-    reply.when(showOops, { success: (items) => setModes(present(items)) });
-  };
+  const _getModePaiement = () => request({ send: paymentModes, whenGone: 'drop', success: (items) => setModes(present(items)) });
 
-  const _getPeriodeIntervention = async () => {
-    try {
-      const { reply, loading } = await withLoading('Chargement en cours...', () =>
-        periodicities(),
-      );
-      reply.when(showOopsAfterLoading(loading), {
-        success: (items) => {
-          loading.close();
-          if (!mounted.current) return;
-          const list = present(items);
-          setPeriodes(list);
-          const quarterly = list.find((p) => (p.libelle ?? '').toLowerCase().includes('trimestriel'));
-          if (quarterly) setPeriode(quarterly);
-          void _getModePaiement();
-        },
-        // A reply without the list would leave the loading dialog open forever.
-        successItem: () => showOopsAfterLoading(loading)(),
-        successMessage: (m) => showOopsAfterLoading(loading)(m),
-      });
-    } catch (e) {
-      logger.e(String(e));
-      void showCustomDialog(GENERIC_FAILURE_TEXT);
-    }
-  };
+  const _getPeriodeIntervention = () =>
+    request({
+      loading: 'Chargement en cours...',
+      send: periodicities,
+      success: (items) => {
+        if (!request.shown()) return;
+        const list = present(items);
+        setPeriodes(list);
+        const quarterly = list.find((p) => (p.libelle ?? '').toLowerCase().includes('trimestriel'));
+        if (quarterly) setPeriode(quarterly);
+        void _getModePaiement();
+      },
+      // A reply without the list would leave the loading dialog open forever.
+      successItem: 'oops',
+      successMessage: 'oops',
+    });
 
-  const _getOffreSucribe = async (clientId: number) => {
-    const reply = await lastSubscription(clientId);
-    if (!mounted.current) return;
-    reply.when(showOops, {
+  const _getOffreSucribe = (clientId: number) =>
+    request({
+      send: () => lastSubscription(clientId),
+      whenGone: 'drop',
       successItem: (item) => {
         last.current = { item, loaded: true };
       },
     });
-  };
 
   useEffect(() => {
-    mounted.current = true;
     const timer = setTimeout(() => {
       const user = intervention.dataUser;
       const clientId = user?.userInfo?.clientId;
       if (user?.islogate === true && clientId != null && provenance === PROVENANCE.INTERVENTION) void _getOffreSucribe(clientId);
       void _getPeriodeIntervention();
     }, 0);
-    return () => {
-      mounted.current = false;
-      clearTimeout(timer);
-    };
+    return () => clearTimeout(timer);
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
   const hasContrat = () =>
@@ -207,29 +185,21 @@ export function CreateAccountStepPaiementModeScreen(args: CheckoutArgs) {
     last.current.item?.typeOffreLibelle != null &&
     isPaidStatus(last.current.item.statutPaiement);
 
-  const _doIntervention = async (body: CreateOfferBody) => {
-    try {
-      const { reply, loading } = await withLoading('Traitement en cours...', () =>
-        createRepairRequestInEnvelope(body),
+  // Any other reply than the one record would leave the loading dialog open forever.
+  const unexpected = () => showOops();
+  const _doIntervention = (body: CreateOfferBody) =>
+    request({
+      loading: 'Traitement en cours...',
+      send: () => createRepairRequestInEnvelope(body),
+      successItem: (item) => {
+        // The reload asks for the signed-in user's own record, not for the reply's client id.
+        const ownId = intervention.dataUser?.userInfo?.id ?? wholeNumber(args.userId) ?? item.clientId ?? 0;
+        void reloadSignedInUser(ownId, RELOAD_VARIANTS.checkout);
+      },
+      success: unexpected,
+      successMessage: unexpected,
+    });
 
-      );
-      const unexpected = () => showOopsAfterLoading(loading)();
-      reply.when(showOopsAfterLoading(loading), {
-        successItem: (item) => {
-          loading.close();
-          // The reload asks for the signed-in user's own record, not for the reply's client id.
-          const ownId = intervention.dataUser?.userInfo?.id ?? wholeNumber(args.userId) ?? item.clientId ?? 0;
-          void reloadSignedInUser(ownId, RELOAD_VARIANTS.checkout);
-        },
-        // Any other reply would leave the loading dialog open forever.
-        success: unexpected,
-        successMessage: unexpected,
-      });
-    } catch (e) {
-      logger.e(String(e));
-      void showCustomDialog(GENERIC_FAILURE_TEXT);
-    }
-  };
 
   const submit = (exact: boolean) => {
     const modeId = mode ? String(mode.id ?? null) : '';
