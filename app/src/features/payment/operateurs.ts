@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 import { Operateur } from 'contract/src/records/payment/paiement';
-import { showOops } from '../../kit/dialog/dialogs';
+import { runRequest } from '../../kit/use_request';
 import { cardCommission } from './api';
 
 /** The operator whose payments go through its own payment page in a web view. */
@@ -49,13 +49,13 @@ export function wholeFrancs(text?: string | null): number | undefined {
 export async function getCardCommission(montant: string): Promise<number> {
   const n = wholeFrancs(montant);
   if (n === undefined) return 0;
-  const reply = await cardCommission(n);
-
   let commission = 0;
-  reply.when(showOops, {
+  await runRequest({
+    send: () => cardCommission(n),
     success: (items) => {
       commission = Math.trunc(items[0]?.commission ?? 0);
     },
   });
   return commission;
+
 }

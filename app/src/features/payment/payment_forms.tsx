@@ -1,8 +1,10 @@
 import { useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Operateur } from 'contract/src/records/payment/paiement';
-import { GENERIC_FAILURE_TEXT, showCustomDialog, showLoadingDialog, WAIT_TEXT } from '../../kit/dialog/dialogs';
-import { logger, plainLine } from '../../platform/logger';
+import { showCustomDialog, WAIT_TEXT } from '../../kit/dialog/dialogs';
+import { runRequest } from '../../kit/use_request';
+
+import { plainLine } from '../../platform/logger';
 import { CustomDropDown } from '../../kit/dropdown/custom_dropdown';
 import { SubmitButton } from '../../kit/submit_button';
 import { OutlinedField } from '../../kit/outlined_field';
@@ -18,29 +20,17 @@ import { operators } from './api';
 // The forms, checks and frame of the payment screen, whatever its purpose.
 
 /** Fetches the payment operators under a waiting dialog; `onLoaded` is called only while the screen stands. */
-export async function loadOperateurs(isMounted: () => boolean, onLoaded: (operateurs: Operateur[]) => void): Promise<void> {
-  const loading = showLoadingDialog(WAIT_TEXT);
-  const failed = (message?: string) => {
-    logger.e(message ?? '');
-    loading.close();
-    void showCustomDialog(GENERIC_FAILURE_TEXT);
-  };
-  try {
-    const reply = await operators();
-
-    reply.when(failed, {
-      success: (items) => {
-        loading.close();
-        if (!isMounted()) return;
-        onLoaded(items.filter((o): o is Operateur => o != null));
-      },
-      // A reply without a list leaves the panels as after an error.
-      successItem: () => loading.close(),
-      successMessage: () => loading.close(),
-    });
-  } catch (e) {
-    failed(String(e));
-  }
+export function loadOperateurs(isMounted: () => boolean, onLoaded: (operateurs: Operateur[]) => void): Promise<void> {
+  return runRequest({
+    loading: WAIT_TEXT,
+    send: operators,
+    success: (items) => {
+      if (isMounted()) onLoaded(items.filter((o): o is Operateur => o != null));
+    },
+    // A reply without a list leaves the panels as after an error.
+    successItem: 'close',
+    successMessage: 'close',
+  });
 }
 
 export const LABELS = {

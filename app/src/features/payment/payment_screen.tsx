@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import { DataUser } from 'contract/src/records/account/user';
 import { Operateur, PaiementOm } from 'contract/src/records/payment/paiement';
 import type { LoadingDialog } from '../../kit/dialog/dialogs';
+import { useMounted } from '../../kit/use_mounted';
 import { useAchatController, useInscriptionController, useInterventionController } from '../../app/holders/holders_provider';
 import type { InscriptionController } from '../../app/holders/inscription_controller';
 import { nav } from '../../app/navigation/navigation';
@@ -70,7 +71,7 @@ export function PaymentScreen({ purpose, modePaiement }: { purpose: PaymentPurpo
   const [otp] = useState('');
   const card = useCardInputs();
   const [errors, setErrors] = useState<Errors>({});
-  const mounted = useRef(true);
+  const mounted = useMounted();
   // The "return" address ends the payment once, however often the page reports it.
   const ended = useRef(false);
 
@@ -101,7 +102,6 @@ export function PaymentScreen({ purpose, modePaiement }: { purpose: PaymentPurpo
   const _getCommission = (amountText: string) => void getCardCommission(amountText).then((c) => mounted.current && setCommission(c));
 
   useEffect(() => {
-    mounted.current = true;
     if (diagnostic) setDataUser(intervention.dataUser ?? new DataUser());
     // Once chosen here, the page's rendering holds for the whole application.
     else if (Platform.OS === 'android') selectAndroidSurface();
@@ -114,10 +114,8 @@ export function PaymentScreen({ purpose, modePaiement }: { purpose: PaymentPurpo
         _getCommission(montant);
       }
     }, 0);
-    return () => {
-      mounted.current = false;
-      clearTimeout(timer);
-    };
+    return () => clearTimeout(timer);
+
     // Runs once, when the screen is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
