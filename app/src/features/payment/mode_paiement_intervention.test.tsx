@@ -9,6 +9,9 @@ import { recordRequests, registerCustomer, signInWithClient } from '../../../tes
 import { fireWebViewLoadError, fireWebViewNavigation } from '../../../test/web_view_test_layer';
 import { drawsAsAndroidSurface } from '../../platform/web_view_common';
 import { setFetch } from '../../platform/http';
+import { logger } from '../../platform/logger';
+import * as session from '../../api/session';
+
 import { DataUser } from 'contract/src/records/account/user';
 import { DatasEquipement } from 'contract/src/records/subscription/create_offer_body';
 import { GENERIC_FAILURE_TEXT } from '../../kit/dialog/dialogs';
@@ -231,6 +234,7 @@ describe('diagnostic payment: checks and failures', () => {
     ['a message only: it is told', { hasError: false, status: { code: '200', message: 'Demande en attente' } }, 'Demande en attente'],
     ['an empty list: the generic text', { hasError: false, status: { code: '200', message: 'ok' }, items: [] }, GENERIC_FAILURE_TEXT],
   ])('a request answered with %s; both dialogs close and the form stays for another try', async (_l, replyBody, text) => {
+
     const sent = answerPaths({ 'demandeIntervention/create': replyBody });
     await open(args(ModePaiement.ESPECE, '4'));
     await fireEvent.press(screen.getByTestId('cash-payer'));
@@ -241,6 +245,22 @@ describe('diagnostic payment: checks and failures', () => {
     await dialogSays(text);
     expect(sent.filter((s) => s.path === 'demandeIntervention/create')).toHaveLength(2);
     expect(sent.some((s) => s.path === 'user/getByCriteria')).toBe(false);
+  });
+
+  it('a request that fails outright (the stored session unreadable): both dialogs close, the generic text', async () => {
+    await open(args(ModePaiement.ESPECE, '4'));
+    const log = jest.spyOn(logger, 'e').mockImplementation(() => undefined);
+    const token = jest.spyOn(session, 'getSessionToken').mockRejectedValueOnce(new Error('magasin illisible'));
+    try {
+      await fireEvent.press(screen.getByTestId('cash-payer'));
+      await dialogSays(GENERIC_FAILURE_TEXT);
+      noDialogs();
+      expect(stackNames()).toEqual(['Beneath', MAKE_PAIEMENT_INTERVENTION_PAGE]);
+      expect(log).toHaveBeenCalledWith('Error: magasin illisible');
+    } finally {
+      token.mockRestore();
+      log.mockRestore();
+    }
   });
 
   it('without the diagnostic amount (no request screen since start) the amount check stops the payment', async () => {

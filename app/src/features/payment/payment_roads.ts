@@ -8,6 +8,7 @@ import { createSubscription } from '../subscription/api';
 import { createRepairRequest } from '../repair_request/api';
 
 import { GENERIC_FAILURE_TEXT, type LoadingDialog, showCustomDialog, showLoadingDialog } from '../../kit/dialog/dialogs';
+import { runRequest } from '../../kit/use_request';
 import type { AchatController } from '../../app/holders/achat_controller';
 import type { InscriptionController } from '../../app/holders/inscription_controller';
 import { nav } from '../../app/navigation/navigation';
@@ -92,9 +93,9 @@ export const unexpected =
     void showCustomDialog(typeof message === 'string' && message !== '' ? message : GENERIC_FAILURE_TEXT);
   };
 
-const failWith = (loading: LoadingDialog, serverText: boolean) => (message?: string) => {
+/** A road's error, once its dialog is closed: the server's reason where the road shows it, else the generic text. */
+const failure = (serverText: boolean) => (message?: string) => {
   logger.e(message ?? '');
-  loading.close();
   void showCustomDialog(serverText && message ? message : GENERIC_FAILURE_TEXT);
 };
 
@@ -165,7 +166,7 @@ export async function reloadUser(userId?: number): Promise<void> {
 
 const transactionNumber = (r: PaymentRun, data: DataPaiementMomo) => (r.operateurId === OPERATEUR_PAGE_ID ? '' : (data.numeroSource ?? ''));
 
-async function _doAchat(paid: PaidArgs, r: PaymentRun, data: DataPaiementMomo) {
+function _doAchat(paid: PaidArgs, r: PaymentRun, data: DataPaiementMomo) {
   const { loading } = r;
   const body = paid.achatDataCreate ?? new CreateOfferBody();
   const line = body.datas?.[0];
@@ -173,25 +174,28 @@ async function _doAchat(paid: PaidArgs, r: PaymentRun, data: DataPaiementMomo) {
     line.dataPaiement = data;
     line.numeroTransaction = transactionNumber(r, data);
   }
-  const reply = await createPurchase(body);
-  reply.when(failWith(loading, false), {
-    success: (items) => {
-      r.achat.removeAllProduct(line?.datasProduit?.length ?? 0);
-      const created = items[0];
-      if (r.operateurId === OPERATEUR_PAGE_ID) {
-        if (created == null) return unexpected(loading)();
-        void r.getOmUri(loading, data.montant ?? '', created.devisId ?? 0);
-        return;
-      }
-      loading.close();
-      void reloadUser();
+  return runRequest({
+    dialog: loading,
+    send: () => createPurchase(body),
+    error: failure(false),
+    success: {
+      continueWith: async (items) => {
+        r.achat.removeAllProduct(line?.datasProduit?.length ?? 0);
+        const created = items[0];
+        if (r.operateurId === OPERATEUR_PAGE_ID) {
+          if (created == null) return unexpected(loading)();
+          return r.getOmUri(loading, data.montant ?? '', created.devisId ?? 0);
+        }
+        loading.close();
+        void reloadUser();
+      },
     },
-    successItem: unexpected(loading),
-    successMessage: unexpected(loading),
+    successItem: unexpected(),
+    successMessage: unexpected(),
   });
 }
 
-async function _doOfferCreation(paid: PaidArgs, r: PaymentRun, data: DataPaiementMomo) {
+function _doOfferCreation(paid: PaidArgs, r: PaymentRun, data: DataPaiementMomo) {
   const { loading } = r;
   const first = paid.achatDataCreate?.datas?.[0];
   const id = paid.userInfo?.userInfo?.id;
@@ -220,33 +224,39 @@ async function _doOfferCreation(paid: PaidArgs, r: PaymentRun, data: DataPaiemen
       }),
     ],
   });
-  const reply = await createSubscription(body);
-  reply.when(failWith(loading, true), {
-    success: (items) => {
-      const created = items[0];
-      if (r.operateurId === OPERATEUR_PAGE_ID) {
-        if (created == null) return unexpected(loading)();
-        void r.getOmUri(loading, data.montant ?? '', created.devisId ?? 0);
-        return;
-      }
-      loading.close();
-      void reloadUser(paid.userInfo?.userInfo?.id ?? 0);
+  return runRequest({
+    dialog: loading,
+    send: () => createSubscription(body),
+    error: failure(true),
+    success: {
+      continueWith: async (items) => {
+        const created = items[0];
+        if (r.operateurId === OPERATEUR_PAGE_ID) {
+          if (created == null) return unexpected(loading)();
+          return r.getOmUri(loading, data.montant ?? '', created.devisId ?? 0);
+        }
+        loading.close();
+        void reloadUser(paid.userInfo?.userInfo?.id ?? 0);
+      },
     },
-    successItem: unexpected(loading),
-    successMessage: unexpected(loading),
+    successItem: unexpected(),
+    successMessage: unexpected(),
   });
 }
 
-async function _doMigration(paid: PaidArgs, r: PaymentRun, data: DataPaiementMomo) {
-  const reply = await updateUserMode(wholeFrancs(paid.achatDataCreate?.user ?? '0') ?? 0);
-  reply.when(failWith(r.loading, false), {
-    success: () => void _doOfferCreation(paid, r, data),
-    successItem: unexpected(r.loading),
-    successMessage: unexpected(r.loading),
+function _doMigration(paid: PaidArgs, r: PaymentRun, data: DataPaiementMomo) {
+  return runRequest({
+    dialog: r.loading,
+    send: () => updateUserMode(wholeFrancs(paid.achatDataCreate?.user ?? '0') ?? 0),
+    error: failure(false),
+    // The subscription is made behind the same payment dialog.
+    success: { continueWith: () => _doOfferCreation(paid, r, data) },
+    successItem: unexpected(),
+    successMessage: unexpected(),
   });
 }
 
-async function _payDevis(paid: PaidArgs, r: PaymentRun, data: DataPaiementMomo) {
+function _payDevis(paid: PaidArgs, r: PaymentRun, data: DataPaiementMomo) {
   const { loading, common: v } = r;
   const body = new Devis({
     user: v.userId,
@@ -262,21 +272,18 @@ async function _payDevis(paid: PaidArgs, r: PaymentRun, data: DataPaiementMomo) 
       }),
     ],
   });
-  const reply = await payQuote(body);
-  reply.when(failWith(loading, true), {
+  return runRequest({
+    dialog: loading,
+    send: () => payQuote(body),
+    error: failure(true),
     // A reply that comes after the customer went back still shows; it moves only the payment screen's own page.
-    success: () => {
-      loading.close();
-      void showCustomDialog(DONE_TEXT, { positiveCallBack: () => r.isMounted() && nav.replace('/home') });
-    },
-    successMessage: (message) => {
-      loading.close();
+    success: () => void showCustomDialog(DONE_TEXT, { positiveCallBack: () => r.isMounted() && nav.replace('/home') }),
+    successMessage: (message) =>
       void showCustomDialog(message || GENERIC_FAILURE_TEXT).then(() => {
         if (r.isMounted()) nav.pop();
         nav.replace('/home');
-      });
-    },
-    successItem: unexpected(loading),
+      }),
+    successItem: unexpected(),
   });
 }
 
@@ -305,31 +312,33 @@ async function _doDiagnostic(interventionDataCreate: CreateOfferBody, r: Payment
   await _doIntervention(r, body, data);
 }
 
-async function _doIntervention(r: PaymentRun, body: CreateOfferBody, data: DataPaiementMomo) {
+/** The request's own dialog over the payment dialog; each reply closes both, or hands the payment dialog on. */
+function _doIntervention(r: PaymentRun, body: CreateOfferBody, data: DataPaiementMomo) {
   const paymentDialog = r.loading;
-  const requestDialog = showLoadingDialog(REQUEST_LOADING_TEXT);
-  const reply = await createRepairRequest(body);
-  reply.when(
-    (message) => {
+  return runRequest({
+    loading: REQUEST_LOADING_TEXT,
+    // A request that fails outright must not leave the payment dialog up either.
+    send: () =>
+      createRepairRequest(body).catch((e: unknown) => {
+        paymentDialog.close();
+        throw e;
+      }),
+    error: (message) => {
       logger.e(message ?? '');
-      requestDialog.close();
       paymentDialog.close();
       void showCustomDialog(GENERIC_FAILURE_TEXT);
     },
-    {
-      success: (items) => {
-        if (items.length === 0) return unexpected(requestDialog, paymentDialog)();
-        requestDialog.close();
-        if (r.operateurId === OPERATEUR_PAGE_ID) {
-          void r.getOmUri(paymentDialog, data.montant ?? '', items[0]?.devisId ?? 0);
-          return;
-        }
-        void _getUser(r.dataUser, paymentDialog);
-      },
-      successItem: unexpected(requestDialog, paymentDialog),
-      successMessage: unexpected(requestDialog, paymentDialog),
+    success: (items) => {
+      if (items.length === 0) return unexpected(paymentDialog)();
+      if (r.operateurId === OPERATEUR_PAGE_ID) {
+        void r.getOmUri(paymentDialog, data.montant ?? '', items[0]?.devisId ?? 0);
+        return;
+      }
+      void _getUser(r.dataUser, paymentDialog);
     },
-  );
+    successItem: unexpected(paymentDialog),
+    successMessage: unexpected(paymentDialog),
+  });
 }
 
 async function _getUser(dataUser: DataUser | undefined, paymentDialog: LoadingDialog) {
@@ -340,21 +349,23 @@ async function _getUser(dataUser: DataUser | undefined, paymentDialog: LoadingDi
 }
 
 /** The operator's payment-page request; its reply is handed to `hold`. */
-export async function requestPaymentPage(
+export function requestPaymentPage(
   loading: LoadingDialog,
   montant: string,
   devisId: number,
   hold: (reply: PaiementOm) => void,
 ): Promise<void> {
-  const reply = await paymentPage(montant, devisId);
-  reply.when(failWith(loading, false), {
+  return runRequest({
+    dialog: loading,
+    send: () => paymentPage(montant, devisId),
+    error: failure(false),
     success: (items) => {
       const first = items[0];
-      if (first == null) return unexpected(loading)();
-      loading.close();
+      if (first == null) return unexpected()();
       hold(first);
     },
-    successItem: unexpected(loading),
-    successMessage: unexpected(loading),
+    successItem: unexpected(),
+    successMessage: unexpected(),
   });
 }
+
