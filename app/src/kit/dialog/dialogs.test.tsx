@@ -13,7 +13,6 @@ import {
   showLoadingDialog,
   showOops,
   showOopsAfterLoading,
-  withLoading,
 } from './dialogs';
 import { DataResponse } from 'contract/src/envelope/data_response';
 import { Status } from 'contract/src/envelope/status';
@@ -236,31 +235,6 @@ describe('loading dialog', () => {
     });
     expect(nav.currentRouteName()).toBe('second');
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['first', 'second']);
-  });
-});
-
-describe('withLoading', () => {
-  it('keeps the dialog open while the request runs and hands back the reply with its handle', async () => {
-    await renderInApp();
-    let answer!: (v: string) => void;
-    const run = await open(() => withLoading('Connexion...', () => new Promise<string>((r) => (answer = r))));
-    expect(screen.getByText('Connexion...')).toBeTruthy();
-    await act(async () => answer('réponse'));
-    expect(run.done).toBe(true);
-    expect(run.value?.reply).toBe('réponse');
-    expect(run.value?.loading.isOpen()).toBe(true);
-    await act(async () => run.value?.loading.close());
-    expect(screen.queryByText('Connexion...')).toBeNull();
-  });
-
-  it('closes the dialog when the request throws', async () => {
-    await renderInApp();
-    let failure: unknown;
-    await act(async () => {
-      await withLoading('Connexion...', () => Promise.reject(new Error('boom'))).catch((e) => (failure = e));
-    });
-    expect(failure).toEqual(new Error('boom'));
-    expect(screen.queryByText('Connexion...')).toBeNull();
   });
 });
 

@@ -157,23 +157,6 @@ export function showLoadingDialog(text: string): LoadingDialog {
   };
 }
 
-/**
- * Shows the loading dialog while `request` runs and hands back its reply with the dialog's
- * handle, which the first reply handler closes. A request that throws closes it at once.
- */
-export async function withLoading<R>(
-  text: string,
-  request: () => Promise<R>,
-): Promise<{ reply: R; loading: LoadingDialog }> {
-  const loading = showLoadingDialog(text);
-  try {
-    return { reply: await request(), loading };
-  } catch (e) {
-    loading.close();
-    throw e;
-  }
-}
-
 // ---- shared reply handlers ---------------------------------------------------------
 
 /** Error handler after a loading dialog: logs the text, closes the dialog, shows the generic text. */
