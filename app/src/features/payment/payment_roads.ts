@@ -166,6 +166,17 @@ export async function reloadUser(userId?: number): Promise<void> {
 
 const transactionNumber = (r: PaymentRun, data: DataPaiementMomo) => (r.operateurId === OPERATEUR_PAGE_ID ? '' : (data.numeroSource ?? ''));
 
+/** Once a purchase or a subscription is made: the operator's page for its quote, or the user reload. */
+async function _pageOrReload(r: PaymentRun, data: DataPaiementMomo, created: CreateOfferBody | undefined, reload: () => Promise<void>) {
+  if (r.operateurId === OPERATEUR_PAGE_ID) {
+    if (created == null) return unexpected(r.loading)();
+    return r.getOmUri(r.loading, data.montant ?? '', created.devisId ?? 0);
+  }
+  r.loading.close();
+  void reload();
+}
+
+
 function _doAchat(paid: PaidArgs, r: PaymentRun, data: DataPaiementMomo) {
   const { loading } = r;
   const body = paid.achatDataCreate ?? new CreateOfferBody();
@@ -181,13 +192,7 @@ function _doAchat(paid: PaidArgs, r: PaymentRun, data: DataPaiementMomo) {
     success: {
       continueWith: async (items) => {
         r.achat.removeAllProduct(line?.datasProduit?.length ?? 0);
-        const created = items[0];
-        if (r.operateurId === OPERATEUR_PAGE_ID) {
-          if (created == null) return unexpected(loading)();
-          return r.getOmUri(loading, data.montant ?? '', created.devisId ?? 0);
-        }
-        loading.close();
-        void reloadUser();
+        return _pageOrReload(r, data, items[0], () => reloadUser());
       },
     },
     successItem: unexpected(),
@@ -228,17 +233,7 @@ function _doOfferCreation(paid: PaidArgs, r: PaymentRun, data: DataPaiementMomo)
     dialog: loading,
     send: () => createSubscription(body),
     error: failure(true),
-    success: {
-      continueWith: async (items) => {
-        const created = items[0];
-        if (r.operateurId === OPERATEUR_PAGE_ID) {
-          if (created == null) return unexpected(loading)();
-          return r.getOmUri(loading, data.montant ?? '', created.devisId ?? 0);
-        }
-        loading.close();
-        void reloadUser(paid.userInfo?.userInfo?.id ?? 0);
-      },
-    },
+    success: { continueWith: (items) => _pageOrReload(r, data, items[0], () => reloadUser(paid.userInfo?.userInfo?.id ?? 0)) },
     successItem: unexpected(),
     successMessage: unexpected(),
   });
