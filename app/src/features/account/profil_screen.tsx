@@ -24,10 +24,8 @@ import { clientById } from './api';
 import { complaintsOf } from '../complaints/api';
 import { quotesOf } from '../quotes/api';
 import { finishedReports } from '../reports/api';
-
 import { maintenanceCount } from '../subscription/api';
 import { interventionCount } from '../repair_request/api';
-
 import { present } from '../../api/present';
 import { nav } from '../../app/navigation/navigation';
 
