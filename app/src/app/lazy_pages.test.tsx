@@ -1,16 +1,18 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { directPageNames, lazyScreen, retrying } from './lazy_pages';
-import { registeredPages } from './navigation/navigation';
-import './routes';
+import { lazyScreen, retrying } from './lazy_pages';
+import { pageTable } from './page_table';
 
 describe('lazy screens', () => {
-  it('every page a screen pushes by name is known to the navigator before its file loads', async () => {
-    const atStart = new Set(registeredPages().keys());
-    await import('./lazy_screens');
-    const missing = [...registeredPages().keys()].filter((name) => !atStart.has(name));
-    expect(missing).toEqual([]);
-    expect(directPageNames()).toContain('PdfScreen');
+  it('the table names every page, draws only the document page over the one beneath, and the chunk has each screen', async () => {
+    const table = pageTable();
+    const names = Object.keys(table);
+    expect(names).toEqual(expect.arrayContaining(['/home', '/detail_climatiseur', 'OperationMap', 'PasswordRestoreScreen', 'ReclamationDetailScreen']));
+    expect(names).toHaveLength(21 + 33);
+    expect(names.filter((n) => table[n as keyof typeof table].overlay)).toEqual(['PdfScreen']);
+    // A re-export caught in an import circle would be undefined here and its page blank.
+    const chunk: Record<string, unknown> = await import('./lazy_screens');
+    expect(Object.keys(chunk).filter((k) => typeof chunk[k] !== 'function')).toEqual([]);
   });
 
   it('a chunk that fails is tried again until it arrives, and the page then shows', async () => {

@@ -1,8 +1,6 @@
 import { ComponentType, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
-import { registeredPages, registerPage } from './navigation/navigation';
 import { logger } from '../platform/logger';
-import type { DirectPageName } from './navigation/page_names';
 
 /** A shared load whose result, once there, can be read at once. */
 export interface Load<T> {
@@ -16,8 +14,8 @@ export interface Load<T> {
  * behind `load` is a chunk of its own, so the first page does not wait for it. Until it
  * arrives the page shows its background only; once it has, the screen draws at once.
  */
-export function lazyScreen<M>(load: Load<M>, pick: (m: M) => ComponentType<any>): ComponentType<any> {
-  function LazyScreen(props: object) {
+export function lazyScreen<M, P extends object>(load: Load<M>, pick: (m: M) => ComponentType<P>): ComponentType<P> {
+  function LazyScreen(props: P) {
     const [loaded, setLoaded] = useState(load.ready);
     useEffect(() => {
       if (loaded) return;
@@ -64,73 +62,8 @@ export function retrying<T>(what: string, load: () => Promise<T>): Load<T> {
  */
 export const loadScreens = retrying('Écrans', () => import('./lazy_screens'));
 
+/** A screen of the shared chunk, drawn once the chunk is in. */
+export const lazyPage = <P extends object>(pick: (m: typeof import('./lazy_screens')) => ComponentType<P>) => lazyScreen(loadScreens, pick);
+
 // The phone's bundle holds every screen anyway: run them at start, so no page waits a frame.
 if (Platform.OS !== 'web') void loadScreens();
-
-/**
- * Pages pushed by direct construction register themselves when their file loads; the
- * navigator needs every name at start, so this table names them and their code comes
- * with the first push.
- */
-const directPages: [name: DirectPageName, options?: { overlay?: boolean }][] = [
-  ['DemandeInterventionScreen'],
-  ['DemandeInterventionNewUserScreen'],
-  ['OperationMap'],
-  ['MakePaiementInterventionScreen'],
-  ['DevisScreen'],
-  ['AddEquipementIntervention'],
-  ['AddEquipementInterventionNewUser'],
-  ['DevisListScreen'],
-  ['DevisDetailScreen'],
-  ['ChangePaiementModeScreen'],
-  ['BuyAirConditionerScreen'],
-  ['DetailAirConditionerScreen'],
-  ['CartScreen'],
-  ['NotificationScreen'],
-  ['NotificationDetailScreen'],
-  ['MakePaiementScreen'],
-  ['PdfScreen', { overlay: true }],
-  ['FileReaderScreen'],
-  ['RapportEntretienInterventionScreen'],
-  ['RapportEntretienDetailScreen'],
-  ['RapportInterventionDetailScreen'],
-  ['RapportDetailScreen'],
-  ['AvantageScreen'],
-  ['CreateAccountStepPaiementModeScreen'],
-  ['RecapScreen'],
-  ['CreateAccountStepEquipementScreen'],
-  ['UpdateUserInfoScreen'],
-  ['UpdatUserPositionMap'],
-  ['ChangePasswordScreen'],
-  ['ChangeForgotPasswordScreen'],
-  ['PasswordForgotScreen'],
-  ['PasswordRestoreScreen'],
-  ['ReclamationDetailScreen'],
-];
-
-/** The names of the pages declared here, for the check that none is missing. */
-export const directPageNames = (): string[] => directPages.map(([name]) => name);
-
-/**
- * Declares each page not yet registered under a stand-in: it draws the page itself once its
- * file has registered it, else fetches the screens' chunk first.
- */
-export function declareDirectPages(): void {
-  for (const [name, options] of directPages) {
-    if (registeredPages().has(name)) continue;
-    const registered = () => {
-      const page = registeredPages().get(name);
-      return page && page !== StandIn ? page : undefined;
-    };
-    const Fetched = lazyScreen(loadScreens, () => {
-      const page = registered();
-      if (!page) throw new Error(`${name}: page non enregistrée par son fichier`);
-      return page;
-    });
-    function StandIn(props: object) {
-      const Page = registered() ?? Fetched;
-      return <Page {...props} />;
-    }
-    registerPage(name, StandIn, options);
-  }
-}

@@ -1,39 +1,9 @@
 // Every screen past the first route (splash, registration, sign-in), fetched together the
 // first time one of them opens. One chunk rather than one per screen: the screens share
 // most of their code, and the web bundler would move whatever two chunks share into a file
-// loaded at start. Each file that registers a page is imported for that alone, so its page
-// is there as soon as the chunk has run.
-import '../features/repair_request/demande_intervention_new_user_screen';
-import '../features/account/operation_map/operation_map';
-import '../features/payment/mode_paiement_intervention_screen';
-import '../features/repair_request/add_equipement_intervention';
-import '../features/repair_request/add_equipement_intervention_new_user';
-import '../features/quotes/change_paiment_mode_screen';
-import '../features/shop/cart_screen';
-import '../features/notifications/notification_screen';
-import '../features/notifications/notification_detail_screen';
-import '../features/payment/mode_paiement_screen';
-import '../features/documents/pdf_screen';
-import '../features/documents/file_reader_screen';
-import '../features/reports/rapport_entretien_intervention_screen';
-import '../features/subscription/avantage_breezonmain_screen';
-import '../features/subscription/recap_screen';
-import '../features/subscription/create_account_step_equipement_screen';
-import '../features/account/update_user_info_screen';
-import '../features/account/update_user_position_map';
-import '../features/account/change_password_screen';
-import '../features/account/change_forgot_password_screen';
-import '../features/account/password_forgot_screen';
-import '../features/complaints/reclamation_detail_screen';
-import '../features/repair_request/demande_intervention_screen';
-import '../features/repair_request/devis_screen';
-import '../features/quotes/devis_list_screen';
-import '../features/quotes/devis_detail_screen';
-import '../features/shop/buy_air_conditioner_screen';
-import '../features/shop/detail_air_conditioner_screen';
-import '../features/reports/rapport_detail_screens';
-import '../features/payment/create_account_step_paiment_mode_screen';
+// loaded at start. The page table (page_table.tsx) picks each page from here.
 
+// The screens of the named routes.
 export { HomeScreen } from '../features/home/home_screen';
 export { ContactScreen } from '../features/contact/contact_screen';
 export { ReclamationScreen } from '../features/complaints/reclamation_screen';
@@ -44,11 +14,32 @@ export { CalendrierEntretienScreen } from '../features/subscription/calendrier_e
 export { ProfilScreen } from '../features/account/profil_screen';
 export { OffreShoisenScreen } from '../features/subscription/offre_choisen_screen';
 export { RapportDetailScreen, RapportListScreen } from '../features/reports';
-export { DevisListScreen } from '../features/quotes/devis_list_screen';
-export { DevisDetailScreen } from '../features/quotes/devis_detail_screen';
+export { DevisListScreen, DevisListPage } from '../features/quotes/devis_list_screen';
+export { DevisDetailScreen, DevisDetailPage } from '../features/quotes/devis_detail_screen';
 export { BuyAirConditionerRubriqueScreen } from '../features/shop/buy_air_conditioner_rubrique_screen';
-export { BuyAirConditionerScreen } from '../features/shop/buy_air_conditioner_screen';
-export { DetailAirConditionerScreen } from '../features/shop/detail_air_conditioner_screen';
-export { CreateAccountStepPaiementModeScreen } from '../features/payment/create_account_step_paiment_mode_screen';
-export { DemandeInterventionScreen } from '../features/repair_request/demande_intervention_screen';
-export { DevisScreen } from '../features/repair_request/devis_screen';
+export { BuyAirConditionerScreen, BuyAirConditionerPage } from '../features/shop/buy_air_conditioner_screen';
+export { DetailAirConditionerScreen, DetailAirConditionerPage } from '../features/shop/detail_air_conditioner_screen';
+export { CreateAccountStepPaiementModeScreen, CheckoutPage } from '../features/payment/create_account_step_paiment_mode_screen';
+export { DemandeInterventionScreen, DemandeInterventionPage } from '../features/repair_request/demande_intervention_screen';
+export { DevisScreen, DevisPage } from '../features/repair_request/devis_screen';
+
+// The pages pushed under their screen's name.
+export { DemandeInterventionNewUserPage } from '../features/repair_request/demande_intervention_new_user_screen';
+export { MakePaiementInterventionPage } from '../features/payment/mode_paiement_intervention_screen';
+export { AddEquipementIntervention } from '../features/repair_request/add_equipement_intervention';
+export { AddEquipementInterventionNewUser } from '../features/repair_request/add_equipement_intervention_new_user';
+export { ChangePaiementModePage } from '../features/quotes/change_paiment_mode_screen';
+export { CartScreen } from '../features/shop/cart_screen';
+export { NotificationPage } from '../features/notifications/notification_screen';
+export { NotificationDetailPage } from '../features/notifications/notification_detail_screen';
+export { MakePaiementPage } from '../features/payment/mode_paiement_screen';
+export { PdfPage } from '../features/documents/pdf_screen';
+export { FileReaderPage } from '../features/documents/file_reader_screen';
+export { RapportEntretienInterventionPage } from '../features/reports/rapport_entretien_intervention_screen';
+export { RapportEntretienDetailPage, RapportInterventionDetailPage, RapportDetailPage } from '../features/reports/rapport_detail_screens';
+export { AvantageScreen } from '../features/subscription/avantage_breezonmain_screen';
+export { RecapPage } from '../features/subscription/recap_screen';
+export { StepEquipementPage } from '../features/subscription/create_account_step_equipement_screen';
+export { UpdateUserInfoPage } from '../features/account/update_user_info_screen';
+export { UpdatUserPositionPage } from '../features/account/update_user_position_map';
+export { ReclamationDetailPage } from '../features/complaints/reclamation_detail_screen';

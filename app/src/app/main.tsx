@@ -1,11 +1,11 @@
-import { useEffect, useState } from 'react';
+import { ComponentType, useEffect, useState } from 'react';
 import { registerRootComponent } from 'expo';
 import { DefaultTheme, NavigationContainer, Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SplashScreen, splashScreenOptions } from '../features/account/splash_screen';
-import { routePage, routes } from './routes';
-import { isOverlayPage, nav, navigationRef, PageParams, registeredPages } from './navigation/navigation';
+import { pageTable, type PageEntry } from './page_table';
+import { nav, navigationRef, PageParams } from './navigation/navigation';
 import { KEY_FIRST_LAUNCH, KEY_IS_LOGATE, SecureStorages } from '../platform/secure_storages';
 import { pushService } from '../platform/push_service';
 import { settings } from '../platform/config';
@@ -64,20 +64,26 @@ export class RouteObserver {
 
 export const routeObserver = new RouteObserver();
 
-const pageRoutes = () => {
-  const named = routes().map((r) => ({ name: r.name, component: routePage(r) }));
-  const direct = [...registeredPages()].map(([name, component]) => ({ name, component }));
-  return [...named, ...direct];
+const overlayOptions = { presentation: 'transparentModal' as const, contentStyle: { backgroundColor: 'transparent' } };
+
+/** Pages a test adds, or puts in place of a page of the table, by name. */
+export type ExtraPages = Readonly<Record<string, ComponentType<any>>>;
+
+const pageList = (extra: ExtraPages = {}) => {
+  const table: Record<string, PageEntry> = pageTable();
+  for (const [name, component] of Object.entries(extra)) table[name] = { ...table[name], component };
+  return Object.entries(table).map(([name, entry]) => ({ name, ...entry }));
 };
 
 export interface MyAppProps {
   /** Tests open the application on a given page instead of the splash. */
   initialRoute?: { name: string; arg?: unknown };
+  extraPages?: ExtraPages;
 }
 
-export function MyApp({ initialRoute }: MyAppProps = {}) {
+export function MyApp({ initialRoute, extraPages }: MyAppProps = {}) {
   useState(startUpWrites);
-  const [pages] = useState(pageRoutes);
+  const [pages] = useState(() => pageList(extraPages));
   // In a browser, its back button stands for the phone's system back.
   useEffect(() => systemBack.install(), []);
   return (
@@ -98,9 +104,6 @@ export function MyApp({ initialRoute }: MyAppProps = {}) {
               headerShown: false,
               contentStyle: { backgroundColor: ColorsUtil.appBackgroundColor },
               ...(route.params?.transition === 'slideRight' ? slideRightScreenOptions : {}),
-              ...(isOverlayPage(route.name)
-                ? { presentation: 'transparentModal' as const, contentStyle: { backgroundColor: 'transparent' } }
-                : {}),
             })}
           >
             <Stack.Screen name={SPLASH_ROUTE} component={SplashScreen} options={splashScreenOptions} />
@@ -109,6 +112,7 @@ export function MyApp({ initialRoute }: MyAppProps = {}) {
                 key={p.name}
                 name={p.name}
                 component={p.component}
+                options={p.overlay ? overlayOptions : undefined}
                 initialParams={p.name === initialRoute?.name ? { arg: initialRoute.arg } : undefined}
               />
             ))}

@@ -6,7 +6,7 @@ import type { PageParams } from './navigation/navigation';
 import type { RouteName } from './navigation/page_names';
 import { CreateAccount } from '../features/account/create_account';
 import { LoginScreen } from '../features/account/login_screen';
-import { declareDirectPages, lazyScreen, loadScreens } from './lazy_pages';
+import { lazyPage } from './lazy_pages';
 
 /** What a route's page builder takes from the route argument. */
 export type RouteArg =
@@ -51,59 +51,63 @@ export function routePage(entry: RouteEntry): ComponentType<Props> {
 // The registration form and the sign-in come with the first script (the splash opens one of
 // them); every other screen is fetched when first opened.
 export const screens = {
-  HomeScreen: lazyScreen(loadScreens, (m) => m.HomeScreen),
+  HomeScreen: lazyPage((m) => m.HomeScreen),
   CreateAccount: CreateAccount as ComponentType<any>,
   LoginScreen: LoginScreen as ComponentType<any>,
-  ContactScreen: lazyScreen(loadScreens, (m) => m.ContactScreen),
-  ReclamationScreen: lazyScreen(loadScreens, (m) => m.ReclamationScreen),
-  ContratScreen: lazyScreen(loadScreens, (m) => m.ContratScreen),
-  CalendrierEntretienScreen: lazyScreen(loadScreens, (m) => m.CalendrierEntretienScreen),
-  ProfilScreen: lazyScreen(loadScreens, (m) => m.ProfilScreen),
-  OffreShoisenScreen: lazyScreen(loadScreens, (m) => m.OffreShoisenScreen),
-  RapportListScreen: lazyScreen(loadScreens, (m) => m.RapportListScreen),
-  RapportDetailScreen: lazyScreen(loadScreens, (m) => m.RapportDetailScreen),
-  DevisContratScreen: lazyScreen(loadScreens, (m) => m.DevisContratScreen),
-  DevisListScreen: lazyScreen(loadScreens, (m) => m.DevisListScreen),
-  DevisDetailScreen: lazyScreen(loadScreens, (m) => m.DevisDetailScreen),
-  BuyAirConditionerRubriqueScreen: lazyScreen(loadScreens, (m) => m.BuyAirConditionerRubriqueScreen),
-  BuyAirConditionerScreen: lazyScreen(loadScreens, (m) => m.BuyAirConditionerScreen),
-  DetailAirConditionerScreen: lazyScreen(loadScreens, (m) => m.DetailAirConditionerScreen),
-  CreateAccountStepPaiementModeScreen: lazyScreen(loadScreens, (m) => m.CreateAccountStepPaiementModeScreen),
-  DemandeInterventionScreen: lazyScreen(loadScreens, (m) => m.DemandeInterventionScreen),
-  DevisScreen: lazyScreen(loadScreens, (m) => m.DevisScreen),
-  ReclamationListScreen: lazyScreen(loadScreens, (m) => m.ReclamationListScreen),
+  ContactScreen: lazyPage((m) => m.ContactScreen),
+  ReclamationScreen: lazyPage((m) => m.ReclamationScreen),
+  ContratScreen: lazyPage((m) => m.ContratScreen),
+  CalendrierEntretienScreen: lazyPage((m) => m.CalendrierEntretienScreen),
+  ProfilScreen: lazyPage((m) => m.ProfilScreen),
+  OffreShoisenScreen: lazyPage((m) => m.OffreShoisenScreen),
+  RapportListScreen: lazyPage((m) => m.RapportListScreen),
+  RapportDetailScreen: lazyPage((m) => m.RapportDetailScreen),
+  DevisContratScreen: lazyPage((m) => m.DevisContratScreen),
+  DevisListScreen: lazyPage((m) => m.DevisListScreen),
+  DevisDetailScreen: lazyPage((m) => m.DevisDetailScreen),
+  BuyAirConditionerRubriqueScreen: lazyPage((m) => m.BuyAirConditionerRubriqueScreen),
+  BuyAirConditionerScreen: lazyPage((m) => m.BuyAirConditionerScreen),
+  DetailAirConditionerScreen: lazyPage((m) => m.DetailAirConditionerScreen),
+  CreateAccountStepPaiementModeScreen: lazyPage((m) => m.CreateAccountStepPaiementModeScreen),
+  DemandeInterventionScreen: lazyPage((m) => m.DemandeInterventionScreen),
+  DevisScreen: lazyPage((m) => m.DevisScreen),
+  ReclamationListScreen: lazyPage((m) => m.ReclamationListScreen),
 };
 
-declareDirectPages();
+type RouteSpec = Omit<RouteEntry, 'name'>;
 
-/** The 21 named routes, in table order. */
-export function routes(): RouteEntry[] {
+// Keyed by name so that a route of page_names.ts without an entry does not compile.
+function routeTable(): { [N in RouteName]: RouteSpec } {
   const s = screens;
-  return [
-    { name: '/home', screen: s.HomeScreen, arg: 'none' },
-    { name: '/cree_compte', screen: s.CreateAccount, arg: 'none' },
-    { name: '/login', screen: s.LoginScreen, arg: 'none' },
-    { name: '/call_center', screen: s.ContactScreen, arg: 'none' },
-    { name: '/reclamation', screen: s.ReclamationScreen, arg: 'dataUser' },
-    { name: '/contratentertien', screen: s.ContratScreen, arg: 'dataUser' },
-    { name: '/calendrierEntretien', screen: s.CalendrierEntretienScreen, arg: 'dataUser' },
-    { name: '/profil', screen: s.ProfilScreen, arg: 'dataUser' },
-    { name: '/offre', screen: s.OffreShoisenScreen, arg: 'dataUser' },
-    { name: '/listrapport', screen: s.RapportListScreen, arg: 'dataUser' },
-    { name: '/listrapportdetail', screen: s.RapportDetailScreen, arg: 'dataUserDropped' },
-    { name: '/typedevis', screen: s.DevisContratScreen, arg: 'dataUser' },
-    { name: '/listdevis', screen: s.DevisListScreen, arg: 'dataUser' },
-    { name: '/listdevisdetail', screen: s.DevisDetailScreen, arg: 'dataUser' },
-    { name: '/acheter_climatiseur_categorie', screen: s.BuyAirConditionerRubriqueScreen, arg: 'dataUser' },
-    { name: '/acheter_climatiseur', screen: s.BuyAirConditionerScreen, arg: 'dataUser' },
-    {
-      name: '/detail_climatiseur',
+  return {
+    '/home': { screen: s.HomeScreen, arg: 'none' },
+    '/cree_compte': { screen: s.CreateAccount, arg: 'none' },
+    '/login': { screen: s.LoginScreen, arg: 'none' },
+    '/call_center': { screen: s.ContactScreen, arg: 'none' },
+    '/reclamation': { screen: s.ReclamationScreen, arg: 'dataUser' },
+    '/contratentertien': { screen: s.ContratScreen, arg: 'dataUser' },
+    '/calendrierEntretien': { screen: s.CalendrierEntretienScreen, arg: 'dataUser' },
+    '/profil': { screen: s.ProfilScreen, arg: 'dataUser' },
+    '/offre': { screen: s.OffreShoisenScreen, arg: 'dataUser' },
+    '/listrapport': { screen: s.RapportListScreen, arg: 'dataUser' },
+    '/listrapportdetail': { screen: s.RapportDetailScreen, arg: 'dataUserDropped' },
+    '/typedevis': { screen: s.DevisContratScreen, arg: 'dataUser' },
+    '/listdevis': { screen: s.DevisListScreen, arg: 'dataUser' },
+    '/listdevisdetail': { screen: s.DevisDetailScreen, arg: 'dataUser' },
+    '/acheter_climatiseur_categorie': { screen: s.BuyAirConditionerRubriqueScreen, arg: 'dataUser' },
+    '/acheter_climatiseur': { screen: s.BuyAirConditionerScreen, arg: 'dataUser' },
+    '/detail_climatiseur': {
       screen: s.DetailAirConditionerScreen,
       arg: { required: (a) => a instanceof AchatClimParam, prop: 'param' },
     },
-    { name: '/cree_compte_paiment', screen: s.CreateAccountStepPaiementModeScreen, arg: 'none' },
-    { name: '/demande_intervention', screen: s.DemandeInterventionScreen, arg: 'dataUser' },
-    { name: '/devis', screen: s.DevisScreen, arg: 'none' },
-    { name: '/reclamation_list', screen: s.ReclamationListScreen, arg: 'dataUser' },
-  ];
+    '/cree_compte_paiment': { screen: s.CreateAccountStepPaiementModeScreen, arg: 'none' },
+    '/demande_intervention': { screen: s.DemandeInterventionScreen, arg: 'dataUser' },
+    '/devis': { screen: s.DevisScreen, arg: 'none' },
+    '/reclamation_list': { screen: s.ReclamationListScreen, arg: 'dataUser' },
+  };
+}
+
+/** The 21 named routes, in table order. */
+export function routes(): RouteEntry[] {
+  return Object.entries(routeTable()).map(([name, spec]) => ({ name: name as RouteName, ...spec }));
 }

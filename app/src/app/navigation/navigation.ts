@@ -1,5 +1,4 @@
 import { createNavigationContainerRef, StackActions, CommonActions } from '@react-navigation/native';
-import type { ComponentType } from 'react';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { PageArgs, PageName } from './page_names';
 
@@ -23,33 +22,12 @@ export type PageParamList = { [N in PageName]: { arg?: PageArgs[N]; transition?:
 /** The props the navigator hands the page registered under `N`. */
 export type PageProps<N extends PageName> = NativeStackScreenProps<PageParamList, N>;
 
-// Pages pushed by direct construction rather than by a named route: screens register
-// themselves here under their class name and are pushed with their props.
-const pages = new Map<string, ComponentType<any>>();
-
-const overlays = new Set<string>();
-
-/** An overlay page is drawn over the page beneath instead of hiding it. */
-export function registerPage(name: PageName, component: ComponentType<any>, options: { overlay?: boolean } = {}): void {
-  pages.set(name, component);
-  if (options.overlay) overlays.add(name);
-  else overlays.delete(name);
-}
-
-export function isOverlayPage(name: string): boolean {
-  return overlays.has(name);
-}
-
-export function registeredPages(): ReadonlyMap<string, ComponentType<any>> {
-  return pages;
-}
-
 function params(arg: unknown, opts: PushOptions): PageParams {
   return opts.slideRight ? { arg, transition: 'slideRight' } : { arg };
 }
 
 export const nav = {
-  /** Push a named route (or a registered page) with its argument. */
+  /** Push a page by its name with its argument. */
   pushNamed<N extends PageName>(name: N, arg?: PageArgs[N], opts: PushOptions = {}): void {
     if (!navigationRef.isReady()) return;
     navigationRef.dispatch(StackActions.push(name, params(arg, opts)));

@@ -8,7 +8,7 @@ import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
 import { Spacing } from '../../kit/theme/spacing';
 import { logger, plainLine } from '../../platform/logger';
-import { nav, registerPage, type PageProps } from '../../app/navigation/navigation';
+import { nav, type PageProps } from '../../app/navigation/navigation';
 import { saveSignedInUser } from './signed_in_user';
 import { mayUseApplication } from './reload_signed_in_user';
 import { LoginAppBar, LoginField, PasswordField } from './login_fields';
@@ -89,10 +89,9 @@ export function ChangeForgotPasswordScreen({ user }: { user?: User }) {
   );
 }
 
-function ChangeForgotPasswordPage({ route }: PageProps<'ChangeForgotPasswordScreen'>) {
+export function ChangeForgotPasswordPage({ route }: PageProps<'ChangeForgotPasswordScreen'>) {
   return <ChangeForgotPasswordScreen user={route.params?.arg} />;
 }
-registerPage(CHANGE_FORGOT_PASSWORD_PAGE, ChangeForgotPasswordPage);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: ColorsUtil.appBackgroundColor },

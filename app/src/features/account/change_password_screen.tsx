@@ -9,7 +9,7 @@ import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
 import { Spacing } from '../../kit/theme/spacing';
 import { logger } from '../../platform/logger';
-import { nav, registerPage, type PageProps } from '../../app/navigation/navigation';
+import { nav, type PageProps } from '../../app/navigation/navigation';
 import { LoginAppBar, LoginField, PasswordField } from './login_fields';
 import { validateForm, validateLogin, validateNewPassword, validatePassword } from './login_validators';
 import { LOADING_TEXT } from './password_common';
@@ -89,10 +89,9 @@ export function ChangePasswordScreen({ user }: { user?: User }) {
   );
 }
 
-function ChangePasswordPage({ route }: PageProps<'ChangePasswordScreen'>) {
+export function ChangePasswordPage({ route }: PageProps<'ChangePasswordScreen'>) {
   return <ChangePasswordScreen user={route.params?.arg} />;
 }
-registerPage(CHANGE_PASSWORD_PAGE, ChangePasswordPage);
 
 /** From the sign-in (an initial password) and from the profile. */
 export const openChangePasswordScreen = (user?: User) => nav.pushNamed(CHANGE_PASSWORD_PAGE, user ?? new User());

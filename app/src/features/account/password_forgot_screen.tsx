@@ -8,7 +8,7 @@ import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
 import { Spacing } from '../../kit/theme/spacing';
 import { logger, plainLine } from '../../platform/logger';
-import { nav, registerPage, type PageProps } from '../../app/navigation/navigation';
+import { nav, type PageProps } from '../../app/navigation/navigation';
 import { LoginAppBar, LoginField } from './login_fields';
 import { validateForm, validateLogin } from './login_validators';
 import { LOADING_TEXT, resetFailure } from './password_common';
@@ -72,11 +72,9 @@ export function PasswordForgotScreen({ email }: { email?: string }) {
 /** The profile's twin: the same screen under its own name. */
 export const PasswordRestoreScreen = PasswordForgotScreen;
 
-function PasswordForgotPage({ route }: PageProps<'PasswordForgotScreen' | 'PasswordRestoreScreen'>) {
+export function PasswordForgotPage({ route }: PageProps<'PasswordForgotScreen' | 'PasswordRestoreScreen'>) {
   return <PasswordForgotScreen email={route.params?.arg} />;
 }
-registerPage(PASSWORD_FORGOT_PAGE, PasswordForgotPage);
-registerPage(PASSWORD_RESTORE_PAGE, PasswordForgotPage);
 
 /** From the sign-in screen, with the e-mail typed there. */
 export const openPasswordForgotScreen = (email: string) => nav.pushNamed(PASSWORD_FORGOT_PAGE, email);

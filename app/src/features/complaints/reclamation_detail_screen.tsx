@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Reclamation } from 'contract/src/records/complaints/reclamation';
-import { PageParams, registerPage } from '../../app/navigation/navigation';
+import { PageParams } from '../../app/navigation/navigation';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
 import { Spacing } from '../../kit/theme/spacing';
@@ -79,11 +79,10 @@ export function ReclamationDetailScreen({ reclamation }: { reclamation?: Reclama
 type Props = NativeStackScreenProps<Record<string, PageParams | undefined>>;
 
 // Pushed by the list with the complaint as argument.
-function ReclamationDetailPage({ route }: Props) {
+export function ReclamationDetailPage({ route }: Props) {
   const arg = route.params?.arg;
   return <ReclamationDetailScreen reclamation={arg instanceof Reclamation ? arg : undefined} />;
 }
-registerPage('ReclamationDetailScreen', ReclamationDetailPage);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorsUtil.appBackgroundColor },

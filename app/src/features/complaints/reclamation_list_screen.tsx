@@ -10,7 +10,6 @@ import { TextStyles } from '../../kit/theme/text_styles';
 import { Spacing } from '../../kit/theme/spacing';
 import { Shadows } from '../../kit/theme/box_decoration';
 import { ScreenAppBar } from '../../kit/screen_app_bar';
-import './reclamation_detail_screen';
 import { complaintsOf } from './api';
 
 /** Blue, deep orange accent, red and the application green, in turn. */

@@ -6,9 +6,8 @@ import { BackArrowButton } from '../../kit/app_bar_buttons';
 import { ColorRoles, ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
 import { Spacing } from '../../kit/theme/spacing';
-import { registerPage, type PageProps } from '../../app/navigation/navigation';
+import { type PageProps } from '../../app/navigation/navigation';
 import { slideRightRoute } from '../../app/navigation/slide_right_route';
-import './pdf_screen';
 
 /** The text after the address's last "/", or the whole address. */
 export const fileTitle = (url: string) => url.slice(url.lastIndexOf('/') + 1);
@@ -73,10 +72,9 @@ export function FileReaderScreen({ url }: { url: string }) {
 
 type Props = PageProps<'FileReaderScreen'>;
 
-function FileReaderPage({ route }: Props) {
+export function FileReaderPage({ route }: Props) {
   return <FileReaderScreen url={String(route.params?.arg ?? '')} />;
 }
-registerPage('FileReaderScreen', FileReaderPage);
 
 /** Pushes the reader on the address, sliding in. */
 export function openFileReader(url: string): void {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { PdfSource, PdfViewer } from '../../platform/pdf_viewer';
-import { nav, registerPage, type PageProps } from '../../app/navigation/navigation';
+import { nav, type PageProps } from '../../app/navigation/navigation';
 import { ColorRoles, ColorsUtil } from '../../kit/theme/colors_util';
 import { NO_FOCUS_RING, TextStyles } from '../../kit/theme/text_styles';
 import { Spacing } from '../../kit/theme/spacing';
@@ -77,10 +77,9 @@ export function PdfScreen({ document }: { document: PdfSource }) {
 
 type Props = PageProps<'PdfScreen'>;
 
-function PdfPage({ route }: Props) {
+export function PdfPage({ route }: Props) {
   return <PdfScreen document={route.params?.arg as PdfSource} />;
 }
-registerPage('PdfScreen', PdfPage, { overlay: true });
 
 /** Pushes the panel on a loaded document. */
 export function openPdfScreen(document: PdfSource): void {

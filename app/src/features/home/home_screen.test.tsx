@@ -1,7 +1,7 @@
 import { Text, BackHandler } from 'react-native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { startServer, RealServer } from '../../../test/server';
-import { renderApp, currentRoute, stackNames } from '../../../test/render_app';
+import { renderAppWith, currentRoute, stackNames } from '../../../test/render_app';
 import { isolateOverlays } from '../../../test/app_render';
 import { recordRequests, registerCustomer } from '../../../test/accounts';
 import { DataUser, User } from 'contract/src/records/account/user';
@@ -14,9 +14,7 @@ import { useHolders } from '../../app/holders/holders_provider';
 import { backend } from '../../platform/secure_store_backend';
 import { ALL_KEYS, KEY_FIRST_LAUNCH, KEY_IS_LOGATE, KEY_USER_INFOS, SecureStorages } from '../../platform/secure_storages';
 import { saveSignedInUser } from '../account/signed_in_user';
-import { navigationRef, registerPage } from '../../app/navigation/navigation';
-// The real pages register when their chunk loads: load it first so the stand-ins below stay.
-import '../../app/lazy_screens';
+import { navigationRef } from '../../app/navigation/navigation';
 import { appExit } from '../../app/navigation/app_exit';
 import { AppProviders } from '../../app/app_providers';
 import { HomeHeader } from './home_header';
@@ -57,8 +55,7 @@ function Probe({ route }: { route: { name: string; params?: { arg?: unknown } } 
     </Text>
   );
 }
-registerPage('DemandeInterventionScreen', Probe);
-registerPage('DemandeInterventionNewUserScreen', Probe);
+const renderApp = renderAppWith({ DemandeInterventionScreen: Probe, DemandeInterventionNewUserScreen: Probe });
 
 /** The phone without Wi-Fi nor mobile data until the returned function is called. */
 function goOffline(): () => void {

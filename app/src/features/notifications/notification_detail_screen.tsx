@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Rapport } from 'contract/src/records/reports/rapport';
-import { PageParams, registerPage } from '../../app/navigation/navigation';
+import { PageParams } from '../../app/navigation/navigation';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
 import { Spacing } from '../../kit/theme/spacing';
@@ -32,11 +32,10 @@ export function NotificationDetailScreen({ notification }: { notification?: Rapp
 type Props = NativeStackScreenProps<Record<string, PageParams | undefined>>;
 
 // Pushed by the list with the notification as argument.
-function NotificationDetailPage({ route }: Props) {
+export function NotificationDetailPage({ route }: Props) {
   const arg = route.params?.arg;
   return <NotificationDetailScreen notification={arg instanceof Rapport ? arg : undefined} />;
 }
-registerPage('NotificationDetailScreen', NotificationDetailPage);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorsUtil.appBackgroundColor },

@@ -4,11 +4,10 @@ import { DataUser } from 'contract/src/records/account/user';
 import { useLoadedList } from '../../kit/use_loaded_list';
 import { ScreenAppBar } from '../../kit/screen_app_bar';
 import { slideRightRoute } from '../../app/navigation/slide_right_route';
-import { PageParams, registerPage } from '../../app/navigation/navigation';
+import { PageParams } from '../../app/navigation/navigation';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
 import { Spacing } from '../../kit/theme/spacing';
-import './notification_detail_screen';
 import { notificationsOf } from './api';
 
 export const EMPTY_TEXT = 'Aucune notification!';
@@ -60,11 +59,10 @@ export function NotificationScreen({ dataUser }: { dataUser?: DataUser }) {
 type Props = NativeStackScreenProps<Record<string, PageParams | undefined>>;
 
 // Pushed by the home header's bell with the signed-in record as argument.
-function NotificationPage({ route }: Props) {
+export function NotificationPage({ route }: Props) {
   const arg = route.params?.arg;
   return <NotificationScreen dataUser={arg instanceof DataUser ? arg : undefined} />;
 }
-registerPage('NotificationScreen', NotificationPage);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorsUtil.appBackgroundColor },

@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { startServer, RealServer } from '../../../test/server';
-import { renderApp, currentRoute, stackNames } from '../../../test/render_app';
+import { renderAppWith, currentRoute, stackNames } from '../../../test/render_app';
 import { isolateOverlays } from '../../../test/app_render';
 import { recordRequests, signInWithClient, SentRequest } from '../../../test/accounts';
 import { setFetch } from '../../platform/http';
@@ -11,9 +11,7 @@ import { CreateOfferBody, DatasEquipement } from 'contract/src/records/subscript
 import { Modele, Product, Puissance } from 'contract/src/records/shop/product';
 import { GENERIC_FAILURE_TEXT } from '../../kit/dialog/dialogs';
 import { useHolders } from '../../app/holders/holders_provider';
-import { nav, navigationRef, registerPage } from '../../app/navigation/navigation';
-// The real pages register when their chunk loads: load it first so the stand-ins below stay.
-import '../../app/lazy_screens';
+import { nav, navigationRef } from '../../app/navigation/navigation';
 import { saveSignedInUser } from '../account/signed_in_user';
 import { CHECKOUT_PAGE, type CheckoutArgs } from './create_account_step_paiment_mode_screen';
 import { STEP_EQUIPEMENT_PAGE } from '../subscription/create_account_step_equipement_screen';
@@ -38,7 +36,7 @@ function Probe({ route }: { route: { name: string } }) {
     </Text>
   );
 }
-for (const name of ['RecapScreen', 'MakePaiementScreen', 'MakePaiementInterventionScreen'] as const) registerPage(name, Probe);
+const renderApp = renderAppWith({ RecapScreen: Probe, MakePaiementScreen: Probe, MakePaiementInterventionScreen: Probe });
 
 const press = (text: string) => fireEvent.press(screen.getByText(text));
 const routeArg = () => (navigationRef.getCurrentRoute()?.params as { arg?: unknown } | undefined)?.arg;

@@ -16,7 +16,7 @@ import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
 import { Spacing } from '../../kit/theme/spacing';
 import { plainLine } from '../../platform/logger';
-import { nav, registerPage, type PageProps } from '../../app/navigation/navigation';
+import { nav, type PageProps } from '../../app/navigation/navigation';
 import { reloadSignedInUser, RELOAD_VARIANTS } from '../account/reload_signed_in_user';
 import {
   CashChoice,
@@ -321,10 +321,9 @@ type Props = PageProps<'CreateAccountStepPaiementModeScreen'>;
 export const CHECKOUT_PAGE = 'CreateAccountStepPaiementModeScreen';
 
 // Pushed by direct construction with its arguments as one record.
-function CheckoutPage({ route }: Props) {
+export function CheckoutPage({ route }: Props) {
   return <CreateAccountStepPaiementModeScreen {...(route.params?.arg ?? {})} />;
 }
-registerPage(CHECKOUT_PAGE, CheckoutPage);
 
 export const openCreateAccountStepPaiementMode = (args: CheckoutArgs) => nav.pushNamed(CHECKOUT_PAGE, args);
 

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Platform, Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { startServer, RealServer } from '../../../test/server';
-import { renderApp, stackNames } from '../../../test/render_app';
+import { renderAppWith, stackNames } from '../../../test/render_app';
 import { isolateOverlays } from '../../../test/app_render';
 import { answerPaths, chooseOperateur, dialogSays, sentTo } from '../../../test/payment_steps';
 import { setFetch } from '../../platform/http';
@@ -19,7 +19,7 @@ import { DataPaiementMomo, DatasMomo } from 'contract/src/records/payment/data_p
 import { NetworkUtil } from '../../api/network_util';
 import { GENERIC_FAILURE_TEXT } from '../../kit/dialog/dialogs';
 import { Holders, useHolders } from '../../app/holders/holders_provider';
-import { nav, PageParams, registerPage } from '../../app/navigation/navigation';
+import { nav, PageParams } from '../../app/navigation/navigation';
 import { saveSignedInUser } from '../account/signed_in_user';
 import { ModePaiement } from './mode_paiement';
 import { DONE_TEXT, LABELS, MAKE_PAIEMENT_PAGE, MakePaiementArgs, openMakePaiementScreen } from './mode_paiement_screen';
@@ -51,7 +51,7 @@ function Setup({ route }: { route: { params?: PageParams } }) {
   }, []);
   return <Text>{'page beneath'}</Text>;
 }
-registerPage(SETUP, Setup);
+const renderApp = renderAppWith({ [SETUP]: Setup });
 
 beforeAll(async () => {
   server = await startServer();

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Platform, Text } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { startServer, RealServer } from '../../../test/server';
-import { renderApp, stackNames } from '../../../test/render_app';
+import { renderAppWith, stackNames } from '../../../test/render_app';
 import { isolateOverlays } from '../../../test/app_render';
 import { answerPaths, chooseOperateur, dialogSays, sentTo } from '../../../test/payment_steps';
 import { recordRequests, registerCustomer, signInWithClient } from '../../../test/accounts';
@@ -16,7 +16,7 @@ import { DataUser } from 'contract/src/records/account/user';
 import { DatasEquipement } from 'contract/src/records/subscription/create_offer_body';
 import { GENERIC_FAILURE_TEXT } from '../../kit/dialog/dialogs';
 import { useHolders } from '../../app/holders/holders_provider';
-import { nav, registerPage } from '../../app/navigation/navigation';
+import { nav } from '../../app/navigation/navigation';
 import { saveSignedInUser } from '../account/signed_in_user';
 import { ModePaiement } from './mode_paiement';
 import { makeInterventionBody } from './create_account_step_paiment_mode_screen';
@@ -53,7 +53,7 @@ function Beneath() {
   }, [h]);
   return <Text>{'page beneath'}</Text>;
 }
-registerPage('Beneath', Beneath);
+const renderApp = renderAppWith({ Beneath });
 
 const units = [1, 2, 3].map((i) => new DatasEquipement({ localisation: `Pièce ${i}`, libelleEquipement: 'Split 1 CV', panneId: 'null', panneAutre: 'Ne refroidit plus' }));
 const args = (modePaiement: ModePaiement, modeId: string): MakePaiementInterventionArgs => ({

@@ -1,5 +1,5 @@
 import { CreateOfferBody } from 'contract/src/records/subscription/create_offer_body';
-import { registerPage, type PageProps } from '../../app/navigation/navigation';
+import { type PageProps } from '../../app/navigation/navigation';
 import { ModePaiement } from './mode_paiement';
 import { PaymentScreen } from './payment_screen';
 
@@ -23,7 +23,7 @@ export function MakePaiementInterventionScreen({ modePaiement, interventionDataC
   return <PaymentScreen purpose={{ kind: 'diagnostic', interventionDataCreate }} modePaiement={modePaiement} />;
 }
 
-function MakePaiementInterventionPage({ route }: PageProps<'MakePaiementInterventionScreen'>) {
+export function MakePaiementInterventionPage({ route }: PageProps<'MakePaiementInterventionScreen'>) {
   const arg = route.params?.arg;
   if (!arg || !(arg.interventionDataCreate instanceof CreateOfferBody)) {
     throw new Error(`${MAKE_PAIEMENT_INTERVENTION_PAGE}: argument obligatoire manquant`);
@@ -31,4 +31,3 @@ function MakePaiementInterventionPage({ route }: PageProps<'MakePaiementInterven
   return <MakePaiementInterventionScreen {...arg} />;
 }
 
-registerPage(MAKE_PAIEMENT_INTERVENTION_PAGE, MakePaiementInterventionPage);

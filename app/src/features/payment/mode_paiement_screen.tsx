@@ -1,7 +1,7 @@
 import { DataUser } from 'contract/src/records/account/user';
 import { Devis } from 'contract/src/records/quotes/devis';
 import { CreateOfferBody } from 'contract/src/records/subscription/create_offer_body';
-import { nav, registerPage, type PageProps } from '../../app/navigation/navigation';
+import { nav, type PageProps } from '../../app/navigation/navigation';
 import { ModePaiement } from './mode_paiement';
 import { LABELS } from './payment_forms';
 import { type PaymentPurpose } from './payment_roads';
@@ -48,10 +48,9 @@ export function MakePaiementScreen(props: MakePaiementArgs) {
   return <PaymentScreen purpose={purposeOf(props)} modePaiement={props.modePaiement} />;
 }
 
-function MakePaiementPage({ route }: PageProps<'MakePaiementScreen'>) {
+export function MakePaiementPage({ route }: PageProps<'MakePaiementScreen'>) {
   const arg = route.params?.arg;
   if (!arg) throw new Error(`${MAKE_PAIEMENT_PAGE}: argument obligatoire manquant`);
   return <MakePaiementScreen {...arg} />;
 }
 
-registerPage(MAKE_PAIEMENT_PAGE, MakePaiementPage);

@@ -4,7 +4,7 @@ import { Devis } from 'contract/src/records/quotes/devis';
 import { showCustomDialog, WAIT_TEXT } from '../../kit/dialog/dialogs';
 import { useLoadedList } from '../../kit/use_loaded_list';
 import { ScreenAppBar } from '../../kit/screen_app_bar';
-import { registerPage, type PageProps } from '../../app/navigation/navigation';
+import { type PageProps } from '../../app/navigation/navigation';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
 import { Spacing } from '../../kit/theme/spacing';
@@ -17,7 +17,7 @@ import {
   useModeChoice,
 } from '../payment/mode_paiement';
 import { openMakePaiementScreen } from '../payment/mode_paiement_screen';
-import { CHANGE_PAIEMENT_PAGE, DevisArgs } from './devis_common';
+import { DevisArgs } from './devis_common';
 import { paymentModes } from '../payment/api';
 
 export const NO_MODE_TEXT = 'Veuillez choisir votre mode de paiement!';
@@ -70,11 +70,10 @@ export function ChangePaiementModeScreen({ dataUser, devis }: DevisArgs) {
 type Props = PageProps<'ChangePaiementModeScreen'>;
 
 // Pushed by the quote list and detail with the type, the user record and the quote.
-function ChangePaiementModePage({ route }: Props) {
+export function ChangePaiementModePage({ route }: Props) {
   const arg = route.params?.arg ?? {};
   return <ChangePaiementModeScreen typeDevis={arg.typeDevis} dataUser={arg.dataUser} devis={arg.devis} />;
 }
-registerPage(CHANGE_PAIEMENT_PAGE, ChangePaiementModePage);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorsUtil.appBackgroundColor },

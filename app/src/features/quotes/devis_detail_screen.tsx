@@ -6,13 +6,12 @@ import { useRequest } from '../../kit/use_request';
 import { ScreenAppBar } from '../../kit/screen_app_bar';
 import { SubmitButton } from '../../kit/submit_button';
 import { ChoiceField } from '../../kit/dropdown/choice_menu';
-import { nav, registerPage, type PageProps } from '../../app/navigation/navigation';
+import { nav, type PageProps } from '../../app/navigation/navigation';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
 import { Spacing } from '../../kit/theme/spacing';
 import { rapportFileCall } from '../reports/rapport_opener';
-import { CHANGE_PAIEMENT_PAGE, DEVIS_DETAIL_PAGE, DevisArgs, devisIsNotBuyDetail, isEntretien, shown } from './devis_common';
-import './change_paiment_mode_screen';
+import { CHANGE_PAIEMENT_PAGE, DevisArgs, devisIsNotBuyDetail, isEntretien, shown } from './devis_common';
 import { quoteDetail, setEquipmentCount } from './api';
 
 /** The choices of the number of units: "1" to "20". */
@@ -157,11 +156,10 @@ export function DevisDetailScreen({ dataUser, typeDevis, devis: given }: DevisAr
 type Props = PageProps<'DevisDetailScreen'>;
 
 // Pushed by the quote list with the user record, the type and the quote.
-function DevisDetailPage({ route }: Props) {
+export function DevisDetailPage({ route }: Props) {
   const arg = route.params?.arg ?? {};
   return <DevisDetailScreen dataUser={arg.dataUser} typeDevis={arg.typeDevis} devis={arg.devis} />;
 }
-registerPage(DEVIS_DETAIL_PAGE, DevisDetailPage);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorsUtil.appBackgroundColor },

@@ -5,13 +5,11 @@ import { Devis, type TypeDevis } from 'contract/src/records/quotes/devis';
 import { useLoadedList } from '../../kit/use_loaded_list';
 import { ScreenAppBar } from '../../kit/screen_app_bar';
 import { SubmitButton } from '../../kit/submit_button';
-import { nav, registerPage, type PageProps } from '../../app/navigation/navigation';
+import { nav, type PageProps } from '../../app/navigation/navigation';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
 import { Spacing } from '../../kit/theme/spacing';
-import { CHANGE_PAIEMENT_PAGE, DEVIS_DETAIL_PAGE, DEVIS_LIST_PAGE, DevisArgs, devisIsNotBuyList, isEntretien, shown } from './devis_common';
-import './devis_detail_screen';
-import './change_paiment_mode_screen';
+import { CHANGE_PAIEMENT_PAGE, DEVIS_DETAIL_PAGE, DevisArgs, devisIsNotBuyList, isEntretien, shown } from './devis_common';
 import { quotesByType } from './api';
 import { WAIT_TEXT } from '../../kit/dialog/dialogs';
 
@@ -110,11 +108,10 @@ export function DevisListScreen({ dataUser, typeDevis }: { dataUser?: DataUser; 
 type Props = PageProps<'DevisListScreen'>;
 
 // Pushed by the quote types with the user record and the type.
-function DevisListPage({ route }: Props) {
+export function DevisListPage({ route }: Props) {
   const arg = route.params?.arg ?? {};
   return <DevisListScreen dataUser={arg.dataUser} typeDevis={arg.typeDevis} />;
 }
-registerPage(DEVIS_LIST_PAGE, DevisListPage);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorsUtil.appBackgroundColor },

@@ -6,7 +6,6 @@ import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
 import { Spacing } from '../../kit/theme/spacing';
 import { DEVIS_LIST_PAGE, DevisArgs } from './devis_common';
-import './devis_list_screen';
 import { quoteTypes } from './api';
 import { WAIT_TEXT } from '../../kit/dialog/dialogs';
 

@@ -4,7 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { SubmitButton } from '../../kit/submit_button';
 import { OutlinedField } from '../../kit/outlined_field';
 import { showCustomDialog } from '../../kit/dialog/dialogs';
-import { nav, registerPage, PageParams } from '../../app/navigation/navigation';
+import { nav, PageParams } from '../../app/navigation/navigation';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
 import { Spacing } from '../../kit/theme/spacing';
@@ -57,7 +57,6 @@ export function AddEquipementIntervention({ route }: Props) {
   );
 }
 
-registerPage('AddEquipementIntervention', AddEquipementIntervention);
 
 /** Opens the screen and waits for the typed location. */
 export const pushAddEquipementIntervention = () => pushForResult<string>('AddEquipementIntervention');

@@ -7,7 +7,7 @@ import { SubmitButton } from '../../kit/submit_button';
 import { showCustomDialog } from '../../kit/dialog/dialogs';
 import { useRequest } from '../../kit/use_request';
 import { ScreenAppBar } from '../../kit/screen_app_bar';
-import { nav, registerPage, PageParams } from '../../app/navigation/navigation';
+import { nav, PageParams } from '../../app/navigation/navigation';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { Spacing } from '../../kit/theme/spacing';
 import { answerPage, pushForResult, ResultArg } from './page_result';
@@ -114,7 +114,6 @@ export function AddEquipementInterventionNewUser({ route }: Props) {
   );
 }
 
-registerPage(ADD_NEW_USER_PAGE, AddEquipementInterventionNewUser);
 
 /** Opens the add screen on the request's list and waits: the list after "Terminer", nothing after the back arrow. */
 export const pushAddEquipementInterventionNewUser = (list: DatasEquipementOffre[]) =>

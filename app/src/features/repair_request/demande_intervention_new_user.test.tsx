@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { startServer, RealServer } from '../../../test/server';
-import { renderApp, currentRoute, stackNames } from '../../../test/render_app';
+import { renderAppWith, currentRoute, stackNames } from '../../../test/render_app';
 import { isolateOverlays } from '../../../test/app_render';
 import { answerWith, recordRequests, registerCustomer, signInWithClient } from '../../../test/accounts';
 import { photoTestLayer, TEST_JPEG_BASE64 } from '../../../test/photo_picker_test_layer';
@@ -9,7 +9,7 @@ import { DataUser, User } from 'contract/src/records/account/user';
 import { DatasEquipement } from 'contract/src/records/subscription/create_offer_body';
 import { GENERIC_FAILURE_TEXT } from '../../kit/dialog/dialogs';
 import { useInterventionController } from '../../app/holders/holders_provider';
-import { nav, navigationRef, registerPage } from '../../app/navigation/navigation';
+import { nav, navigationRef } from '../../app/navigation/navigation';
 import { saveSignedInUser } from '../account/signed_in_user';
 import { LOCATION_LABEL } from './add_equipement_intervention';
 import { DESCRIPTION_LABEL } from './intervention_parts';
@@ -39,7 +39,7 @@ function HolderProbe() {
   const intervention = useInterventionController();
   return <Text testID="holder-probe">{`montant=${intervention.montantIntervention} hasContrat=${intervention.hasContrat}`}</Text>;
 }
-registerPage('HolderProbe', HolderProbe);
+const renderApp = renderAppWith({ HolderProbe });
 
 const press = (text: string) => fireEvent.press(screen.getByText(text));
 const routeArg = () => (navigationRef.getCurrentRoute()?.params as { arg?: unknown } | undefined)?.arg;

@@ -7,7 +7,7 @@ import { SendCancelButtons } from '../../kit/send_cancel_buttons';
 import { showCustomDialog } from '../../kit/dialog/dialogs';
 import { ScreenAppBar } from '../../kit/screen_app_bar';
 import { useInterventionController } from '../../app/holders/holders_provider';
-import { PageParams, registerPage } from '../../app/navigation/navigation';
+import { PageParams } from '../../app/navigation/navigation';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
 import { Spacing } from '../../kit/theme/spacing';
@@ -73,11 +73,10 @@ export function DemandeInterventionNewUserScreen({ dataUser }: { dataUser?: Data
 type Props = NativeStackScreenProps<Record<string, PageParams | undefined>>;
 
 // Pushed by the home menu with the signed-in record as argument.
-function DemandeInterventionNewUserPage({ route }: Props) {
+export function DemandeInterventionNewUserPage({ route }: Props) {
   const arg = route.params?.arg;
   return <DemandeInterventionNewUserScreen dataUser={arg instanceof DataUser ? arg : undefined} />;
 }
-registerPage('DemandeInterventionNewUserScreen', DemandeInterventionNewUserPage);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorsUtil.appBackgroundColor },

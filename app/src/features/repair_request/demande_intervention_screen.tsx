@@ -8,7 +8,7 @@ import { ItemsList } from 'contract/src/records/common/items_list';
 import { SendCancelButtons } from '../../kit/send_cancel_buttons';
 import { showCustomDialog } from '../../kit/dialog/dialogs';
 import { useRequest } from '../../kit/use_request';
-import { PageParams, registerPage } from '../../app/navigation/navigation';
+import { PageParams } from '../../app/navigation/navigation';
 import { readSignedInUser } from '../account/signed_in_user';
 import { reloadSignedInUser, RELOAD_VARIANTS } from '../account/reload_signed_in_user';
 import { ColorsUtil } from '../../kit/theme/colors_util';
@@ -223,11 +223,10 @@ export function DemandeInterventionScreen({ dataUser }: { dataUser?: DataUser })
 type Props = NativeStackScreenProps<Record<string, PageParams | undefined>>;
 
 // Pushed by the home menu with the signed-in record as argument.
-function DemandeInterventionPage({ route }: Props) {
+export function DemandeInterventionPage({ route }: Props) {
   const arg = route.params?.arg;
   return <DemandeInterventionScreen dataUser={arg instanceof DataUser ? arg : undefined} />;
 }
-registerPage('DemandeInterventionScreen', DemandeInterventionPage);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorsUtil.appBackgroundColor },

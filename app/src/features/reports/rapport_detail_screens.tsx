@@ -4,7 +4,7 @@ import { Rapport } from 'contract/src/records/reports/rapport';
 import type { DataResponse } from 'contract/src/envelope/data_response';
 
 import { ScreenAppBar } from '../../kit/screen_app_bar';
-import { PageParams, registerPage } from '../../app/navigation/navigation';
+import { PageParams } from '../../app/navigation/navigation';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
 import { Spacing } from '../../kit/theme/spacing';
@@ -57,9 +57,9 @@ const withRapport = (Screen: typeof RapportDetailScreen) =>
     return <Screen rapport={arg instanceof Rapport ? arg : undefined} />;
   };
 
-registerPage('RapportEntretienDetailScreen', withRapport(RapportEntretienDetailScreen));
-registerPage('RapportInterventionDetailScreen', withRapport(RapportInterventionDetailScreen));
-registerPage('RapportDetailScreen', withRapport(RapportDetailScreen));
+export const RapportEntretienDetailPage = withRapport(RapportEntretienDetailScreen);
+export const RapportInterventionDetailPage = withRapport(RapportInterventionDetailScreen);
+export const RapportDetailPage = withRapport(RapportDetailScreen);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorsUtil.appBackgroundColor },

@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { DataUser } from 'contract/src/records/account/user';
 import { ScreenAppBar } from '../../kit/screen_app_bar';
 import { TabPager } from '../../kit/tab_pager';
-import { PageParams, registerPage } from '../../app/navigation/navigation';
+import { PageParams } from '../../app/navigation/navigation';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { RapportEntretienScreen } from './rapport_entretien_screen';
 import { RapportInterventionScreen } from './rapport_intervention_screen';
@@ -27,11 +27,10 @@ export function RapportEntretienInterventionScreen({ dataUser }: { dataUser?: Da
 type Props = NativeStackScreenProps<Record<string, PageParams | undefined>>;
 
 // Opened by the home menu and the profile with the signed-in record.
-function RapportPage({ route }: Props) {
+export function RapportEntretienInterventionPage({ route }: Props) {
   const arg = route.params?.arg;
   return <RapportEntretienInterventionScreen dataUser={arg instanceof DataUser ? arg : undefined} />;
 }
-registerPage('RapportEntretienInterventionScreen', RapportPage);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorsUtil.appBackgroundColor },

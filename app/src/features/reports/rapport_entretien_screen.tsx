@@ -1,8 +1,6 @@
 import { View } from 'react-native';
 import type { DataUser } from 'contract/src/records/account/user';
 import { clientIdOf, RapportList, TabTitle, useRapportList } from './rapport_list';
-
-import './rapport_detail_screens';
 import { finishedReports } from './api';
 
 /** The maintenance reports tab. */

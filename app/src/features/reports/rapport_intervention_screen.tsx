@@ -1,8 +1,6 @@
 import { View } from 'react-native';
 import type { DataUser } from 'contract/src/records/account/user';
 import { clientIdOf, RapportList, TabTitle, useRapportList } from './rapport_list';
-
-import './rapport_detail_screens';
 import { finishedInterventionReportsByIdClient } from './api';
 
 /** The intervention reports tab; it names the client "idClient". */

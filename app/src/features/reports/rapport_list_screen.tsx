@@ -3,8 +3,6 @@ import type { DataUser } from 'contract/src/records/account/user';
 import { ScreenAppBar } from '../../kit/screen_app_bar';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { clientIdOf, RapportList, useRapportList } from './rapport_list';
-
-import './rapport_detail_screens';
 import { requestsByState } from '../repair_request/api';
 import { STATUT_TERMINE } from './api';
 

@@ -7,7 +7,7 @@ import { Product } from 'contract/src/records/shop/product';
 import { AchatClimParam } from './achat_clim_param';
 import { useRequest } from '../../kit/use_request';
 import { useHolders } from '../../app/holders/holders_provider';
-import { nav, PageParams, registerPage } from '../../app/navigation/navigation';
+import { nav, PageParams } from '../../app/navigation/navigation';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { NO_FOCUS_RING, TextStyles } from '../../kit/theme/text_styles';
 import { Spacing } from '../../kit/theme/spacing';
@@ -175,7 +175,7 @@ export function BuyAirConditionerScreen({ dataUser, category }: { dataUser?: Dat
 type Props = NativeStackScreenProps<Record<string, PageParams | undefined>>;
 
 // Pushed by a category card with the user record and the category.
-function BuyAirConditionerPage({ route }: Props) {
+export function BuyAirConditionerPage({ route }: Props) {
   const arg = route.params?.arg as { dataUser?: unknown; category?: unknown } | undefined;
   return (
     <BuyAirConditionerScreen
@@ -184,7 +184,6 @@ function BuyAirConditionerPage({ route }: Props) {
     />
   );
 }
-registerPage(BUY_AIR_CONDITIONER_PAGE, BuyAirConditionerPage);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorsUtil.appBackgroundColor },

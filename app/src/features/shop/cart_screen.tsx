@@ -7,7 +7,7 @@ import { ScreenAppBar } from '../../kit/screen_app_bar';
 import { SubmitButton } from '../../kit/submit_button';
 import { useAchatController } from '../../app/holders/holders_provider';
 import { readSignedInUser } from '../account/signed_in_user';
-import { nav, registerPage } from '../../app/navigation/navigation';
+import { nav } from '../../app/navigation/navigation';
 import { ColorRoles, ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
 import { Spacing } from '../../kit/theme/spacing';
@@ -123,7 +123,6 @@ export function CartScreen() {
   );
 }
 
-registerPage(CART_PAGE, CartScreen);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorsUtil.appBackgroundColor },

@@ -7,7 +7,7 @@ import { Modele, Product, Puissance } from 'contract/src/records/shop/product';
 import { AchatClimParam } from './achat_clim_param';
 import { showCustomDialog } from '../../kit/dialog/dialogs';
 import { useHolders } from '../../app/holders/holders_provider';
-import { nav, PageParams, registerPage } from '../../app/navigation/navigation';
+import { nav, PageParams } from '../../app/navigation/navigation';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
 import { Spacing } from '../../kit/theme/spacing';
@@ -192,12 +192,11 @@ export function DetailAirConditionerScreen({ param }: { dataUser?: DataUser; par
 type Props = NativeStackScreenProps<Record<string, PageParams | undefined>>;
 
 // Pushed by a product card with the user record and the detail's argument.
-function DetailAirConditionerPage({ route }: Props) {
+export function DetailAirConditionerPage({ route }: Props) {
   const arg = route.params?.arg as { dataUser?: unknown; param?: unknown } | undefined;
   const param = arg?.param instanceof AchatClimParam ? arg.param : new AchatClimParam();
   return <DetailAirConditionerScreen dataUser={arg?.dataUser instanceof DataUser ? arg.dataUser : undefined} param={param} />;
 }
-registerPage(DETAIL_AIR_CONDITIONER_PAGE, DetailAirConditionerPage);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorsUtil.appBackgroundColor },

@@ -3,7 +3,7 @@ import { ScreenAppBar } from '../../kit/screen_app_bar';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
 import { Spacing } from '../../kit/theme/spacing';
-import { nav, registerPage } from '../../app/navigation/navigation';
+import { nav } from '../../app/navigation/navigation';
 
 export const AVANTAGES = [
   'Entretien avec nettoyeur vapeur à haute température et à haute pression de désinfection',
@@ -36,7 +36,6 @@ export function AvantageScreen() {
 }
 
 export const AVANTAGE_PAGE = 'AvantageScreen';
-registerPage(AVANTAGE_PAGE, AvantageScreen);
 
 export const openAvantageScreen = () => nav.pushNamed(AVANTAGE_PAGE);
 

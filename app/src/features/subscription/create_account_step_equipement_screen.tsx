@@ -7,7 +7,7 @@ import { useInscriptionController } from '../../app/holders/holders_provider';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
 import { Spacing } from '../../kit/theme/spacing';
-import { nav, registerPage, type PageProps } from '../../app/navigation/navigation';
+import { nav, type PageProps } from '../../app/navigation/navigation';
 import { openCreateAccountStepPaiementMode } from '../payment/create_account_step_paiment_mode_screen';
 
 const nextIcon = require('../../../assets/images/icon_next.png') as ImageSourcePropType;
@@ -82,10 +82,9 @@ type Props = PageProps<'CreateAccountStepEquipementScreen'>;
 
 export const STEP_EQUIPEMENT_PAGE = 'CreateAccountStepEquipementScreen';
 
-function StepEquipementPage({ route }: Props) {
+export function StepEquipementPage({ route }: Props) {
   return <CreateAccountStepEquipementScreen {...(route.params?.arg ?? {})} />;
 }
-registerPage(STEP_EQUIPEMENT_PAGE, StepEquipementPage);
 
 export const openCreateAccountStepEquipement = (args: StepEquipementArgs) => nav.pushNamed(STEP_EQUIPEMENT_PAGE, args);
 

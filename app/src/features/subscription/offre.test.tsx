@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { startServer, RealServer } from '../../../test/server';
-import { renderApp, currentRoute, stackNames } from '../../../test/render_app';
+import { renderAppWith, currentRoute, stackNames } from '../../../test/render_app';
 import { isolateOverlays } from '../../../test/app_render';
 import { answerWith, recordRequests, registerCustomer, signInWithClient, SentRequest } from '../../../test/accounts';
 import { setFetch } from '../../platform/http';
@@ -10,7 +10,7 @@ import { getSessionToken, setSessionToken } from '../../api/session';
 import { DataUser, User } from 'contract/src/records/account/user';
 import { GENERIC_FAILURE_TEXT } from '../../kit/dialog/dialogs';
 import { useHolders } from '../../app/holders/holders_provider';
-import { nav, navigationRef, registerPage } from '../../app/navigation/navigation';
+import { nav, navigationRef } from '../../app/navigation/navigation';
 import { NetworkUtil } from '../../api/network_util';
 import { Devis } from 'contract/src/records/quotes/devis';
 import { PaiementOm } from 'contract/src/records/payment/paiement';
@@ -47,7 +47,7 @@ function HolderProbe() {
   const offre = useHolders().inscriptionController.offre;
   return <Text testID="holder-probe">{`offre=${offre?.id}`}</Text>;
 }
-registerPage('HolderProbe', HolderProbe);
+const renderApp = renderAppWith({ HolderProbe });
 
 const press = (text: string) => fireEvent.press(screen.getByText(text));
 const blocks = () => screen.getAllByTestId('offre-block');

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import { startServer, RealServer } from '../../../test/server';
-import { renderApp, currentRoute, stackNames } from '../../../test/render_app';
+import { renderAppWith, currentRoute, stackNames } from '../../../test/render_app';
 import { isolateOverlays } from '../../../test/app_render';
 import { answerPaths, dialogSays, press } from '../../../test/payment_steps';
 import { jsonResponse, recordRequests, signInWithClient, type SentRequest } from '../../../test/accounts';
@@ -17,7 +17,7 @@ import { Devis } from 'contract/src/records/quotes/devis';
 import { OfferAndDescription, OfferCreate } from 'contract/src/records/subscription/offer';
 import { GENERIC_FAILURE_TEXT } from '../../kit/dialog/dialogs';
 import { useHolders, type Holders } from '../../app/holders/holders_provider';
-import { nav, navigationRef, registerPage } from '../../app/navigation/navigation';
+import { nav, navigationRef } from '../../app/navigation/navigation';
 import { _doMakeCreateOfferWithPaiement } from '../payment/create_account_step_paiment_mode_screen';
 import { ModePaiement } from '../payment/mode_paiement';
 import { ACCEPT_TEXT, PROMO_LABEL, RECAP_PAGE } from './recap_screen';
@@ -69,7 +69,7 @@ function SeedThenRecap() {
   }, []);
   return null;
 }
-registerPage('SeedThenRecap', SeedThenRecap);
+const renderApp = renderAppWith({ SeedThenRecap });
 
 async function openRecap(over: Partial<typeof seed> = {}) {
   seed = { periodicite: 'Trimestriel', units: '3', modeId: '1', exact: true, montantRecu: '0', ...over };

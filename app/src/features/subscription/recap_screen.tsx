@@ -15,7 +15,7 @@ import { TextStyles } from '../../kit/theme/text_styles';
 import { Spacing } from '../../kit/theme/spacing';
 import { logger, plainLine } from '../../platform/logger';
 import { systemBack } from '../../app/navigation/system_back';
-import { nav, registerPage, type PageParams } from '../../app/navigation/navigation';
+import { nav, type PageParams } from '../../app/navigation/navigation';
 import { loadContractTerms } from '../../platform/contract_terms';
 import { openPdfScreen } from '../documents/pdf_screen';
 import { openMakePaiementScreen } from '../payment/mode_paiement_screen';
@@ -279,14 +279,13 @@ export function RecapScreen({ body }: { body: CreateOfferBody }) {
 type Props = NativeStackScreenProps<Record<string, PageParams | undefined>>;
 
 // Pushed by the checkout step with the subscription body as its argument.
-function RecapPage({ route, navigation }: Props) {
+export function RecapPage({ route, navigation }: Props) {
   // Going back asks first (see _onBackPressed), so the iOS swipe back is turned off.
   useEffect(() => navigation.setOptions({ gestureEnabled: false }), [navigation]);
   const body = route.params?.arg;
   if (!(body instanceof CreateOfferBody)) throw new Error(`${RECAP_PAGE}: argument obligatoire manquant`);
   return <RecapScreen body={body} />;
 }
-registerPage(RECAP_PAGE, RecapPage);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorsUtil.appBackgroundColor },

@@ -8,7 +8,7 @@ import { Address } from '../../../api/nominatim/address';
 import { PlaceAPI } from '../../../api/nominatim/place_api';
 import { ColorsUtil } from '../../../kit/theme/colors_util';
 import { locationService, DevicePosition } from '../../../platform/location';
-import { nav, PageParams, registerPage } from '../../../app/navigation/navigation';
+import { nav, PageParams } from '../../../app/navigation/navigation';
 import { TextStyles } from '../../../kit/theme/text_styles';
 import { Spacing } from '../../../kit/theme/spacing';
 import { plainLine } from '../../../platform/logger';
@@ -147,4 +147,3 @@ export function OperationMap({ route }: Props) {
   );
 }
 
-registerPage(OPERATION_MAP_PAGE, OperationMap);
