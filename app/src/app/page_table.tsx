@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import type { PageProps } from './navigation/navigation';
 import type { DirectPageName, RouteName } from './navigation/page_names';
 import { lazyPage } from './lazy_pages';
 import { routePage, routes } from './routes';
@@ -14,13 +15,16 @@ export interface PageEntry {
   overlay?: boolean;
 }
 
+/** A page's entry, its component taking that page's props. */
+type EntryOf<N extends DirectPageName> = PageEntry & { component: ComponentType<PageProps<N>> };
+
 /** Every page the navigator knows, by the name it is pushed under. */
 export type PageTable = { [N in RouteName | DirectPageName]: PageEntry };
 
-const lazy = <P extends object>(pick: (m: typeof import('./lazy_screens')) => ComponentType<P>): PageEntry => ({ component: lazyPage(pick) });
+const lazy = <P extends object>(pick: (m: typeof import('./lazy_screens')) => ComponentType<P>) => ({ component: lazyPage(pick) });
 
 // Keyed by name: a page of page_names.ts without an entry here does not compile.
-const directPages: { [N in DirectPageName]: PageEntry } = {
+const directPages: { [N in DirectPageName]: EntryOf<N> } = {
   DemandeInterventionScreen: lazy((m) => m.DemandeInterventionPage),
   DemandeInterventionNewUserScreen: lazy((m) => m.DemandeInterventionNewUserPage),
   OperationMap: { component: OperationMap },

@@ -8,15 +8,26 @@ import type { CheckoutArgs } from '../../features/payment/create_account_step_pa
 import type { MakePaiementArgs } from '../../features/payment/mode_paiement_screen';
 import type { MakePaiementInterventionArgs } from '../../features/payment/mode_paiement_intervention_screen';
 import type { StepEquipementArgs } from '../../features/subscription/create_account_step_equipement_screen';
+import type { Rapport } from 'contract/src/records/reports/rapport';
+import type { Reclamation } from 'contract/src/records/complaints/reclamation';
+import type { Product } from 'contract/src/records/shop/product';
+import type { CreateOfferBody } from 'contract/src/records/subscription/create_offer_body';
+import type { DatasEquipementOffre } from 'contract/src/records/account/client_personnel_infos';
+import type { AchatClimParam } from '../../features/shop/achat_clim_param';
 
-// Each page's route argument; `unknown` where the page still checks it itself.
+// Each page's route argument, by the name the page is pushed under.
+
+/** What a page pushed for an answer finds beside its own values. */
+export interface ResultArg {
+  resultKey: string;
+}
 
 /** The named routes of the route table. */
 export interface RouteArgs {
-  '/home': unknown;
-  '/cree_compte': unknown;
-  '/login': unknown;
-  '/call_center': unknown;
+  '/home': undefined;
+  '/cree_compte': undefined;
+  '/login': DataUser | undefined;
+  '/call_center': undefined;
   '/reclamation': DataUser | undefined;
   '/contratentertien': DataUser | undefined;
   '/calendrierEntretien': DataUser | undefined;
@@ -29,40 +40,40 @@ export interface RouteArgs {
   '/listdevisdetail': DataUser | undefined;
   '/acheter_climatiseur_categorie': DataUser | undefined;
   '/acheter_climatiseur': DataUser | undefined;
-  '/detail_climatiseur': unknown;
-  '/cree_compte_paiment': unknown;
+  '/detail_climatiseur': AchatClimParam;
+  '/cree_compte_paiment': undefined;
   '/demande_intervention': DataUser | undefined;
-  '/devis': unknown;
+  '/devis': undefined;
   '/reclamation_list': DataUser | undefined;
 }
 
 /** The pages pushed under their screen's name with their props. */
 export interface DirectPageArgs {
-  DemandeInterventionScreen: unknown;
-  DemandeInterventionNewUserScreen: unknown;
-  OperationMap: unknown;
+  DemandeInterventionScreen: DataUser | undefined;
+  DemandeInterventionNewUserScreen: DataUser | undefined;
+  OperationMap: { resultId: number };
   MakePaiementInterventionScreen: MakePaiementInterventionArgs | undefined;
   DevisScreen: DevisArgs | undefined;
-  AddEquipementIntervention: unknown;
-  AddEquipementInterventionNewUser: unknown;
+  AddEquipementIntervention: ResultArg | undefined;
+  AddEquipementInterventionNewUser: (ResultArg & { list: DatasEquipementOffre[] }) | undefined;
   DevisListScreen: QuoteArgs | undefined;
   DevisDetailScreen: QuoteArgs | undefined;
   ChangePaiementModeScreen: QuoteArgs | undefined;
-  BuyAirConditionerScreen: unknown;
-  DetailAirConditionerScreen: unknown;
-  CartScreen: unknown;
-  NotificationScreen: unknown;
-  NotificationDetailScreen: unknown;
+  BuyAirConditionerScreen: { dataUser?: DataUser; category?: Product } | undefined;
+  DetailAirConditionerScreen: { dataUser?: DataUser; param?: AchatClimParam } | undefined;
+  CartScreen: undefined;
+  NotificationScreen: DataUser | undefined;
+  NotificationDetailScreen: Rapport | undefined;
   MakePaiementScreen: MakePaiementArgs | undefined;
   PdfScreen: PdfSource;
   FileReaderScreen: string;
-  RapportEntretienInterventionScreen: unknown;
-  RapportEntretienDetailScreen: unknown;
-  RapportInterventionDetailScreen: unknown;
-  RapportDetailScreen: unknown;
-  AvantageScreen: unknown;
+  RapportEntretienInterventionScreen: DataUser | undefined;
+  RapportEntretienDetailScreen: Rapport | undefined;
+  RapportInterventionDetailScreen: Rapport | undefined;
+  RapportDetailScreen: Rapport | undefined;
+  AvantageScreen: undefined;
   CreateAccountStepPaiementModeScreen: CheckoutArgs | undefined;
-  RecapScreen: unknown;
+  RecapScreen: CreateOfferBody;
   CreateAccountStepEquipementScreen: StepEquipementArgs | undefined;
   UpdateUserInfoScreen: UpdateUserInfoProps | undefined;
   UpdatUserPositionMap: ClientPersonnelInfos | undefined;
@@ -70,7 +81,7 @@ export interface DirectPageArgs {
   ChangeForgotPasswordScreen: User | undefined;
   PasswordForgotScreen: string | undefined;
   PasswordRestoreScreen: string | undefined;
-  ReclamationDetailScreen: unknown;
+  ReclamationDetailScreen: Reclamation | undefined;
 }
 
 /** The splash, and pages a test mounts of its own (a test adds them by declaration merging). */

@@ -1,6 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { slideRightRoute } from './slide_right_route';
 import { renderApp, stackNames } from '../../../test/render_app';
 import { nav, navigationRef } from './navigation';
 
@@ -31,7 +30,7 @@ describe('slide transition', () => {
 
     it('slides a page in from one width to the left over 300 ms, linearly, and back out before it is removed', async () => {
       await renderApp('/login');
-      await act(async () => slideRightRoute('/call_center'));
+      await act(async () => nav.pushNamed('/call_center', undefined, { slideRight: true }));
       expect(navigationRef.getCurrentRoute()?.params).toEqual({ arg: undefined, transition: 'slideRight' });
       // The stack itself does not animate the page, and no swipe skips the card's slide.
       expect(topScreenProps()).toMatchObject({ stackAnimation: 'none', gestureEnabled: false });

@@ -1,6 +1,4 @@
 import { Easing } from 'react-native';
-import { nav } from './navigation';
-import type { PageArgs, PageName } from './page_names';
 
 export const SLIDE_RIGHT_DURATION_MS = 300;
 
@@ -16,8 +14,3 @@ export const slideRightScreenOptions = {
 
 /** The card's timing: linear, 300 ms for a full slide. */
 export const slideRightTiming = { duration: SLIDE_RIGHT_DURATION_MS, easing: Easing.linear };
-
-/** Pushes a named route (or a registered page) that slides in from the left edge. */
-export function slideRightRoute<N extends PageName>(name: N, arg?: PageArgs[N]): void {
-  nav.pushNamed(name, arg, { slideRight: true });
-}

@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Reclamation } from 'contract/src/records/complaints/reclamation';
-import { PageParams } from '../../app/navigation/navigation';
+import { type PageProps } from '../../app/navigation/navigation';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
 import { Spacing } from '../../kit/theme/spacing';
@@ -76,12 +75,11 @@ export function ReclamationDetailScreen({ reclamation }: { reclamation?: Reclama
   );
 }
 
-type Props = NativeStackScreenProps<Record<string, PageParams | undefined>>;
+type Props = PageProps<'ReclamationDetailScreen'>;
 
 // Pushed by the list with the complaint as argument.
 export function ReclamationDetailPage({ route }: Props) {
-  const arg = route.params?.arg;
-  return <ReclamationDetailScreen reclamation={arg instanceof Reclamation ? arg : undefined} />;
+  return <ReclamationDetailScreen reclamation={route.params?.arg} />;
 }
 
 const styles = StyleSheet.create({

@@ -4,13 +4,13 @@ import type { DataUser } from 'contract/src/records/account/user';
 import { Reclamation } from 'contract/src/records/complaints/reclamation';
 import { WAIT_TEXT } from '../../kit/dialog/dialogs';
 import { useRequest } from '../../kit/use_request';
-import { slideRightRoute } from '../../app/navigation/slide_right_route';
 import { ColorRoles, ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
 import { Spacing } from '../../kit/theme/spacing';
 import { Shadows } from '../../kit/theme/box_decoration';
 import { ScreenAppBar } from '../../kit/screen_app_bar';
 import { complaintsOf } from './api';
+import { nav } from '../../app/navigation/navigation';
 
 /** Blue, deep orange accent, red and the application green, in turn. */
 export const BADGE_COLORS = [ColorRoles.info, ColorsUtil.appColorOrange, ColorRoles.alert, ColorsUtil.appColorGreen] as const;
@@ -54,7 +54,7 @@ export function ReclamationListScreen({ dataUser }: { dataUser?: DataUser }) {
             <Pressable
               testID="reclamation-card"
               accessibilityRole="button"
-              onPress={() => slideRightRoute('ReclamationDetailScreen', item)}
+              onPress={() => nav.pushNamed('ReclamationDetailScreen', item, { slideRight: true })}
               style={({ pressed }) => [styles.card, pressed && { opacity: 0.8 }]}
             >
               <View style={styles.top}>

@@ -6,8 +6,7 @@ import { BackArrowButton } from '../../kit/app_bar_buttons';
 import { ColorRoles, ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
 import { Spacing } from '../../kit/theme/spacing';
-import { type PageProps } from '../../app/navigation/navigation';
-import { slideRightRoute } from '../../app/navigation/slide_right_route';
+import { nav, type PageProps } from '../../app/navigation/navigation';
 
 /** The text after the address's last "/", or the whole address. */
 export const fileTitle = (url: string) => url.slice(url.lastIndexOf('/') + 1);
@@ -78,7 +77,7 @@ export function FileReaderPage({ route }: Props) {
 
 /** Pushes the reader on the address, sliding in. */
 export function openFileReader(url: string): void {
-  slideRightRoute('FileReaderScreen', url);
+  nav.pushNamed('FileReaderScreen', url, { slideRight: true });
 }
 
 const styles = StyleSheet.create({

@@ -78,7 +78,7 @@ export function PdfScreen({ document }: { document: PdfSource }) {
 type Props = PageProps<'PdfScreen'>;
 
 export function PdfPage({ route }: Props) {
-  return <PdfScreen document={route.params?.arg as PdfSource} />;
+  return <PdfScreen document={route.params.arg} />;
 }
 
 /** Pushes the panel on a loaded document. */

@@ -1,7 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Rapport } from 'contract/src/records/reports/rapport';
-import { PageParams } from '../../app/navigation/navigation';
+import { type PageProps } from '../../app/navigation/navigation';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
 import { Spacing } from '../../kit/theme/spacing';
@@ -29,12 +28,11 @@ export function NotificationDetailScreen({ notification }: { notification?: Rapp
   );
 }
 
-type Props = NativeStackScreenProps<Record<string, PageParams | undefined>>;
+type Props = PageProps<'NotificationDetailScreen'>;
 
 // Pushed by the list with the notification as argument.
 export function NotificationDetailPage({ route }: Props) {
-  const arg = route.params?.arg;
-  return <NotificationDetailScreen notification={arg instanceof Rapport ? arg : undefined} />;
+  return <NotificationDetailScreen notification={route.params?.arg} />;
 }
 
 const styles = StyleSheet.create({

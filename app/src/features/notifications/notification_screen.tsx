@@ -1,10 +1,8 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { DataUser } from 'contract/src/records/account/user';
 import { useLoadedList } from '../../kit/use_loaded_list';
 import { ScreenAppBar } from '../../kit/screen_app_bar';
-import { slideRightRoute } from '../../app/navigation/slide_right_route';
-import { PageParams } from '../../app/navigation/navigation';
+import { nav, type PageProps } from '../../app/navigation/navigation';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
 import { Spacing } from '../../kit/theme/spacing';
@@ -38,7 +36,7 @@ export function NotificationScreen({ dataUser }: { dataUser?: DataUser }) {
             <Pressable
               testID="notification-row"
               accessibilityRole="button"
-              onPress={() => slideRightRoute('NotificationDetailScreen', item)}
+              onPress={() => nav.pushNamed('NotificationDetailScreen', item, { slideRight: true })}
               style={({ pressed }) => [styles.row, pressed && { opacity: 0.8 }]}
             >
               <Text style={TextStyles.titleBold({ textColor: ColorsUtil.appColorBlack })}>{'Notification '}</Text>
@@ -56,12 +54,11 @@ export function NotificationScreen({ dataUser }: { dataUser?: DataUser }) {
   );
 }
 
-type Props = NativeStackScreenProps<Record<string, PageParams | undefined>>;
+type Props = PageProps<'NotificationScreen'>;
 
 // Pushed by the home header's bell with the signed-in record as argument.
 export function NotificationPage({ route }: Props) {
-  const arg = route.params?.arg;
-  return <NotificationScreen dataUser={arg instanceof DataUser ? arg : undefined} />;
+  return <NotificationScreen dataUser={route.params?.arg} />;
 }
 
 const styles = StyleSheet.create({

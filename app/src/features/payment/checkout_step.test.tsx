@@ -318,7 +318,7 @@ describe('checkout step: checks of "Envoyer", in order', () => {
     await press('Envoyer');
     await dialogSays(message);
     expect(currentRoute()).toBe(CHECKOUT_PAGE);
-    await act(async () => nav.pushNamed('RecapScreen'));
+    await act(async () => nav.pushNamed('RecapScreen', new CreateOfferBody()));
     expect((await screen.findByTestId('probe')).props.children).toBe(`RecapScreen${holder} | migration=undefined`);
   });
 

@@ -19,7 +19,7 @@ import { DataPaiementMomo, DatasMomo } from 'contract/src/records/payment/data_p
 import { NetworkUtil } from '../../api/network_util';
 import { GENERIC_FAILURE_TEXT } from '../../kit/dialog/dialogs';
 import { Holders, useHolders } from '../../app/holders/holders_provider';
-import { nav, PageParams } from '../../app/navigation/navigation';
+import { nav, type PageProps } from '../../app/navigation/navigation';
 import { saveSignedInUser } from '../account/signed_in_user';
 import { ModePaiement } from './mode_paiement';
 import { DONE_TEXT, LABELS, MAKE_PAIEMENT_PAGE, MakePaiementArgs, openMakePaiementScreen } from './mode_paiement_screen';
@@ -27,7 +27,7 @@ import { DONE_TEXT, LABELS, MAKE_PAIEMENT_PAGE, MakePaiementArgs, openMakePaieme
 // Pages of this test only.
 declare module '../../app/navigation/page_names' {
   interface OtherPages {
-    PaiementTestSetup: unknown;
+    PaiementTestSetup: SetupArg;
   }
 }
 
@@ -37,16 +37,15 @@ let quote: Devis;
 let produitId: number;
 
 // A page beneath the payment screen that fills the holders as the earlier steps would.
-const SETUP = 'PaiementTestSetup';
+const SETUP = 'PaiementTestSetup' as const;
 interface SetupArg {
   args: MakePaiementArgs;
   prepare?: (h: Holders) => void;
 }
-function Setup({ route }: { route: { params?: PageParams } }) {
+function Setup({ route }: PageProps<typeof SETUP>) {
   const holders = useHolders();
   useEffect(() => {
-    const a = route.params?.arg as SetupArg;
-    a.prepare?.(holders);
+    route.params.arg.prepare?.(holders);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return <Text>{'page beneath'}</Text>;

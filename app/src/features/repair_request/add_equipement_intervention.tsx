@@ -1,10 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { SubmitButton } from '../../kit/submit_button';
 import { OutlinedField } from '../../kit/outlined_field';
 import { showCustomDialog } from '../../kit/dialog/dialogs';
-import { nav, PageParams } from '../../app/navigation/navigation';
+import { nav, type PageProps } from '../../app/navigation/navigation';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
 import { Spacing } from '../../kit/theme/spacing';
@@ -26,7 +25,7 @@ export function LocationField(p: { value: string; onChangeText: (text: string) =
   );
 }
 
-type Props = NativeStackScreenProps<Record<string, PageParams | undefined>>;
+type Props = PageProps<'AddEquipementIntervention'>;
 
 /** Types where a unit stands; answers the text as typed, or nothing after the back arrow. */
 export function AddEquipementIntervention({ route }: Props) {

@@ -1,16 +1,15 @@
 import { useEffect, useReducer, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { DatasEquipementOffre } from 'contract/src/records/account/client_personnel_infos';
 import type { ItemsList } from 'contract/src/records/common/items_list';
 import { SubmitButton } from '../../kit/submit_button';
 import { showCustomDialog } from '../../kit/dialog/dialogs';
 import { useRequest } from '../../kit/use_request';
 import { ScreenAppBar } from '../../kit/screen_app_bar';
-import { nav, PageParams } from '../../app/navigation/navigation';
+import { nav, type PageProps } from '../../app/navigation/navigation';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { Spacing } from '../../kit/theme/spacing';
-import { answerPage, pushForResult, ResultArg } from './page_result';
+import { answerPage, pushForResult } from './page_result';
 import { photoDataFile, usePhoto } from './photo_block';
 import { breakdownProblem, DescriptionEquipementField, isAutreDescription, pannesCall, SelectionBlock, UnitFields } from './intervention_parts';
 import { asText } from './unit_conversion';
@@ -18,18 +17,14 @@ import { LocationField } from './add_equipement_intervention';
 
 export const ADD_NEW_USER_PAGE = 'AddEquipementInterventionNewUser';
 
-interface AddArg extends ResultArg {
-  list: DatasEquipementOffre[];
-}
-
-type Props = NativeStackScreenProps<Record<string, PageParams | undefined>>;
+type Props = PageProps<'AddEquipementInterventionNewUser'>;
 
 /**
  * Adds units to the request of a customer without a contract. It works on the request
  * screen's own list, so what it adds or removes is there at once, whichever way it closes.
  */
 export function AddEquipementInterventionNewUser({ route }: Props) {
-  const arg = route.params?.arg as AddArg | undefined;
+  const arg = route.params?.arg;
   const [list, setList] = useState<DatasEquipementOffre[]>(() => arg?.list ?? []);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [location, setLocation] = useState('');

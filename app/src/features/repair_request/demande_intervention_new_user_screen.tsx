@@ -1,13 +1,12 @@
 import { useReducer, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { DataUser } from 'contract/src/records/account/user';
 import type { DatasEquipementOffre } from 'contract/src/records/account/client_personnel_infos';
 import { SendCancelButtons } from '../../kit/send_cancel_buttons';
 import { showCustomDialog } from '../../kit/dialog/dialogs';
 import { ScreenAppBar } from '../../kit/screen_app_bar';
 import { useInterventionController } from '../../app/holders/holders_provider';
-import { PageParams } from '../../app/navigation/navigation';
+import { type PageProps } from '../../app/navigation/navigation';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
 import { Spacing } from '../../kit/theme/spacing';
@@ -70,12 +69,11 @@ export function DemandeInterventionNewUserScreen({ dataUser }: { dataUser?: Data
   );
 }
 
-type Props = NativeStackScreenProps<Record<string, PageParams | undefined>>;
+type Props = PageProps<'DemandeInterventionNewUserScreen'>;
 
 // Pushed by the home menu with the signed-in record as argument.
 export function DemandeInterventionNewUserPage({ route }: Props) {
-  const arg = route.params?.arg;
-  return <DemandeInterventionNewUserScreen dataUser={arg instanceof DataUser ? arg : undefined} />;
+  return <DemandeInterventionNewUserScreen dataUser={route.params?.arg} />;
 }
 
 const styles = StyleSheet.create({

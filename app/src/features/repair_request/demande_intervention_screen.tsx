@@ -1,6 +1,5 @@
 import { useEffect, useReducer, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { DataUser, User } from 'contract/src/records/account/user';
 import { CreateOfferBody, Datas } from 'contract/src/records/subscription/create_offer_body';
 import { DatasEquipementOffre } from 'contract/src/records/account/client_personnel_infos';
@@ -8,7 +7,7 @@ import { ItemsList } from 'contract/src/records/common/items_list';
 import { SendCancelButtons } from '../../kit/send_cancel_buttons';
 import { showCustomDialog } from '../../kit/dialog/dialogs';
 import { useRequest } from '../../kit/use_request';
-import { PageParams } from '../../app/navigation/navigation';
+import { type PageProps } from '../../app/navigation/navigation';
 import { readSignedInUser } from '../account/signed_in_user';
 import { reloadSignedInUser, RELOAD_VARIANTS } from '../account/reload_signed_in_user';
 import { ColorsUtil } from '../../kit/theme/colors_util';
@@ -220,12 +219,11 @@ export function DemandeInterventionScreen({ dataUser }: { dataUser?: DataUser })
   );
 }
 
-type Props = NativeStackScreenProps<Record<string, PageParams | undefined>>;
+type Props = PageProps<'DemandeInterventionScreen'>;
 
 // Pushed by the home menu with the signed-in record as argument.
 export function DemandeInterventionPage({ route }: Props) {
-  const arg = route.params?.arg;
-  return <DemandeInterventionScreen dataUser={arg instanceof DataUser ? arg : undefined} />;
+  return <DemandeInterventionScreen dataUser={route.params?.arg} />;
 }
 
 const styles = StyleSheet.create({

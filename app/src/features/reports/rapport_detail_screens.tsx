@@ -1,10 +1,9 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Rapport } from 'contract/src/records/reports/rapport';
 import type { DataResponse } from 'contract/src/envelope/data_response';
 
 import { ScreenAppBar } from '../../kit/screen_app_bar';
-import { PageParams } from '../../app/navigation/navigation';
+import { type PageProps } from '../../app/navigation/navigation';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
 import { Spacing } from '../../kit/theme/spacing';
@@ -50,16 +49,16 @@ export function RapportDetailScreen({ rapport }: { rapport?: Rapport }) {
   return <RapportDetail rapport={rapport} send={() => technicianReportFile(rapport?.id, rapport?.userId)} />;
 }
 
-type Props = NativeStackScreenProps<Record<string, PageParams | undefined>>;
-const withRapport = (Screen: typeof RapportDetailScreen) =>
-  function RapportPage({ route }: Props) {
-    const arg = route.params?.arg;
-    return <Screen rapport={arg instanceof Rapport ? arg : undefined} />;
-  };
-
-export const RapportEntretienDetailPage = withRapport(RapportEntretienDetailScreen);
-export const RapportInterventionDetailPage = withRapport(RapportInterventionDetailScreen);
-export const RapportDetailPage = withRapport(RapportDetailScreen);
+// Pushed by a report list with the report as argument.
+export function RapportEntretienDetailPage({ route }: PageProps<'RapportEntretienDetailScreen'>) {
+  return <RapportEntretienDetailScreen rapport={route.params?.arg} />;
+}
+export function RapportInterventionDetailPage({ route }: PageProps<'RapportInterventionDetailScreen'>) {
+  return <RapportInterventionDetailScreen rapport={route.params?.arg} />;
+}
+export function RapportDetailPage({ route }: PageProps<'RapportDetailScreen'>) {
+  return <RapportDetailScreen rapport={route.params?.arg} />;
+}
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorsUtil.appBackgroundColor },

@@ -1,9 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { DataUser } from 'contract/src/records/account/user';
 import { ScreenAppBar } from '../../kit/screen_app_bar';
 import { TabPager } from '../../kit/tab_pager';
-import { PageParams } from '../../app/navigation/navigation';
+import { type PageProps } from '../../app/navigation/navigation';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { RapportEntretienScreen } from './rapport_entretien_screen';
 import { RapportInterventionScreen } from './rapport_intervention_screen';
@@ -24,12 +23,11 @@ export function RapportEntretienInterventionScreen({ dataUser }: { dataUser?: Da
   );
 }
 
-type Props = NativeStackScreenProps<Record<string, PageParams | undefined>>;
+type Props = PageProps<'RapportEntretienInterventionScreen'>;
 
 // Opened by the home menu and the profile with the signed-in record.
 export function RapportEntretienInterventionPage({ route }: Props) {
-  const arg = route.params?.arg;
-  return <RapportEntretienInterventionScreen dataUser={arg instanceof DataUser ? arg : undefined} />;
+  return <RapportEntretienInterventionScreen dataUser={route.params?.arg} />;
 }
 
 const styles = StyleSheet.create({

@@ -3,12 +3,11 @@ import type { DataUser } from 'contract/src/records/account/user';
 import type { Rapport } from 'contract/src/records/reports/rapport';
 import type { DataResponse } from 'contract/src/envelope/data_response';
 import { useLoadedList } from '../../kit/use_loaded_list';
-import { slideRightRoute } from '../../app/navigation/slide_right_route';
-import type { DirectPageName } from '../../app/navigation/page_names';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
 import { Spacing } from '../../kit/theme/spacing';
 import { WAIT_TEXT } from '../../kit/dialog/dialogs';
+import { nav } from '../../app/navigation/navigation';
 
 /** The client id the lists send: the user's client id, 0 when there is none. */
 export const clientIdOf = (dataUser?: DataUser) => dataUser?.userInfo?.clientId ?? 0;
@@ -30,7 +29,7 @@ export function TabTitle({ title }: { title: string }) {
 }
 
 /** The rows of a report list; each opens the given detail page with its report. */
-export function RapportList({ rapports, detailPage }: { rapports: Rapport[] | undefined; detailPage: DirectPageName }) {
+export function RapportList({ rapports, detailPage }: { rapports: Rapport[] | undefined; detailPage: 'RapportEntretienDetailScreen' | 'RapportInterventionDetailScreen' | 'RapportDetailScreen' }) {
   if (rapports === undefined) {
     return (
       <View style={styles.empty}>
@@ -48,7 +47,7 @@ export function RapportList({ rapports, detailPage }: { rapports: Rapport[] | un
         <Pressable
           testID="rapport-row"
           accessibilityRole="button"
-          onPress={() => slideRightRoute(detailPage, item)}
+          onPress={() => nav.pushNamed(detailPage, item, { slideRight: true })}
           style={({ pressed }) => [styles.row, pressed && { opacity: 0.8 }]}
         >
           <Text style={TextStyles.titleBold()}>{`Rapport du ${String(item.createdAt ?? null)}`}</Text>

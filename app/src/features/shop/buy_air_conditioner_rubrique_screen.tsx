@@ -4,13 +4,13 @@ import { DataUser } from 'contract/src/records/account/user';
 import { Product } from 'contract/src/records/shop/product';
 import { useRequest } from '../../kit/use_request';
 import { ScreenAppBar } from '../../kit/screen_app_bar';
-import { slideRightRoute } from '../../app/navigation/slide_right_route';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
 import { Spacing } from '../../kit/theme/spacing';
 import { cardStyles, firstPicture, RemotePicture, SHOP_TITLE, ShimmerRows } from './shop_parts';
 import { BUY_AIR_CONDITIONER_PAGE } from './buy_air_conditioner_screen';
 import { productCategories } from './api';
+import { nav } from '../../app/navigation/navigation';
 
 /** The product categories of the shop. */
 export function BuyAirConditionerRubriqueScreen({ dataUser }: { dataUser?: DataUser }) {
@@ -38,7 +38,7 @@ export function BuyAirConditionerRubriqueScreen({ dataUser }: { dataUser?: DataU
       key={index}
       testID="category-card"
       accessibilityRole="button"
-      onPress={() => slideRightRoute(BUY_AIR_CONDITIONER_PAGE, { dataUser: dataUser ?? new DataUser(), category })}
+      onPress={() => nav.pushNamed(BUY_AIR_CONDITIONER_PAGE, { dataUser: dataUser ?? new DataUser(), category }, { slideRight: true })}
       style={({ pressed }) => [cardStyles.card, pressed && { opacity: 0.8 }]}
     >
       <View style={cardStyles.left}>

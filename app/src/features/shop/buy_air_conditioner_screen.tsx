@@ -1,13 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { useIsFocused } from '@react-navigation/native';
 import { Pressable, FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { DataUser } from 'contract/src/records/account/user';
 import { Product } from 'contract/src/records/shop/product';
 import { AchatClimParam } from './achat_clim_param';
 import { useRequest } from '../../kit/use_request';
 import { useHolders } from '../../app/holders/holders_provider';
-import { nav, PageParams } from '../../app/navigation/navigation';
+import { nav, type PageProps } from '../../app/navigation/navigation';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { NO_FOCUS_RING, TextStyles } from '../../kit/theme/text_styles';
 import { Spacing } from '../../kit/theme/spacing';
@@ -172,17 +171,12 @@ export function BuyAirConditionerScreen({ dataUser, category }: { dataUser?: Dat
   );
 }
 
-type Props = NativeStackScreenProps<Record<string, PageParams | undefined>>;
+type Props = PageProps<'BuyAirConditionerScreen'>;
 
 // Pushed by a category card with the user record and the category.
 export function BuyAirConditionerPage({ route }: Props) {
-  const arg = route.params?.arg as { dataUser?: unknown; category?: unknown } | undefined;
-  return (
-    <BuyAirConditionerScreen
-      dataUser={arg?.dataUser instanceof DataUser ? arg.dataUser : undefined}
-      category={arg?.category instanceof Product ? arg.category : undefined}
-    />
-  );
+  const arg = route.params?.arg;
+  return <BuyAirConditionerScreen dataUser={arg?.dataUser} category={arg?.category} />;
 }
 
 const styles = StyleSheet.create({

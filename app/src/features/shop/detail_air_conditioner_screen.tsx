@@ -1,13 +1,12 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Image, PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { DataUser } from 'contract/src/records/account/user';
 import { Modele, Product, Puissance } from 'contract/src/records/shop/product';
 import { AchatClimParam } from './achat_clim_param';
 import { showCustomDialog } from '../../kit/dialog/dialogs';
 import { useHolders } from '../../app/holders/holders_provider';
-import { nav, PageParams } from '../../app/navigation/navigation';
+import { nav, type PageProps } from '../../app/navigation/navigation';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
 import { Spacing } from '../../kit/theme/spacing';
@@ -189,13 +188,12 @@ export function DetailAirConditionerScreen({ param }: { dataUser?: DataUser; par
   );
 }
 
-type Props = NativeStackScreenProps<Record<string, PageParams | undefined>>;
+type Props = PageProps<'DetailAirConditionerScreen'>;
 
 // Pushed by a product card with the user record and the detail's argument.
 export function DetailAirConditionerPage({ route }: Props) {
-  const arg = route.params?.arg as { dataUser?: unknown; param?: unknown } | undefined;
-  const param = arg?.param instanceof AchatClimParam ? arg.param : new AchatClimParam();
-  return <DetailAirConditionerScreen dataUser={arg?.dataUser instanceof DataUser ? arg.dataUser : undefined} param={param} />;
+  const arg = route.params?.arg;
+  return <DetailAirConditionerScreen dataUser={arg?.dataUser} param={arg?.param ?? new AchatClimParam()} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { CreateOfferBody } from 'contract/src/records/subscription/create_offer_body';
 import { DataUser } from 'contract/src/records/account/user';
 import { ScreenAppBar } from '../../kit/screen_app_bar';
@@ -15,7 +14,7 @@ import { TextStyles } from '../../kit/theme/text_styles';
 import { Spacing } from '../../kit/theme/spacing';
 import { logger, plainLine } from '../../platform/logger';
 import { systemBack } from '../../app/navigation/system_back';
-import { nav, type PageParams } from '../../app/navigation/navigation';
+import { nav, type PageProps } from '../../app/navigation/navigation';
 import { loadContractTerms } from '../../platform/contract_terms';
 import { openPdfScreen } from '../documents/pdf_screen';
 import { openMakePaiementScreen } from '../payment/mode_paiement_screen';
@@ -276,7 +275,7 @@ export function RecapScreen({ body }: { body: CreateOfferBody }) {
   );
 }
 
-type Props = NativeStackScreenProps<Record<string, PageParams | undefined>>;
+type Props = PageProps<'RecapScreen'>;
 
 // Pushed by the checkout step with the subscription body as its argument.
 export function RecapPage({ route, navigation }: Props) {

@@ -1,14 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { SubmitButton } from '../../../kit/submit_button';
 import { OutlinedField } from '../../../kit/outlined_field';
 import { Address } from '../../../api/nominatim/address';
 import { PlaceAPI } from '../../../api/nominatim/place_api';
 import { ColorsUtil } from '../../../kit/theme/colors_util';
 import { locationService, DevicePosition } from '../../../platform/location';
-import { nav, PageParams } from '../../../app/navigation/navigation';
+import { nav, type PageProps } from '../../../app/navigation/navigation';
 import { TextStyles } from '../../../kit/theme/text_styles';
 import { Spacing } from '../../../kit/theme/spacing';
 import { plainLine } from '../../../platform/logger';
@@ -37,10 +36,10 @@ export function openOperationMap(): Promise<DevicePosition | undefined> {
   });
 }
 
-type Props = NativeStackScreenProps<Record<string, PageParams | undefined>>;
+type Props = PageProps<'OperationMap'>;
 
 export function OperationMap({ route }: Props) {
-  const resultId = (route.params?.arg as { resultId?: number } | undefined)?.resultId;
+  const resultId = route.params.arg.resultId;
   const [position, setPosition] = useState<DevicePosition>();
   const obtained = useRef(false);
   const shown = useRef(true);
