@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, StackActions, CommonActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { PageArgs, PageName } from './page_names';
+import type { PageArgs, PageName, PageResults, ResultArg, ResultPageName } from './page_names';
 
 /** The root navigator of the whole application. */
 export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
@@ -32,11 +32,23 @@ function params(arg: unknown, opts: PushOptions = {}): PageParams {
   return opts.slideRight ? { arg, transition: 'slideRight' } : { arg };
 }
 
+/** A result page's own values, beside the key of its answer. */
+type ResultValues<N extends ResultPageName> = Omit<PageArgs[N], 'resultKey'>;
+
+function push(name: PageName, arg: unknown, opts: PushOptions = {}): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.dispatch(StackActions.push(name, params(arg, opts)));
+}
+
+// A page pushed for an answer hands it back before it closes; a page that goes away any
+// other way (back arrow, system back) answers nothing.
+const waiting = new Map<string, (answer: unknown) => void>();
+let nextResult = 1;
+
 export const nav = {
   /** Push a page by its name with its argument. */
   pushNamed<N extends PageName>(name: N, ...[arg, opts]: PushArgs<N>): void {
-    if (!navigationRef.isReady()) return;
-    navigationRef.dispatch(StackActions.push(name, params(arg, opts)));
+    push(name, arg, opts);
   },
   /** Replace the current page. */
   replace<N extends PageName>(name: N, ...[arg, opts]: PushArgs<N>): void {
@@ -49,6 +61,25 @@ export const nav = {
     navigationRef.dispatch(
       CommonActions.reset({ index: 0, routes: [{ name, params: params(arg, opts) }] }),
     );
+  },
+  /** Pushes a page that answers; completes with its answer, or undefined when it closed without one. */
+  pushForResult<N extends ResultPageName>(
+    name: N,
+    ...[values]: object extends ResultValues<N> ? [values?: ResultValues<N>] : [values: ResultValues<N>]
+  ): Promise<PageResults[N] | undefined> {
+    const resultKey = `result-${nextResult++}`;
+    return new Promise((resolve) => {
+      waiting.set(resultKey, resolve as (answer: unknown) => void);
+      push(name, { ...values, resultKey } satisfies ResultArg, {});
+    });
+  },
+  /** The page's answer, given once; later calls (the page going away) do nothing. */
+  answer<N extends ResultPageName>(_name: N, arg: PageArgs[N] | undefined, answer: PageResults[N] | undefined): void {
+    const key = arg?.resultKey;
+    if (key === undefined) return;
+    const resolve = waiting.get(key);
+    waiting.delete(key);
+    resolve?.(answer);
   },
   pop(): void {
     if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();

@@ -14,6 +14,7 @@ import type { Product } from 'contract/src/records/shop/product';
 import type { CreateOfferBody } from 'contract/src/records/subscription/create_offer_body';
 import type { DatasEquipementOffre } from 'contract/src/records/account/client_personnel_infos';
 import type { AchatClimParam } from '../../features/shop/achat_clim_param';
+import type { DevicePosition } from '../../platform/location';
 
 // Each page's route argument, by the name the page is pushed under.
 
@@ -51,11 +52,11 @@ export interface RouteArgs {
 export interface DirectPageArgs {
   DemandeInterventionScreen: DataUser | undefined;
   DemandeInterventionNewUserScreen: DataUser | undefined;
-  OperationMap: { resultId: number };
+  OperationMap: ResultArg;
   MakePaiementInterventionScreen: MakePaiementInterventionArgs | undefined;
   DevisScreen: DevisArgs | undefined;
-  AddEquipementIntervention: ResultArg | undefined;
-  AddEquipementInterventionNewUser: (ResultArg & { list: DatasEquipementOffre[] }) | undefined;
+  AddEquipementIntervention: ResultArg;
+  AddEquipementInterventionNewUser: ResultArg & { list: DatasEquipementOffre[] };
   DevisListScreen: QuoteArgs | undefined;
   DevisDetailScreen: QuoteArgs | undefined;
   ChangePaiementModeScreen: QuoteArgs | undefined;
@@ -84,6 +85,13 @@ export interface DirectPageArgs {
   ReclamationDetailScreen: Reclamation | undefined;
 }
 
+/** What each page pushed for an answer (`nav.pushForResult`) hands back. */
+export interface PageResults {
+  OperationMap: DevicePosition;
+  AddEquipementIntervention: string;
+  AddEquipementInterventionNewUser: DatasEquipementOffre[];
+}
+
 /** The splash, and pages a test mounts of its own (a test adds them by declaration merging). */
 export interface OtherPages {
   SplashScreen: undefined;
@@ -94,3 +102,4 @@ export type RouteName = keyof RouteArgs;
 export type DirectPageName = keyof DirectPageArgs;
 /** Every name a page can be pushed under. */
 export type PageName = keyof PageArgs;
+export type ResultPageName = keyof PageResults;

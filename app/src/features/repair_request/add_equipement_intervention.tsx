@@ -8,7 +8,6 @@ import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
 import { Spacing } from '../../kit/theme/spacing';
 import { ScreenAppBar } from '../../kit/screen_app_bar';
-import { answerPage, pushForResult } from './page_result';
 
 export const LOCATION_LABEL = "Emplacement de l'équipement dans la maison";
 
@@ -32,14 +31,14 @@ export function AddEquipementIntervention({ route }: Props) {
   const arg = route.params?.arg;
   const [text, setText] = useState('');
   // Leaving without "Valider" answers nothing.
-  useEffect(() => () => answerPage(arg, undefined), [arg]);
+  useEffect(() => () => nav.answer('AddEquipementIntervention', arg, undefined), [arg]);
 
   const saveEquipement = () => {
     if (text === '') {
       void showCustomDialog("Veuillez renseigner l'emplacement.");
       return;
     }
-    answerPage(arg, text);
+    nav.answer('AddEquipementIntervention', arg, text);
     nav.pop();
   };
 
@@ -58,7 +57,7 @@ export function AddEquipementIntervention({ route }: Props) {
 
 
 /** Opens the screen and waits for the typed location. */
-export const pushAddEquipementIntervention = () => pushForResult<string>('AddEquipementIntervention');
+export const pushAddEquipementIntervention = () => nav.pushForResult('AddEquipementIntervention');
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorsUtil.appBackgroundColor },

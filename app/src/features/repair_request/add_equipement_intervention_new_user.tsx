@@ -9,7 +9,6 @@ import { ScreenAppBar } from '../../kit/screen_app_bar';
 import { nav, type PageProps } from '../../app/navigation/navigation';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { Spacing } from '../../kit/theme/spacing';
-import { answerPage, pushForResult } from './page_result';
 import { photoDataFile, usePhoto } from './photo_block';
 import { breakdownProblem, DescriptionEquipementField, isAutreDescription, pannesCall, SelectionBlock, UnitFields } from './intervention_parts';
 import { asText } from './unit_conversion';
@@ -47,7 +46,7 @@ export function AddEquipementInterventionNewUser({ route }: Props) {
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
   // The back arrow answers nothing; the list already holds the units added.
-  useEffect(() => () => answerPage(arg, undefined), [arg]);
+  useEffect(() => () => nav.answer(ADD_NEW_USER_PAGE, arg, undefined), [arg]);
 
   const checkDatas = (): boolean => {
     const problem = location === '' ? "Veuillez renseigner l'emplacement." : breakdownProblem(panne, description);
@@ -79,7 +78,7 @@ export function AddEquipementInterventionNewUser({ route }: Props) {
   };
 
   const saveEquipement = () => {
-    answerPage(arg, list);
+    nav.answer(ADD_NEW_USER_PAGE, arg, list);
     nav.pop();
   };
 
@@ -112,7 +111,7 @@ export function AddEquipementInterventionNewUser({ route }: Props) {
 
 /** Opens the add screen on the request's list and waits: the list after "Terminer", nothing after the back arrow. */
 export const pushAddEquipementInterventionNewUser = (list: DatasEquipementOffre[]) =>
-  pushForResult<DatasEquipementOffre[], { list: DatasEquipementOffre[] }>(ADD_NEW_USER_PAGE, { list });
+  nav.pushForResult(ADD_NEW_USER_PAGE, { list });
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorsUtil.appBackgroundColor },

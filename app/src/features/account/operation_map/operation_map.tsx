@@ -13,33 +13,16 @@ import { Spacing } from '../../../kit/theme/spacing';
 import { plainLine } from '../../../platform/logger';
 
 export const OPERATION_MAP_PAGE = 'OperationMap';
-/** After the first frame, before the reading is asked for. */
-export const READING_DELAY_MS = 1000;
-
-// The opener waits on a result that the picker hands back when it leaves.
-const waiting = new Map<number, (position: DevicePosition | undefined) => void>();
-let nextId = 1;
-
-function settle(id: number | undefined, position: DevicePosition | undefined): void {
-  if (id === undefined) return;
-  const resolve = waiting.get(id);
-  waiting.delete(id);
-  resolve?.(position);
-}
 
 /** Opens the picker; completes with the position taken, or nothing when it was left without one. */
-export function openOperationMap(): Promise<DevicePosition | undefined> {
-  const resultId = nextId++;
-  return new Promise((resolve) => {
-    waiting.set(resultId, resolve);
-    nav.pushNamed(OPERATION_MAP_PAGE, { resultId });
-  });
-}
+export const openOperationMap = () => nav.pushForResult(OPERATION_MAP_PAGE);
+/** After the first frame, before the reading is asked for. */
+export const READING_DELAY_MS = 1000;
 
 type Props = PageProps<'OperationMap'>;
 
 export function OperationMap({ route }: Props) {
-  const resultId = route.params.arg.resultId;
+  const arg = route.params?.arg;
   const [position, setPosition] = useState<DevicePosition>();
   const obtained = useRef(false);
   const shown = useRef(true);
@@ -66,9 +49,9 @@ export function OperationMap({ route }: Props) {
     }, READING_DELAY_MS);
     return () => {
       shown.current = false;
-      settle(resultId, undefined);
+      nav.answer(OPERATION_MAP_PAGE, arg, undefined);
     };
-  }, [resultId]);
+  }, [arg]);
 
   const _getAddressFromAdresse = async (text: string) => {
     try {
@@ -91,7 +74,7 @@ export function OperationMap({ route }: Props) {
   const leave = (taken: DevicePosition | undefined) => {
     if (left.current) return;
     left.current = true;
-    settle(resultId, taken);
+    nav.answer(OPERATION_MAP_PAGE, arg, taken);
     nav.pop();
   };
   const take = () => leave(position);
