@@ -3,8 +3,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { locationService } from './location';
-import { navigationRef } from '../app/navigation/navigation';
-import { OperationMap, openOperationMap, OPERATION_MAP_PAGE } from '../features/account/operation_map/operation_map';
+import { nav, navigationRef } from '../app/navigation/navigation';
+import { OperationMap, OPERATION_MAP_PAGE } from '../features/account/operation_map/operation_map';
 
 // expo-location as documented: the foreground permission is "undetermined" until asked,
 // then what the customer answered; a reading without the grant is refused.
@@ -71,7 +71,7 @@ describe('position on the phone', () => {
       );
       let result!: Promise<unknown>;
       await act(async () => {
-        result = openOperationMap();
+        result = nav.pushForResult('OperationMap');
       });
       await act(async () => {
         await jest.advanceTimersByTimeAsync(1100);

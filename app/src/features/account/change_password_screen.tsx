@@ -93,9 +93,6 @@ export function ChangePasswordPage({ route }: PageProps<'ChangePasswordScreen'>)
   return <ChangePasswordScreen user={route.params?.arg} />;
 }
 
-/** From the sign-in (an initial password) and from the profile. */
-export const openChangePasswordScreen = (user?: User) => nav.pushNamed(CHANGE_PASSWORD_PAGE, user ?? new User());
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: ColorsUtil.appBackgroundColor },
   body: { padding: Spacing.xl, paddingBottom: Spacing.huge },

@@ -5,7 +5,6 @@ import { Datas } from 'contract/src/records/subscription/create_offer_body';
 import { GENERIC_FAILURE_TEXT, showCustomDialog } from '../../kit/dialog/dialogs';
 import { runRequest } from '../../kit/use_request';
 import { CALL_TOOLTIP } from '../../kit/app_bar_buttons';
-import { openOperationMap } from './operation_map/operation_map';
 import { appExit } from '../../app/navigation/app_exit';
 import { Call } from '../contact/call_service';
 import { ColorRoles, ColorsUtil } from '../../kit/theme/colors_util';
@@ -102,7 +101,7 @@ export function CreateAccount() {
   const set = (field: keyof AccountForm) => (text: string) => setForm((f) => ({ ...f, [field]: text }));
 
   const pickPosition = async () => {
-    const taken = await openOperationMap();
+    const taken = await nav.pushForResult('OperationMap');
     setPosition(taken ? { latitude: taken.latitude, longitude: taken.longitude } : undefined);
   };
 

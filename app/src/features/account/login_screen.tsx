@@ -15,8 +15,6 @@ import { mayUseApplication } from './reload_signed_in_user';
 import { LoginAppBar, LoginField, PasswordField } from './login_fields';
 import { validateForm, validateLoginSignIn, validateSignInPassword } from './login_validators';
 import { LOADING_TEXT } from './password_common';
-import { openPasswordForgotScreen } from './password_forgot_screen';
-import { openChangePasswordScreen } from './change_password_screen';
 import { signIn } from './api';
 
 
@@ -48,7 +46,7 @@ export function _doLogin(email: string, password: string): Promise<void> {
         return;
       }
       saveUserInPref(user);
-      if (user.isDefaultPassword === true) openChangePasswordScreen(user);
+      if (user.isDefaultPassword === true) nav.pushNamed('ChangePasswordScreen', user);
       else nav.replace('/home');
     },
     successItem: noUser,
@@ -93,7 +91,7 @@ export function LoginScreen() {
           <Pressable
             testID="link-forgot"
             accessibilityRole="link"
-            onPress={() => openPasswordForgotScreen(login.trim())}
+            onPress={() => nav.pushNamed('PasswordForgotScreen', login.trim())}
             hitSlop={8}
           >
             <Text style={TextStyles.body({ textColor: ColorsUtil.appColorBlack })}>Mot de passe oublié</Text>

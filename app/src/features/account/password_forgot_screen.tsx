@@ -76,11 +76,6 @@ export function PasswordForgotPage({ route }: PageProps<'PasswordForgotScreen' |
   return <PasswordForgotScreen email={route.params?.arg} />;
 }
 
-/** From the sign-in screen, with the e-mail typed there. */
-export const openPasswordForgotScreen = (email: string) => nav.pushNamed(PASSWORD_FORGOT_PAGE, email);
-/** From the profile, with the signed-in user's e-mail (empty when it has none). */
-export const openPasswordRestoreScreen = (email?: string) => nav.pushNamed(PASSWORD_RESTORE_PAGE, email ?? '');
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: ColorsUtil.appBackgroundColor },
   body: { padding: Spacing.xl, paddingBottom: Spacing.huge },

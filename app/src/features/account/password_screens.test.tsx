@@ -10,7 +10,8 @@ import { DataUser, User } from 'contract/src/records/account/user';
 import { NetworkUtil } from '../../api/network_util';
 import { MSG_CODE_SENT, PASSWORD_FORGOT_PAGE, PASSWORD_RESTORE_PAGE } from './password_forgot_screen';
 import { CHANGE_FORGOT_PASSWORD_PAGE, MSG_DONE } from './change_forgot_password_screen';
-import { CHANGE_PASSWORD_PAGE, openChangePasswordScreen } from './change_password_screen';
+import { CHANGE_PASSWORD_PAGE } from './change_password_screen';
+import { nav } from '../../app/navigation/navigation';
 
 let server: RealServer;
 beforeAll(async () => {
@@ -232,7 +233,7 @@ describe('password change', () => {
   it('a bare message reply shows its text, then the screen closes and home opens', async () => {
     await renderApp('/login');
     await waitFor(() => expect(currentRoute()).toBe('/login'));
-    openChangePasswordScreen(new User({ id: 3, email: 'demo@orvane.ci' }));
+    nav.pushNamed('ChangePasswordScreen', new User({ id: 3, email: 'demo@orvane.ci' }));
     await screen.findByTestId('change-password-screen');
     const restore = answerWith({ hasError: false, status: { message: 'Mot de passe modifié' } });
     try {

@@ -15,10 +15,6 @@ import { TextStyles } from '../../kit/theme/text_styles';
 import { Spacing } from '../../kit/theme/spacing';
 import { Shadows } from '../../kit/theme/box_decoration';
 import { askExitApplication, askLogOut } from './leave_application';
-import { openChangePasswordScreen } from './change_password_screen';
-import { openPasswordRestoreScreen } from './password_forgot_screen';
-import { openUpdateUserInfo } from './update_user_info_screen';
-import { openUpdateUserPosition } from './update_user_position_map';
 import { plainLine } from '../../platform/logger';
 import { clientById } from './api';
 import { complaintsOf } from '../complaints/api';
@@ -137,7 +133,7 @@ export function ProfilScreen({ dataUser }: { dataUser?: DataUser }) {
                   accessibilityRole="button"
                   accessibilityLabel="Modifier mes informations"
                   hitSlop={8}
-                  onPress={() => openUpdateUserInfo(dataUser, client)}
+                  onPress={() => nav.pushNamed('UpdateUserInfoScreen', { dataUser, client })}
                 >
                   <Image source={images.edit} style={{ width: 20, height: 20 }} />
                 </Pressable>
@@ -167,9 +163,9 @@ export function ProfilScreen({ dataUser }: { dataUser?: DataUser }) {
             </View>
           ) : null}
           <View style={styles.rule} />
-          <Action icon={images.map} label="Changer ma position " onPress={() => openUpdateUserPosition(client)} />
-          <Action icon={images.password} label="Changer mon mot de passe " onPress={() => openChangePasswordScreen(dataUser?.userInfo ?? new User())} />
-          <Action icon={images.password} label="Reinitialiser mon mot de passe " onPress={() => openPasswordRestoreScreen(dataUser?.userInfo?.email ?? '')} />
+          <Action icon={images.map} label="Changer ma position " onPress={() => nav.pushNamed('UpdatUserPositionMap', client)} />
+          <Action icon={images.password} label="Changer mon mot de passe " onPress={() => nav.pushNamed('ChangePasswordScreen', dataUser?.userInfo ?? new User())} />
+          <Action icon={images.password} label="Reinitialiser mon mot de passe " onPress={() => nav.pushNamed('PasswordRestoreScreen', dataUser?.userInfo?.email ?? '')} />
           <Action icon={images.close} label="Fermer l'application" onPress={askExitApplication} />
           <Action icon={images.logout} label="Se déconnecter" onPress={askLogOut} />
           <View style={styles.rule} />

@@ -10,7 +10,7 @@ import { GENERIC_FAILURE_TEXT } from '../../kit/dialog/dialogs';
 import { CALL_TOOLTIP } from '../../kit/app_bar_buttons';
 import { nav, navigationRef } from '../../app/navigation/navigation';
 import { readSignedInUser } from './signed_in_user';
-import { openUpdateUserInfo, UPDATE_USER_INFO_PAGE } from './update_user_info_screen';
+import { UPDATE_USER_INFO_PAGE } from './update_user_info_screen';
 
 let server: RealServer;
 let me: DataUser;
@@ -57,7 +57,7 @@ async function openEdit(client: ClientPersonnelInfos | undefined, dataUser: Data
   // The home screen's own load goes out first; tests record what follows.
   await act(() => new Promise((r) => setTimeout(r, 50)));
   await act(async () => nav.pushNamed('/call_center'));
-  await act(async () => openUpdateUserInfo(dataUser, client));
+  await act(async () => nav.pushNamed('UpdateUserInfoScreen', { dataUser, client }));
   expect(currentRoute()).toBe(UPDATE_USER_INFO_PAGE);
   if (client) await waitFor(() => expect(input('nom').props.value).toBe(client.nom));
 }

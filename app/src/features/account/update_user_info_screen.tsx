@@ -11,7 +11,7 @@ import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
 import { Spacing } from '../../kit/theme/spacing';
 import { logger } from '../../platform/logger';
-import { nav, type PageProps } from '../../app/navigation/navigation';
+import { type PageProps } from '../../app/navigation/navigation';
 import { reloadSignedInUser, RELOAD_VARIANTS } from './reload_signed_in_user';
 import { type AccountErrors, type AccountForm, validateAccountForm } from './create_account_rules';
 import { OutlinedField } from '../../kit/outlined_field';
@@ -181,10 +181,6 @@ export function UpdateUserInfoPage({ route }: PageProps<'UpdateUserInfoScreen'>)
   const arg = route.params?.arg;
   return <UpdateUserInfoScreen dataUser={arg?.dataUser} client={arg?.client} />;
 }
-
-/** The profile's edit icon: the signed-in user and the client record as the profile holds it. */
-export const openUpdateUserInfo = (dataUser?: DataUser, client?: ClientPersonnelInfos) =>
-  nav.pushNamed(UPDATE_USER_INFO_PAGE, { dataUser, client });
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorsUtil.appBackgroundColor },

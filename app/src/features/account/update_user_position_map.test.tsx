@@ -3,8 +3,9 @@ import { renderApp, currentRoute } from '../../../test/render_app';
 import { isolateOverlays, renderInApp } from '../../../test/app_render';
 import { locationService, DevicePosition } from '../../platform/location';
 import { ClientPersonnelInfos } from 'contract/src/records/account/client_personnel_infos';
-import { openUpdateUserPosition, POSITION_READING_DELAY_MS, UPDATE_USER_POSITION_PAGE } from './update_user_position_map';
+import { POSITION_READING_DELAY_MS, UPDATE_USER_POSITION_PAGE } from './update_user_position_map';
 import { UpdateUserEquipementScreen } from './update_user_equipement_screen';
+import { nav } from '../../app/navigation/navigation';
 
 isolateOverlays();
 
@@ -20,7 +21,7 @@ const advance = (ms: number) =>
 /** Opens the page from the sign-in page beneath it, as the profile pushes it. */
 async function openPage() {
   await renderApp('/login');
-  await act(async () => openUpdateUserPosition(new ClientPersonnelInfos({ id: 1, nom: 'Kouadio' })));
+  await act(async () => nav.pushNamed('UpdatUserPositionMap', new ClientPersonnelInfos({ id: 1, nom: 'Kouadio' })));
   expect(currentRoute()).toBe(UPDATE_USER_POSITION_PAGE);
 }
 

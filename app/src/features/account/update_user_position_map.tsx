@@ -4,7 +4,7 @@ import type { ClientPersonnelInfos } from 'contract/src/records/account/client_p
 import { ScreenAppBar } from '../../kit/screen_app_bar';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { type DevicePosition, locationService } from '../../platform/location';
-import { nav, type PageProps } from '../../app/navigation/navigation';
+import { type PageProps } from '../../app/navigation/navigation';
 import { plainLine } from '../../platform/logger';
 
 export const UPDATE_USER_POSITION_PAGE = 'UpdatUserPositionMap';
@@ -58,9 +58,6 @@ export function UpdatUserPositionMap(_props: { client?: ClientPersonnelInfos }) 
 export function UpdatUserPositionPage({ route }: PageProps<'UpdatUserPositionMap'>) {
   return <UpdatUserPositionMap client={route.params?.arg} />;
 }
-
-/** The profile's "Changer ma position ". */
-export const openUpdateUserPosition = (client?: ClientPersonnelInfos) => nav.pushNamed(UPDATE_USER_POSITION_PAGE, client);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorsUtil.appBackgroundColor },

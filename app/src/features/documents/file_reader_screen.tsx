@@ -6,7 +6,7 @@ import { BackArrowButton } from '../../kit/app_bar_buttons';
 import { ColorRoles, ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
 import { Spacing } from '../../kit/theme/spacing';
-import { nav, type PageProps } from '../../app/navigation/navigation';
+import { type PageProps } from '../../app/navigation/navigation';
 
 /** The text after the address's last "/", or the whole address. */
 export const fileTitle = (url: string) => url.slice(url.lastIndexOf('/') + 1);
@@ -73,11 +73,6 @@ type Props = PageProps<'FileReaderScreen'>;
 
 export function FileReaderPage({ route }: Props) {
   return <FileReaderScreen url={String(route.params?.arg ?? '')} />;
-}
-
-/** Pushes the reader on the address, sliding in. */
-export function openFileReader(url: string): void {
-  nav.pushNamed('FileReaderScreen', url, { slideRight: true });
 }
 
 const styles = StyleSheet.create({

@@ -81,11 +81,6 @@ export function PdfPage({ route }: Props) {
   return <PdfScreen document={route.params.arg} />;
 }
 
-/** Pushes the panel on a loaded document. */
-export function openPdfScreen(document: PdfSource): void {
-  nav.pushNamed('PdfScreen', document);
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorRoles.scrimLight },
   panel: { flex: 1, margin: Spacing.xxl, padding: Spacing.lg, backgroundColor: ColorsUtil.appColorWhrite },

@@ -1,13 +1,11 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { Image, LayoutChangeEvent, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { DataUser } from 'contract/src/records/account/user';
 import { useRequest } from '../../kit/use_request';
 import { useHolders } from '../../app/holders/holders_provider';
 import type { InterventionController } from '../../app/holders/intervention_controller';
 import { askExitApplication } from '../account/leave_application';
-import { systemBack } from '../../app/navigation/system_back';
 import { Call } from '../contact/call_service';
 import { CALL_TOOLTIP } from '../../kit/app_bar_buttons';
 import { ColorsUtil } from '../../kit/theme/colors_util';
@@ -20,7 +18,7 @@ import { DataMenu } from './data_menu';
 import { HomeHeader } from './home_header';
 import { MenuButton } from './menu_button';
 import { lastSubscriptionByCriteria } from '../subscription/api';
-import { nav } from '../../app/navigation/navigation';
+import { nav, useNoSwipeBack, useSystemBackWhileShown } from '../../app/navigation/navigation';
 
 export { EXIT_DELAY_MS } from '../account/leave_application';
 
@@ -94,8 +92,12 @@ function MenuGrid({ menus }: { menus: DataMenu[] }) {
   );
 }
 
+const exitOnBack = () => {
+  askExitApplication();
+  return true;
+};
+
 export function HomeScreen() {
-  const navigation = useNavigation();
   const holders = useHolders();
   const storage = useRef(new SecureStorages()).current;
   const [dataUser, setDataUser] = useState(() => new DataUser());
@@ -129,17 +131,8 @@ export function HomeScreen() {
 
   // System back never leaves the home screen (even as the only page): it asks whether to
   // leave the application. The iOS swipe back is turned off for the same reason.
-  useEffect(() => navigation.setOptions({ gestureEnabled: false }), [navigation]);
-  useFocusEffect(
-    useCallback(() => {
-      const onBack = () => {
-        askExitApplication();
-        return true;
-      };
-      const subscription = systemBack.addListener(onBack);
-      return () => subscription.remove();
-    }, []),
-  );
+  useNoSwipeBack();
+  useSystemBackWhileShown(exitOnBack);
 
   return (
     <SafeAreaView testID="home" style={{ flex: 1, backgroundColor: ColorsUtil.appBackgroundColor }}>

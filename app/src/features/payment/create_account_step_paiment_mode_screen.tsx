@@ -325,8 +325,6 @@ export function CheckoutPage({ route }: Props) {
   return <CreateAccountStepPaiementModeScreen {...(route.params?.arg ?? {})} />;
 }
 
-export const openCreateAccountStepPaiementMode = (args: CheckoutArgs) => nav.pushNamed(CHECKOUT_PAGE, args);
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorsUtil.appBackgroundColor },
   content: { padding: Spacing.lg, paddingBottom: Spacing.huge },

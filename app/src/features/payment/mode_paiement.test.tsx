@@ -22,7 +22,7 @@ import { Holders, useHolders } from '../../app/holders/holders_provider';
 import { nav, type PageProps } from '../../app/navigation/navigation';
 import { saveSignedInUser } from '../account/signed_in_user';
 import { ModePaiement } from './mode_paiement';
-import { DONE_TEXT, LABELS, MAKE_PAIEMENT_PAGE, MakePaiementArgs, openMakePaiementScreen } from './mode_paiement_screen';
+import { DONE_TEXT, LABELS, MAKE_PAIEMENT_PAGE, MakePaiementArgs } from './mode_paiement_screen';
 
 // Pages of this test only.
 declare module '../../app/navigation/page_names' {
@@ -115,7 +115,7 @@ const purchaseBody = (montant: string) =>
 async function open(args: MakePaiementArgs, prepare?: (h: Holders) => void) {
   await renderApp(SETUP, { args, prepare } satisfies SetupArg);
   await screen.findByText('page beneath');
-  await act(async () => openMakePaiementScreen(args));
+  await act(async () => nav.pushNamed('MakePaiementScreen', args));
   await waitFor(() => expect(stackNames()).toEqual([SETUP, MAKE_PAIEMENT_PAGE]));
   await waitFor(() => expect(screen.queryByText('Veuillez patienter ...')).toBeNull());
 }
@@ -581,7 +581,7 @@ describe('failures', () => {
     await renderApp(SETUP, { args } satisfies SetupArg);
     await screen.findByText('page beneath');
     await act(async () => nav.pushNamed(SETUP, { args } satisfies SetupArg));
-    await act(async () => openMakePaiementScreen(args));
+    await act(async () => nav.pushNamed('MakePaiementScreen', args));
     await waitFor(() => expect(stackNames()).toEqual([SETUP, SETUP, MAKE_PAIEMENT_PAGE]));
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));

@@ -1,7 +1,7 @@
 import { DataUser } from 'contract/src/records/account/user';
 import { Devis } from 'contract/src/records/quotes/devis';
 import { CreateOfferBody } from 'contract/src/records/subscription/create_offer_body';
-import { nav, type PageProps } from '../../app/navigation/navigation';
+import { type PageProps } from '../../app/navigation/navigation';
 import { ModePaiement } from './mode_paiement';
 import { LABELS } from './payment_forms';
 import { type PaymentPurpose } from './payment_roads';
@@ -28,11 +28,6 @@ export interface MakePaiementArgs {
   payAllInfos?: string;
   promoCode?: string;
   userInfo?: DataUser;
-}
-
-/** Opens the payment screen on top of the current page. */
-export function openMakePaiementScreen(args: MakePaiementArgs): void {
-  nav.pushNamed(MAKE_PAIEMENT_PAGE, args);
 }
 
 /** The purpose the callers' flags name: a purchase first, then a subscription, else a quote. */

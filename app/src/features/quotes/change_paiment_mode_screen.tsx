@@ -4,7 +4,7 @@ import { Devis } from 'contract/src/records/quotes/devis';
 import { showCustomDialog, WAIT_TEXT } from '../../kit/dialog/dialogs';
 import { useLoadedList } from '../../kit/use_loaded_list';
 import { ScreenAppBar } from '../../kit/screen_app_bar';
-import { type PageProps } from '../../app/navigation/navigation';
+import { nav, type PageProps } from '../../app/navigation/navigation';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
 import { Spacing } from '../../kit/theme/spacing';
@@ -16,7 +16,6 @@ import {
   monnaieExact,
   useModeChoice,
 } from '../payment/mode_paiement';
-import { openMakePaiementScreen } from '../payment/mode_paiement_screen';
 import { DevisArgs } from './devis_common';
 import { paymentModes } from '../payment/api';
 
@@ -37,7 +36,7 @@ export function ChangePaiementModeScreen({ dataUser, devis }: DevisArgs) {
     const quote = devis ?? new Devis();
     // The same record the quote screens hold.
     quote.montantRecu = String(typedAmount);
-    openMakePaiementScreen({
+    nav.pushNamed('MakePaiementScreen', {
       isAchat: false,
       modePaiement: modePaiementFromId(mode.id),
       idModePaiement: mode.id == null ? '' : String(mode.id),

@@ -56,9 +56,6 @@ export function AddEquipementIntervention({ route }: Props) {
 }
 
 
-/** Opens the screen and waits for the typed location. */
-export const pushAddEquipementIntervention = () => nav.pushForResult('AddEquipementIntervention');
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorsUtil.appBackgroundColor },
   content: { padding: Spacing.lg },

@@ -109,10 +109,6 @@ export function AddEquipementInterventionNewUser({ route }: Props) {
 }
 
 
-/** Opens the add screen on the request's list and waits: the list after "Terminer", nothing after the back arrow. */
-export const pushAddEquipementInterventionNewUser = (list: DatasEquipementOffre[]) =>
-  nav.pushForResult(ADD_NEW_USER_PAGE, { list });
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorsUtil.appBackgroundColor },
   content: { padding: Spacing.lg, paddingBottom: Spacing.huge },

@@ -6,14 +6,12 @@ import { SendCancelButtons } from '../../kit/send_cancel_buttons';
 import { showCustomDialog } from '../../kit/dialog/dialogs';
 import { ScreenAppBar } from '../../kit/screen_app_bar';
 import { useInterventionController } from '../../app/holders/holders_provider';
-import { type PageProps } from '../../app/navigation/navigation';
+import { nav, type PageProps } from '../../app/navigation/navigation';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
 import { Spacing } from '../../kit/theme/spacing';
 import { interventionStyles, SelectionBlock } from './intervention_parts';
 import { toDatasEquipement } from './unit_conversion';
-import { pushAddEquipementInterventionNewUser } from './add_equipement_intervention_new_user';
-import { openDevisScreen } from './devis_screen';
 
 /** The diagnostic price per unit, in francs CFA, as the intervention holder keeps it. */
 export const MONTANT_INTERVENTION = '4000';
@@ -26,7 +24,7 @@ export function DemandeInterventionNewUserScreen({ dataUser }: { dataUser?: Data
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   const addUnits = async () => {
-    const returned = await pushAddEquipementInterventionNewUser(list.current);
+    const returned = await nav.pushForResult('AddEquipementInterventionNewUser', { list: list.current });
     if (returned) list.current = returned;
     redraw();
   };
@@ -42,7 +40,7 @@ export function DemandeInterventionNewUserScreen({ dataUser }: { dataUser?: Data
       return;
     }
     intervention.setData({ montantIntervention: MONTANT_INTERVENTION });
-    openDevisScreen({ dataUser, description: 'Ma demande', datasEquipement: list.current.map(toDatasEquipement) });
+    nav.pushNamed('DevisScreen', { dataUser, description: 'Ma demande', datasEquipement: list.current.map(toDatasEquipement) });
   };
 
   const units = list.current;

@@ -7,7 +7,7 @@ import { ItemsList } from 'contract/src/records/common/items_list';
 import { SendCancelButtons } from '../../kit/send_cancel_buttons';
 import { showCustomDialog } from '../../kit/dialog/dialogs';
 import { useRequest } from '../../kit/use_request';
-import { type PageProps } from '../../app/navigation/navigation';
+import { nav, type PageProps } from '../../app/navigation/navigation';
 import { readSignedInUser } from '../account/signed_in_user';
 import { reloadSignedInUser, RELOAD_VARIANTS } from '../account/reload_signed_in_user';
 import { ColorsUtil } from '../../kit/theme/colors_util';
@@ -16,7 +16,6 @@ import { Spacing } from '../../kit/theme/spacing';
 import { ScreenAppBar } from '../../kit/screen_app_bar';
 import { photoDataFile, usePhoto } from './photo_block';
 import { asText, toDatasEquipement } from './unit_conversion';
-import { pushAddEquipementIntervention } from './add_equipement_intervention';
 import { breakdownProblem, DESCRIPTION_LABEL, DescriptionEquipementField, isAutreDescription, pannesCall, SelectedUnit, SelectionBlock, UnitFields } from './intervention_parts';
 import { createRepairRequest } from './api';
 import { clientByClientId } from '../account/api';
@@ -77,7 +76,7 @@ export function DemandeInterventionScreen({ dataUser }: { dataUser?: DataUser })
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
   const addLocation = async () => {
-    const text = await pushAddEquipementIntervention();
+    const text = await nav.pushForResult('AddEquipementIntervention');
     if (text === undefined) return;
     const row = new DatasEquipementOffre();
     row.localisation = text;

@@ -8,7 +8,7 @@ import { ColorRoles, ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
 import { Spacing } from '../../kit/theme/spacing';
 import { PayCancelButtons } from '../payment/mode_paiement';
-import { openCreateAccountStepPaiementMode, type CheckoutArgs } from '../payment/create_account_step_paiment_mode_screen';
+import { type CheckoutArgs } from '../payment/create_account_step_paiment_mode_screen';
 import { asText } from './unit_conversion';
 
 /** The diagnostic price of one unit, in whole francs CFA. */
@@ -46,7 +46,7 @@ export function DevisScreen(args: DevisArgs) {
   const _doAction = () => {
     const userInfo = dataUser?.userInfo;
     if (!userInfo || userInfo.userModeCode == null) return;
-    openCreateAccountStepPaiementMode(diagnosticCheckoutArgs(args));
+    nav.pushNamed('CreateAccountStepPaiementModeScreen', diagnosticCheckoutArgs(args));
   };
 
   return (
@@ -94,8 +94,6 @@ type Props = PageProps<'DevisScreen'>;
 export function DevisPage({ route }: Props) {
   return <DevisScreen {...(route.params?.arg ?? {})} />;
 }
-
-export const openDevisScreen = (args: DevisArgs) => nav.pushNamed(DEVIS_PAGE, args);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorsUtil.appBackgroundColor },

@@ -2,8 +2,8 @@ import type { ToJsonInterface } from 'contract/src/codec/json_interface';
 import type { DataResponse } from 'contract/src/envelope/data_response';
 import { GENERIC_FAILURE_TEXT, showCustomDialog, WAIT_TEXT } from '../../kit/dialog/dialogs';
 import type { RequestCall } from '../../kit/use_request';
-import { openFileReader } from '../documents/file_reader_screen';
 import { logger } from '../../platform/logger';
+import { nav } from '../../app/navigation/navigation';
 
 /**
  * The report opener: the list branch of a file request, run once the loading dialog is
@@ -22,7 +22,7 @@ export function rapportOpener<T extends ToJsonInterface>(
       void showCustomDialog(GENERIC_FAILURE_TEXT);
       return;
     }
-    openFileReader(address);
+    nav.pushNamed('FileReaderScreen', address, { slideRight: true });
   };
 }
 

@@ -3,7 +3,6 @@ import { ScreenAppBar } from '../../kit/screen_app_bar';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
 import { Spacing } from '../../kit/theme/spacing';
-import { nav } from '../../app/navigation/navigation';
 
 export const AVANTAGES = [
   'Entretien avec nettoyeur vapeur à haute température et à haute pression de désinfection',
@@ -36,8 +35,6 @@ export function AvantageScreen() {
 }
 
 export const AVANTAGE_PAGE = 'AvantageScreen';
-
-export const openAvantageScreen = () => nav.pushNamed(AVANTAGE_PAGE);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorsUtil.appBackgroundColor },

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useNavigation } from '@react-navigation/native';
 import { DataUser } from 'contract/src/records/account/user';
 import { OfferCreate } from 'contract/src/records/subscription/offer';
 import { showCustomDialog, showDialogWidget, GENERIC_FAILURE_TEXT } from '../../kit/dialog/dialogs';
@@ -14,13 +13,12 @@ import { useRequest } from '../../kit/use_request';
 import { FileReaderScreen } from '../documents/file_reader_screen';
 import { clientContract, lastSubscription } from './api';
 import { isPaidStatus } from 'contract/src/rules';
-import { nav } from '../../app/navigation/navigation';
+import { nav, useBeforeLeave } from '../../app/navigation/navigation';
 
 export const NO_CONTRAT_TEXT = 'Vous n\'avez souscrit à aucun contrat!';
 
 /** The contract tab: the current paid subscription, its contract document and the calendar. */
 export function ContratScreen({ dataUser }: { dataUser?: DataUser }) {
-  const navigation = useNavigation();
   const [user, setUser] = useState<DataUser | undefined>(new DataUser());
   const [offre, setOffre] = useState<OfferCreate | undefined>(undefined);
   const [offreLoaded, setOffreLoaded] = useState(false);
@@ -87,15 +85,11 @@ export function ContratScreen({ dataUser }: { dataUser?: DataUser }) {
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
   // Inside the dialog the reader's back arrow pops a page: it closes the dialog instead.
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (e) => {
-        if (!closeReader.current) return;
-        e.preventDefault();
-        closeReader.current();
-      }),
-    [navigation],
-  );
+  useBeforeLeave((e) => {
+    if (!closeReader.current) return;
+    e.preventDefault();
+    closeReader.current();
+  });
 
   const hasContrat = () => offreLoaded && offre != null && isPaidStatus(offre.statutPaiement);
 

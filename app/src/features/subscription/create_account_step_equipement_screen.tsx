@@ -8,7 +8,6 @@ import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
 import { Spacing } from '../../kit/theme/spacing';
 import { nav, type PageProps } from '../../app/navigation/navigation';
-import { openCreateAccountStepPaiementMode } from '../payment/create_account_step_paiment_mode_screen';
 
 const nextIcon = require('../../../assets/images/icon_next.png') as ImageSourcePropType;
 
@@ -32,7 +31,7 @@ export function CreateAccountStepEquipementScreen({ provenance, userId, offreId,
   const suivant = () => {
     inscription.setData({ nombreEquipement: count });
     const unit = new DatasEquipement({ localisation: count });
-    openCreateAccountStepPaiementMode({
+    nav.pushNamed('CreateAccountStepPaiementModeScreen', {
       datasEquipement: [unit],
       nbreEquipement: count,
       provenance,
@@ -85,8 +84,6 @@ export const STEP_EQUIPEMENT_PAGE = 'CreateAccountStepEquipementScreen';
 export function StepEquipementPage({ route }: Props) {
   return <CreateAccountStepEquipementScreen {...(route.params?.arg ?? {})} />;
 }
-
-export const openCreateAccountStepEquipement = (args: StepEquipementArgs) => nav.pushNamed(STEP_EQUIPEMENT_PAGE, args);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorsUtil.appBackgroundColor },

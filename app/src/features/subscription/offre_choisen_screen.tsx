@@ -11,12 +11,11 @@ import { ColorRoles, ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
 import { Spacing } from '../../kit/theme/spacing';
 import { Shadows } from '../../kit/theme/box_decoration';
-import { openAvantageScreen } from './avantage_breezonmain_screen';
 import { OffrePlaceholders } from './offre_placeholder';
-import { openCreateAccountStepEquipement } from './create_account_step_equipement_screen';
 import { lastSubscription, migrateOffer, offerCatalogue } from './api';
 import { isPaidStatus } from 'contract/src/rules';
 import { present } from '../../api/present';
+import { nav } from '../../app/navigation/navigation';
 
 const icons = {
   standard: require('../../../assets/images/icon_offre_standard.png') as ImageSourcePropType,
@@ -115,8 +114,8 @@ export function OffreShoisenScreen({ dataUser }: { dataUser?: DataUser }) {
       offreId: String(offer.id ?? null),
       amount: offer.montant ?? 0,
     };
-    if (mode.includes('OFFRE_ENTRETIEN')) openCreateAccountStepEquipement({ ...args, hasMigration: false });
-    else if (mode.includes('ACHAT_INTERVENTION')) openCreateAccountStepEquipement({ ...args, hasMigration: true });
+    if (mode.includes('OFFRE_ENTRETIEN')) nav.pushNamed('CreateAccountStepEquipementScreen', { ...args, hasMigration: false });
+    else if (mode.includes('ACHAT_INTERVENTION')) nav.pushNamed('CreateAccountStepEquipementScreen', { ...args, hasMigration: true });
   };
 
   const _buildOffreSubDescriprion = (lines: (DatasTypeOffreDescription | undefined)[]) =>
@@ -176,7 +175,7 @@ export function OffreShoisenScreen({ dataUser }: { dataUser?: DataUser }) {
           <>
             <Text style={[TextStyles.bodySm(ColorsUtil.appColorDarkerGray), styles.note]}>{OFFRE_NOTE}</Text>
             {_OfferBody()}
-            <Pressable accessibilityRole="link" onPress={openAvantageScreen} style={styles.link}>
+            <Pressable accessibilityRole="link" onPress={() => nav.pushNamed('AvantageScreen')} style={styles.link}>
               <Text style={[TextStyles.bodyBold({ textColor: ColorsUtil.appColorGreenClair }), styles.linkText]}>{AVANTAGES_LINK}</Text>
             </Pressable>
           </>

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useFocusEffect } from '@react-navigation/native';
 import { CreateOfferBody } from 'contract/src/records/subscription/create_offer_body';
 import { DataUser } from 'contract/src/records/account/user';
 import { ScreenAppBar } from '../../kit/screen_app_bar';
@@ -13,11 +12,8 @@ import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
 import { Spacing } from '../../kit/theme/spacing';
 import { logger, plainLine } from '../../platform/logger';
-import { systemBack } from '../../app/navigation/system_back';
-import { nav, type PageProps } from '../../app/navigation/navigation';
+import { nav, useNoSwipeBack, useSystemBackWhileShown, type PageProps } from '../../app/navigation/navigation';
 import { loadContractTerms } from '../../platform/contract_terms';
-import { openPdfScreen } from '../documents/pdf_screen';
-import { openMakePaiementScreen } from '../payment/mode_paiement_screen';
 import { modePaiementFromId, PrefixedField } from '../payment/mode_paiement';
 import { createSubscription } from './api';
 
@@ -115,12 +111,7 @@ export function RecapScreen({ body }: { body: CreateOfferBody }) {
     return true;
   }, []);
 
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = systemBack.addListener(_onBackPressed);
-      return () => subscription.remove();
-    }, [_onBackPressed]),
-  );
+  useSystemBackWhileShown(_onBackPressed);
 
   const toggleAnnual = (on: boolean) => {
     setAnnual(on);
@@ -144,7 +135,7 @@ export function RecapScreen({ body }: { body: CreateOfferBody }) {
 
   const openContract = async () => {
     try {
-      openPdfScreen(await loadContractTerms());
+      nav.pushNamed('PdfScreen', await loadContractTerms());
     } catch (e) {
       // A document that cannot be loaded opens nothing.
       logger.e(String(e));
@@ -176,7 +167,7 @@ export function RecapScreen({ body }: { body: CreateOfferBody }) {
     body.payNow = 'yes';
     const line = body.datas?.[0];
     const modeId = wholeOf(line?.modePaiementId);
-    openMakePaiementScreen({
+    nav.pushNamed('MakePaiementScreen', {
       isAchat: false,
       modePaiement: modePaiementFromId(modeId),
       idModePaiement: modeId !== undefined ? String(modeId) : '',
@@ -278,9 +269,9 @@ export function RecapScreen({ body }: { body: CreateOfferBody }) {
 type Props = PageProps<'RecapScreen'>;
 
 // Pushed by the checkout step with the subscription body as its argument.
-export function RecapPage({ route, navigation }: Props) {
+export function RecapPage({ route }: Props) {
   // Going back asks first (see _onBackPressed), so the iOS swipe back is turned off.
-  useEffect(() => navigation.setOptions({ gestureEnabled: false }), [navigation]);
+  useNoSwipeBack();
   const body = route.params?.arg;
   if (!(body instanceof CreateOfferBody)) throw new Error(`${RECAP_PAGE}: argument obligatoire manquant`);
   return <RecapScreen body={body} />;

@@ -6,7 +6,7 @@ import { nav } from '../../../app/navigation/navigation';
 import { isolateOverlays } from '../../../../test/app_render';
 import { locationService, DevicePosition } from '../../../platform/location';
 import { settings } from '../../../platform/config';
-import { OPERATION_MAP_PAGE, openOperationMap, READING_DELAY_MS } from './operation_map';
+import { OPERATION_MAP_PAGE, READING_DELAY_MS } from './operation_map';
 
 isolateOverlays();
 
@@ -28,7 +28,7 @@ function deferredReadings(count: number) {
 async function reopen() {
   let result!: Promise<DevicePosition | undefined>;
   await act(async () => {
-    result = openOperationMap();
+    result = nav.pushForResult('OperationMap');
   });
   expect(stackNames()).toEqual(['/login', OPERATION_MAP_PAGE]);
   return { result };
@@ -39,7 +39,7 @@ async function openPicker() {
   await renderApp('/login');
   let result!: Promise<DevicePosition | undefined>;
   await act(async () => {
-    result = openOperationMap();
+    result = nav.pushForResult('OperationMap');
   });
   expect(currentRoute()).toBe(OPERATION_MAP_PAGE);
   // Wrapped: an async function would wait for a returned promise.
@@ -117,7 +117,7 @@ describe('position picker reading', () => {
       await expect(result).resolves.toBeUndefined();
 
       await act(async () => {
-        void openOperationMap();
+        void nav.pushForResult('OperationMap');
       });
       await act(async () => {
         await jest.advanceTimersByTimeAsync(READING_DELAY_MS + 50);
@@ -141,7 +141,7 @@ describe('position picker reading', () => {
 
     let second!: Promise<DevicePosition | undefined>;
     await act(async () => {
-      second = openOperationMap();
+      second = nav.pushForResult('OperationMap');
     });
     await act(async () => {
       await jest.advanceTimersByTimeAsync(READING_DELAY_MS + 50);
@@ -181,7 +181,7 @@ describe('position picker reading', () => {
     await act(async () => nav.pushNamed('/cree_compte'));
     let result!: Promise<DevicePosition | undefined>;
     await act(async () => {
-      result = openOperationMap();
+      result = nav.pushForResult('OperationMap');
     });
     await act(async () => {
       await jest.advanceTimersByTimeAsync(READING_DELAY_MS + 50);

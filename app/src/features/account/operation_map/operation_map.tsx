@@ -14,8 +14,6 @@ import { plainLine } from '../../../platform/logger';
 
 export const OPERATION_MAP_PAGE = 'OperationMap';
 
-/** Opens the picker; completes with the position taken, or nothing when it was left without one. */
-export const openOperationMap = () => nav.pushForResult(OPERATION_MAP_PAGE);
 /** After the first frame, before the reading is asked for. */
 export const READING_DELAY_MS = 1000;
 
