@@ -48,62 +48,37 @@ export function routePage(entry: RouteEntry): ComponentType<Props> {
   return RoutePage;
 }
 
-// The registration form and the sign-in come with the first script (the splash opens one of
-// them); every other screen is fetched when first opened.
-export const screens = {
-  HomeScreen: lazyPage((m) => m.HomeScreen),
-  CreateAccount: CreateAccount as ComponentType<any>,
-  LoginScreen: LoginScreen as ComponentType<any>,
-  ContactScreen: lazyPage((m) => m.ContactScreen),
-  ReclamationScreen: lazyPage((m) => m.ReclamationScreen),
-  ContratScreen: lazyPage((m) => m.ContratScreen),
-  CalendrierEntretienScreen: lazyPage((m) => m.CalendrierEntretienScreen),
-  ProfilScreen: lazyPage((m) => m.ProfilScreen),
-  OffreShoisenScreen: lazyPage((m) => m.OffreShoisenScreen),
-  RapportListScreen: lazyPage((m) => m.RapportListScreen),
-  RapportDetailScreen: lazyPage((m) => m.RapportDetailScreen),
-  DevisContratScreen: lazyPage((m) => m.DevisContratScreen),
-  DevisListScreen: lazyPage((m) => m.DevisListScreen),
-  DevisDetailScreen: lazyPage((m) => m.DevisDetailScreen),
-  BuyAirConditionerRubriqueScreen: lazyPage((m) => m.BuyAirConditionerRubriqueScreen),
-  BuyAirConditionerScreen: lazyPage((m) => m.BuyAirConditionerScreen),
-  DetailAirConditionerScreen: lazyPage((m) => m.DetailAirConditionerScreen),
-  CreateAccountStepPaiementModeScreen: lazyPage((m) => m.CreateAccountStepPaiementModeScreen),
-  DemandeInterventionScreen: lazyPage((m) => m.DemandeInterventionScreen),
-  DevisScreen: lazyPage((m) => m.DevisScreen),
-  ReclamationListScreen: lazyPage((m) => m.ReclamationListScreen),
-};
-
 type RouteSpec = Omit<RouteEntry, 'name'>;
 
-// Keyed by name so that a route of page_names.ts without an entry does not compile.
+// Keyed by name so that a route of page_names.ts without an entry does not compile. The
+// registration form and the sign-in come with the first script (the splash opens one of
+// them); every other screen is fetched when first opened.
 function routeTable(): { [N in RouteName]: RouteSpec } {
-  const s = screens;
   return {
-    '/home': { screen: s.HomeScreen, arg: 'none' },
-    '/cree_compte': { screen: s.CreateAccount, arg: 'none' },
-    '/login': { screen: s.LoginScreen, arg: 'none' },
-    '/call_center': { screen: s.ContactScreen, arg: 'none' },
-    '/reclamation': { screen: s.ReclamationScreen, arg: 'dataUser' },
-    '/contratentertien': { screen: s.ContratScreen, arg: 'dataUser' },
-    '/calendrierEntretien': { screen: s.CalendrierEntretienScreen, arg: 'dataUser' },
-    '/profil': { screen: s.ProfilScreen, arg: 'dataUser' },
-    '/offre': { screen: s.OffreShoisenScreen, arg: 'dataUser' },
-    '/listrapport': { screen: s.RapportListScreen, arg: 'dataUser' },
-    '/listrapportdetail': { screen: s.RapportDetailScreen, arg: 'dataUserDropped' },
-    '/typedevis': { screen: s.DevisContratScreen, arg: 'dataUser' },
-    '/listdevis': { screen: s.DevisListScreen, arg: 'dataUser' },
-    '/listdevisdetail': { screen: s.DevisDetailScreen, arg: 'dataUser' },
-    '/acheter_climatiseur_categorie': { screen: s.BuyAirConditionerRubriqueScreen, arg: 'dataUser' },
-    '/acheter_climatiseur': { screen: s.BuyAirConditionerScreen, arg: 'dataUser' },
+    '/home': { screen: lazyPage((m) => m.HomeScreen), arg: 'none' },
+    '/cree_compte': { screen: CreateAccount, arg: 'none' },
+    '/login': { screen: LoginScreen, arg: 'none' },
+    '/call_center': { screen: lazyPage((m) => m.ContactScreen), arg: 'none' },
+    '/reclamation': { screen: lazyPage((m) => m.ReclamationScreen), arg: 'dataUser' },
+    '/contratentertien': { screen: lazyPage((m) => m.ContratScreen), arg: 'dataUser' },
+    '/calendrierEntretien': { screen: lazyPage((m) => m.CalendrierEntretienScreen), arg: 'dataUser' },
+    '/profil': { screen: lazyPage((m) => m.ProfilScreen), arg: 'dataUser' },
+    '/offre': { screen: lazyPage((m) => m.OffreShoisenScreen), arg: 'dataUser' },
+    '/listrapport': { screen: lazyPage((m) => m.RapportListScreen), arg: 'dataUser' },
+    '/listrapportdetail': { screen: lazyPage((m) => m.RapportDetailScreen), arg: 'dataUserDropped' },
+    '/typedevis': { screen: lazyPage((m) => m.DevisContratScreen), arg: 'dataUser' },
+    '/listdevis': { screen: lazyPage((m) => m.DevisListScreen), arg: 'dataUser' },
+    '/listdevisdetail': { screen: lazyPage((m) => m.DevisDetailScreen), arg: 'dataUser' },
+    '/acheter_climatiseur_categorie': { screen: lazyPage((m) => m.BuyAirConditionerRubriqueScreen), arg: 'dataUser' },
+    '/acheter_climatiseur': { screen: lazyPage((m) => m.BuyAirConditionerScreen), arg: 'dataUser' },
     '/detail_climatiseur': {
-      screen: s.DetailAirConditionerScreen,
+      screen: lazyPage((m) => m.DetailAirConditionerScreen),
       arg: { required: (a) => a instanceof AchatClimParam, prop: 'param' },
     },
-    '/cree_compte_paiment': { screen: s.CreateAccountStepPaiementModeScreen, arg: 'none' },
-    '/demande_intervention': { screen: s.DemandeInterventionScreen, arg: 'dataUser' },
-    '/devis': { screen: s.DevisScreen, arg: 'none' },
-    '/reclamation_list': { screen: s.ReclamationListScreen, arg: 'dataUser' },
+    '/cree_compte_paiment': { screen: lazyPage((m) => m.CreateAccountStepPaiementModeScreen), arg: 'none' },
+    '/demande_intervention': { screen: lazyPage((m) => m.DemandeInterventionScreen), arg: 'dataUser' },
+    '/devis': { screen: lazyPage((m) => m.DevisScreen), arg: 'none' },
+    '/reclamation_list': { screen: lazyPage((m) => m.ReclamationListScreen), arg: 'dataUser' },
   };
 }
 

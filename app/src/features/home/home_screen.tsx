@@ -18,7 +18,8 @@ import { DataMenu } from './data_menu';
 import { HomeHeader } from './home_header';
 import { MenuButton } from './menu_button';
 import { lastSubscriptionByCriteria } from '../subscription/api';
-import { nav, useNoSwipeBack, useSystemBackWhileShown } from '../../app/navigation/navigation';
+import { nav } from '../../app/navigation/navigation';
+import { useNoSwipeBack, useSystemBackWhileShown } from '../../app/navigation/page_hooks';
 
 export { EXIT_DELAY_MS } from '../account/leave_application';
 

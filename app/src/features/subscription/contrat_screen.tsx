@@ -13,7 +13,8 @@ import { useRequest } from '../../kit/use_request';
 import { FileReaderScreen } from '../documents/file_reader_screen';
 import { clientContract, lastSubscription } from './api';
 import { isPaidStatus } from 'contract/src/rules';
-import { nav, useBeforeLeave } from '../../app/navigation/navigation';
+import { nav } from '../../app/navigation/navigation';
+import { useBeforeLeave } from '../../app/navigation/page_hooks';
 
 export const NO_CONTRAT_TEXT = 'Vous n\'avez souscrit à aucun contrat!';
 
