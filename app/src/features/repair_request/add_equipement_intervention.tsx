@@ -55,7 +55,6 @@ export function AddEquipementIntervention({ route }: Props) {
   );
 }
 
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorsUtil.appBackgroundColor },
   content: { padding: Spacing.lg },

@@ -108,7 +108,6 @@ export function AddEquipementInterventionNewUser({ route }: Props) {
   );
 }
 
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorsUtil.appBackgroundColor },
   content: { padding: Spacing.lg, paddingBottom: Spacing.huge },

@@ -123,7 +123,6 @@ export function CartScreen() {
   );
 }
 
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ColorsUtil.appBackgroundColor },
   list: { flex: 1 },
