@@ -9,7 +9,6 @@ import { NetworkUtil } from '../../api/network_util';
 import { nav } from '../../app/navigation/navigation';
 import { AMOUNT_LABEL, NO_EXACT_CHANGE } from '../payment/mode_paiement';
 import { CHANGE_PAIEMENT_PAGE, DevisArgs } from './devis_common';
-import './change_paiment_mode_screen';
 
 let demo: DataUser;
 let quote: Devis;
