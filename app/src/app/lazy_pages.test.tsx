@@ -11,7 +11,8 @@ describe('lazy screens', () => {
     expect(names).toHaveLength(21 + 33);
     expect(names.filter((n) => table[n as keyof typeof table].overlay)).toEqual(['PdfScreen']);
     // A re-export caught in an import circle would be undefined here and its page blank.
-    const chunk: Record<string, unknown> = await import('./lazy_screens');
+    const { pages, ...screens } = await import('./lazy_screens');
+    const chunk: Record<string, unknown> = { ...screens, ...pages };
     expect(Object.keys(chunk).filter((k) => typeof chunk[k] !== 'function')).toEqual([]);
   });
 

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import type { PageProps } from './navigation/navigation';
 import type { DirectPageName, RouteName } from './navigation/page_names';
+import type { EagerPageName, LazyPageName } from './lazy_screens';
 import { lazyPage } from './lazy_pages';
 import { routePage, routes } from './routes';
 // The sign-in opens these, so they come with the first script.
@@ -15,49 +16,59 @@ export interface PageEntry {
   overlay?: boolean;
 }
 
-/** A page's entry, its component taking that page's props. */
-type EntryOf<N extends DirectPageName> = PageEntry & { component: ComponentType<PageProps<N>> };
-
 /** Every page the navigator knows, by the name it is pushed under. */
 export type PageTable = { [N in RouteName | DirectPageName]: PageEntry };
 
-const lazy = <P extends object>(pick: (m: typeof import('./lazy_screens')) => ComponentType<P>) => ({ component: lazyPage(pick) });
+const eager: { [N in EagerPageName]: ComponentType<PageProps<N>> } = {
+  OperationMap,
+  ChangePasswordScreen: ChangePasswordPage,
+  ChangeForgotPasswordScreen: ChangeForgotPasswordPage,
+  PasswordForgotScreen: PasswordForgotPage,
+  PasswordRestoreScreen: PasswordForgotPage,
+};
+
+/** An entry made for the page `N` (the type alone carries the name: an entry under another name does not compile). */
+type EntryFor<N extends DirectPageName> = PageEntry & { readonly page?: N };
+
+// The chunk's page of that name, drawn once the chunk is in.
+const lazy = <N extends LazyPageName>(name: N): EntryFor<N> => ({ component: lazyPage((m): ComponentType<any> => m.pages[name]) });
+const now = <N extends EagerPageName>(name: N): EntryFor<N> => ({ component: eager[name] });
 
 // Keyed by name: a page of page_names.ts without an entry here does not compile.
-const directPages: { [N in DirectPageName]: EntryOf<N> } = {
-  DemandeInterventionScreen: lazy((m) => m.DemandeInterventionPage),
-  DemandeInterventionNewUserScreen: lazy((m) => m.DemandeInterventionNewUserPage),
-  OperationMap: { component: OperationMap },
-  MakePaiementInterventionScreen: lazy((m) => m.MakePaiementInterventionPage),
-  DevisScreen: lazy((m) => m.DevisPage),
-  AddEquipementIntervention: lazy((m) => m.AddEquipementIntervention),
-  AddEquipementInterventionNewUser: lazy((m) => m.AddEquipementInterventionNewUser),
-  DevisListScreen: lazy((m) => m.DevisListPage),
-  DevisDetailScreen: lazy((m) => m.DevisDetailPage),
-  ChangePaiementModeScreen: lazy((m) => m.ChangePaiementModePage),
-  BuyAirConditionerScreen: lazy((m) => m.BuyAirConditionerPage),
-  DetailAirConditionerScreen: lazy((m) => m.DetailAirConditionerPage),
-  CartScreen: lazy((m) => m.CartScreen),
-  NotificationScreen: lazy((m) => m.NotificationPage),
-  NotificationDetailScreen: lazy((m) => m.NotificationDetailPage),
-  MakePaiementScreen: lazy((m) => m.MakePaiementPage),
-  PdfScreen: { ...lazy((m) => m.PdfPage), overlay: true },
-  FileReaderScreen: lazy((m) => m.FileReaderPage),
-  RapportEntretienInterventionScreen: lazy((m) => m.RapportEntretienInterventionPage),
-  RapportEntretienDetailScreen: lazy((m) => m.RapportEntretienDetailPage),
-  RapportInterventionDetailScreen: lazy((m) => m.RapportInterventionDetailPage),
-  RapportDetailScreen: lazy((m) => m.RapportDetailPage),
-  AvantageScreen: lazy((m) => m.AvantageScreen),
-  CreateAccountStepPaiementModeScreen: lazy((m) => m.CheckoutPage),
-  RecapScreen: lazy((m) => m.RecapPage),
-  CreateAccountStepEquipementScreen: lazy((m) => m.StepEquipementPage),
-  UpdateUserInfoScreen: lazy((m) => m.UpdateUserInfoPage),
-  UpdatUserPositionMap: lazy((m) => m.UpdatUserPositionPage),
-  ChangePasswordScreen: { component: ChangePasswordPage },
-  ChangeForgotPasswordScreen: { component: ChangeForgotPasswordPage },
-  PasswordForgotScreen: { component: PasswordForgotPage },
-  PasswordRestoreScreen: { component: PasswordForgotPage },
-  ReclamationDetailScreen: lazy((m) => m.ReclamationDetailPage),
+const directPages: { [N in DirectPageName]: EntryFor<N> } = {
+  DemandeInterventionScreen: lazy('DemandeInterventionScreen'),
+  DemandeInterventionNewUserScreen: lazy('DemandeInterventionNewUserScreen'),
+  OperationMap: now('OperationMap'),
+  MakePaiementInterventionScreen: lazy('MakePaiementInterventionScreen'),
+  DevisScreen: lazy('DevisScreen'),
+  AddEquipementIntervention: lazy('AddEquipementIntervention'),
+  AddEquipementInterventionNewUser: lazy('AddEquipementInterventionNewUser'),
+  DevisListScreen: lazy('DevisListScreen'),
+  DevisDetailScreen: lazy('DevisDetailScreen'),
+  ChangePaiementModeScreen: lazy('ChangePaiementModeScreen'),
+  BuyAirConditionerScreen: lazy('BuyAirConditionerScreen'),
+  DetailAirConditionerScreen: lazy('DetailAirConditionerScreen'),
+  CartScreen: lazy('CartScreen'),
+  NotificationScreen: lazy('NotificationScreen'),
+  NotificationDetailScreen: lazy('NotificationDetailScreen'),
+  MakePaiementScreen: lazy('MakePaiementScreen'),
+  PdfScreen: { ...lazy('PdfScreen'), overlay: true },
+  FileReaderScreen: lazy('FileReaderScreen'),
+  RapportEntretienInterventionScreen: lazy('RapportEntretienInterventionScreen'),
+  RapportEntretienDetailScreen: lazy('RapportEntretienDetailScreen'),
+  RapportInterventionDetailScreen: lazy('RapportInterventionDetailScreen'),
+  RapportDetailScreen: lazy('RapportDetailScreen'),
+  AvantageScreen: lazy('AvantageScreen'),
+  CreateAccountStepPaiementModeScreen: lazy('CreateAccountStepPaiementModeScreen'),
+  RecapScreen: lazy('RecapScreen'),
+  CreateAccountStepEquipementScreen: lazy('CreateAccountStepEquipementScreen'),
+  UpdateUserInfoScreen: lazy('UpdateUserInfoScreen'),
+  UpdatUserPositionMap: lazy('UpdatUserPositionMap'),
+  ChangePasswordScreen: now('ChangePasswordScreen'),
+  ChangeForgotPasswordScreen: now('ChangeForgotPasswordScreen'),
+  PasswordForgotScreen: now('PasswordForgotScreen'),
+  PasswordRestoreScreen: now('PasswordRestoreScreen'),
+  ReclamationDetailScreen: lazy('ReclamationDetailScreen'),
 };
 
 /** The named routes (their argument checked by the route table), then the pages pushed by their screen's name. */
