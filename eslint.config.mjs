@@ -22,14 +22,14 @@ const NATIVE_MODULES = [
 // What a feature shows the others: its screens that others open, and these modules.
 // Anything else in a feature folder is its own.
 const FEATURE_FACES = {
-  account: ['api', 'signed_in_user', 'reload_signed_in_user', 'leave_application', 'operation_map/operation_map'],
+  account: ['api', 'signed_in_user', 'reload_signed_in_user', 'leave_application'],
   contact: ['call_service'],
-  documents: ['file_reader_screen', 'pdf_screen'],
-  payment: ['api', 'mode_paiement', 'mode_paiement_screen', 'create_account_step_paiment_mode_screen', 'operateurs', 'payment_forms'],
-  quotes: ['api', 'type_devis_screen'],
+  documents: ['file_reader_screen'],
+  payment: ['api', 'mode_paiement', 'create_account_step_paiment_mode_screen'],
+  quotes: ['type_devis_screen'],
   reports: ['api', 'rapport_opener'],
-  subscription: ['api', 'contrat_screen'],
-  repair_request: ['api', 'photo_block'],
+  subscription: [],
+  repair_request: ['photo_block'],
   shop: [],
   complaints: ['api'],
   notifications: [],
@@ -108,6 +108,8 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'error',
     },
   },
+  // The navigation's page lists start empty: the app shell fills them in by declaration merging.
+  { files: ['app/src/navigation/navigation.ts'], rules: { '@typescript-eslint/no-empty-object-type': 'off' } },
   // The logger itself is the one place that writes to the console.
   { files: ['app/src/platform/logger.ts'], rules: { 'no-console': 'off' } },
   // Tests and the server's own start-up output may print.

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react-native';
 import { ExtraPages, MyApp } from '../src/app/main';
-import { nav, navigationRef } from '../src/app/navigation/navigation';
+import { nav, navigationRef } from '../src/navigation/navigation';
 
 /** Renders the whole application (navigator, holders, dialogs) opened on a page. */
 export async function renderApp(name?: string, arg?: unknown, extraPages?: ExtraPages) {

@@ -13,7 +13,7 @@ if (!process.env.TEST_LOGS) {
 }
 jest.mock('../src/platform/photo_picker', () => require('./photo_picker_test_layer'));
 jest.mock('../src/platform/location', () => require('../src/platform/location.web'));
-jest.mock('../src/app/navigation/app_exit', () => require('../src/app/navigation/app_exit.web'));
+jest.mock('../src/navigation/app_exit', () => require('../src/navigation/app_exit.web'));
 jest.mock('../src/platform/call', () => require('../src/platform/call.web'));
 jest.mock('../src/platform/pdf_viewer', () => require('./pdf_viewer_test_layer'));
 jest.mock('../src/platform/web_view', () => require('./web_view_test_layer'));
@@ -22,4 +22,4 @@ jest.mock('../src/platform/contract_terms', () => require('./contract_terms_test
 // The bundled stand-in of the native animation driver takes animations and never reports
 // their end: under Jest the slide runs in JS, as on the web (the other animations stay on
 // the stand-in, so endless loops don't keep the renderer busy).
-jest.mock('../src/app/navigation/native_driver', () => ({ slideUsesNativeDriver: false }));
+jest.mock('../src/navigation/native_driver', () => ({ slideUsesNativeDriver: false }));

@@ -3,7 +3,7 @@ import { useFonts } from 'expo-font';
 import { OverlayHost } from '../kit/dialog/overlay_host';
 import { DIALOG_FONT } from '../kit/dialog/dialogs';
 import { logger } from '../platform/logger';
-import { HoldersProvider } from './holders/holders_provider';
+import { HoldersProvider } from '../holders/holders_provider';
 import { APP_FONT_FILE } from '../platform/app_font';
 
 /** Past this wait the pages show with the system font rather than not at all. */

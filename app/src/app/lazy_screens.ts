@@ -3,8 +3,8 @@
 // most of their code, and the web bundler would move whatever two chunks share into a file
 // loaded at start. The page table (page_table.tsx) picks each page from here.
 import type { ComponentType } from 'react';
-import type { PageProps } from './navigation/navigation';
-import type { DirectPageName } from './navigation/page_names';
+import type { PageProps } from '../navigation/navigation';
+import type { DirectPageName } from './page_names';
 import { DevisListPage } from '../features/quotes/devis_list_screen';
 import { DevisDetailPage } from '../features/quotes/devis_detail_screen';
 import { BuyAirConditionerPage } from '../features/shop/buy_air_conditioner_screen';
@@ -40,7 +40,7 @@ export { ReclamationListScreen } from '../features/complaints/reclamation_list_s
 export { ContratScreen } from '../features/subscription/contrat_screen';
 export { DevisContratScreen } from '../features/subscription/devis_contrat_screen';
 export { CalendrierEntretienScreen } from '../features/subscription/calendrier_entretien_screen';
-export { ProfilScreen } from '../features/account/profil_screen';
+export { ProfilScreen } from '../features/home/profil_screen';
 export { OffreShoisenScreen } from '../features/subscription/offre_choisen_screen';
 export { RapportDetailScreen, RapportListScreen } from '../features/reports';
 export { DevisListScreen } from '../features/quotes/devis_list_screen';

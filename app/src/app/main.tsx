@@ -5,16 +5,17 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SplashScreen, splashScreenOptions } from '../features/account/splash_screen';
 import { pageTable, type PageEntry } from './page_table';
-import { nav, navigationRef, PageParams } from './navigation/navigation';
+import { nav, navigationRef, PageParams } from '../navigation/navigation';
 import { KEY_FIRST_LAUNCH, KEY_IS_LOGATE, SecureStorages } from '../platform/secure_storages';
 import { pushService } from '../platform/push_service';
 import { settings } from '../platform/config';
 import { loggerNoStack } from '../platform/logger';
 import { ColorsUtil } from '../kit/theme/colors_util';
 import { AppProviders } from './app_providers';
-import { slideRightScreenOptions } from './navigation/slide_right_route';
-import { SlideRightCard } from './navigation/slide_right_card';
-import { systemBack } from './navigation/system_back';
+import { slideRightScreenOptions } from '../navigation/slide_right_route';
+import { SlideRightCard } from '../navigation/slide_right_card';
+import { systemBack } from '../navigation/system_back';
+import { closeTopDialog } from '../kit/dialog/overlay_store';
 
 const Stack = createNativeStackNavigator<Record<string, PageParams | undefined>>();
 
@@ -85,7 +86,7 @@ export function MyApp({ initialRoute, extraPages }: MyAppProps = {}) {
   useState(startUpWrites);
   const [pages] = useState(() => pageList(extraPages));
   // In a browser, its back button stands for the phone's system back.
-  useEffect(() => systemBack.install(), []);
+  useEffect(() => systemBack.install(closeTopDialog), []);
   return (
     <SafeAreaProvider>
       <AppProviders>

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
-import type { PageProps } from './navigation/navigation';
-import type { DirectPageName, RouteName } from './navigation/page_names';
+import type { PageProps } from '../navigation/navigation';
+import type { DirectPageName, RouteName } from './page_names';
 import type { EagerPageName, LazyPageName } from './lazy_screens';
 import { lazyPage } from './lazy_pages';
 import { routePage, routes } from './routes';

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { Image, Pressable } from 'react-native';
 import { ColorsUtil } from './theme/colors_util';
 import { Spacing } from './theme/spacing';
-import { nav } from '../app/navigation/navigation';
+import { nav } from '../navigation/navigation';
 
 export const CALL_TOOLTIP = 'Contacter le service client';
 

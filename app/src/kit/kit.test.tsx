@@ -9,7 +9,7 @@ import { BackArrowButton, CallIconButton } from './app_bar_buttons';
 import { showAppToast } from './app_toast';
 import { TOAST_SHORT_MS } from './dialog/overlay_store';
 import { isolateOverlays, renderInApp } from '../../test/app_render';
-import { nav, navigationRef } from '../app/navigation/navigation';
+import { nav, navigationRef } from '../navigation/navigation';
 
 isolateOverlays();
 

@@ -2,7 +2,7 @@ import { Pressable, StyleProp, View, ViewStyle } from 'react-native';
 import { SubmitButton } from './submit_button';
 import { ColorsUtil } from './theme/colors_util';
 import { Spacing } from './theme/spacing';
-import { nav } from '../app/navigation/navigation';
+import { nav } from '../navigation/navigation';
 
 /** "Envoyer" (two thirds) and "Annuler" (one third, goes back) side by side. */
 export function SendCancelButtons({ onSend, style }: { onSend: () => void; style?: StyleProp<ViewStyle> }) {

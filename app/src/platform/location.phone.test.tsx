@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { locationService } from './location';
-import { nav, navigationRef } from '../app/navigation/navigation';
+import { nav, navigationRef } from '../navigation/navigation';
 import { OperationMap, OPERATION_MAP_PAGE } from '../features/account/operation_map/operation_map';
 
 // expo-location as documented: the foreground permission is "undetermined" until asked,

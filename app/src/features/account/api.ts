@@ -29,12 +29,6 @@ export const endSession = (token: string): Promise<DataResponse> => new NetworkU
 export const createClient = (record: Datas): Promise<DataResponse<Datas>> =>
   new NetworkUtil<Datas>(Datas).request(ENDPOINTS.clientCreate.path, { datas: [record] });
 
-/** The client record by its own id (the profile). */
-export const clientById = (id: number): Promise<DataResponse<ClientPersonnelInfos>> =>
-  new NetworkUtil<ClientPersonnelInfos>(ClientPersonnelInfos).request(ENDPOINTS.clientGetByCriteria.path, {
-    data: new ClientPersonnelInfos({ id }),
-  });
-
 /** The client record by the signed-in user's client id, with the equipment it declared. */
 export const clientByClientId = (clientId: number): Promise<DataResponse<ClientPersonnelInfos>> =>
   new NetworkUtil<ClientPersonnelInfos>(ClientPersonnelInfos).request(ENDPOINTS.clientGetByCriteria.path, {

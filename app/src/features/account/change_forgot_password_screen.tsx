@@ -8,7 +8,7 @@ import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
 import { Spacing } from '../../kit/theme/spacing';
 import { logger, plainLine } from '../../platform/logger';
-import { nav, type PageProps } from '../../app/navigation/navigation';
+import { nav, type PageProps } from '../../navigation/navigation';
 import { saveSignedInUser } from './signed_in_user';
 import { mayUseApplication } from './reload_signed_in_user';
 import { LoginAppBar, LoginField, PasswordField } from './login_fields';

@@ -7,8 +7,8 @@ import { setFetch } from '../../platform/http';
 import { settings } from '../../platform/config';
 import { KEY_FIRST_LAUNCH, KEY_IS_LOGATE, KEY_PLAYER_ID, KEY_USER_INFOS, SecureStorages } from '../../platform/secure_storages';
 import { locationService } from '../../platform/location';
-import { appExit } from '../../app/navigation/app_exit';
-import { navigationRef } from '../../app/navigation/navigation';
+import { appExit } from '../../navigation/app_exit';
+import { navigationRef } from '../../navigation/navigation';
 import { AccountForm, validateAccountForm } from './create_account_rules';
 
 let server: RealServer;

@@ -1,5 +1,5 @@
 import { showCustomDialog, showExitDialog } from '../../kit/dialog/dialogs';
-import { appExit } from '../../app/navigation/app_exit';
+import { appExit } from '../../navigation/app_exit';
 import { logOut } from './signed_in_user';
 
 /** Between a confirmed exit and the application closing. */

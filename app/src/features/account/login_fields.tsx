@@ -5,7 +5,7 @@ import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
 import { Spacing } from '../../kit/theme/spacing';
 import { PASSWORD_LENGTH } from './login_validators';
-import { nav } from '../../app/navigation/navigation';
+import { nav } from '../../navigation/navigation';
 
 export interface LoginFieldProps {
   testID: string;

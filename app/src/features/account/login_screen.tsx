@@ -9,7 +9,7 @@ import { TextStyles } from '../../kit/theme/text_styles';
 import { Spacing } from '../../kit/theme/spacing';
 import { MyOnSignal } from '../../platform/my_onesignal';
 import { logger, plainLine } from '../../platform/logger';
-import { nav } from '../../app/navigation/navigation';
+import { nav } from '../../navigation/navigation';
 import { saveSignedInUser } from './signed_in_user';
 import { mayUseApplication } from './reload_signed_in_user';
 import { LoginAppBar, LoginField, PasswordField } from './login_fields';

@@ -11,7 +11,7 @@ import { NetworkUtil } from '../../api/network_util';
 import { MSG_CODE_SENT, PASSWORD_FORGOT_PAGE, PASSWORD_RESTORE_PAGE } from './password_forgot_screen';
 import { CHANGE_FORGOT_PASSWORD_PAGE, MSG_DONE } from './change_forgot_password_screen';
 import { CHANGE_PASSWORD_PAGE } from './change_password_screen';
-import { nav } from '../../app/navigation/navigation';
+import { nav } from '../../navigation/navigation';
 
 let server: RealServer;
 beforeAll(async () => {

@@ -9,7 +9,7 @@ import { KEY_FIRST_LAUNCH, KEY_IS_LOGATE, KEY_USER_INFOS, SecureStorages } from 
 import { clearSessionToken } from '../../api/session';
 import { answerWith } from '../../../test/accounts';
 import { isolateOverlays } from '../../../test/app_render';
-import { nav, navigationRef } from '../../app/navigation/navigation';
+import { nav, navigationRef } from '../../navigation/navigation';
 
 let server: RealServer;
 let demoId: number;

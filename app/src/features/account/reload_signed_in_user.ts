@@ -1,7 +1,7 @@
 import { DataUser, User } from 'contract/src/records/account/user';
 import { LoadingDialog, showCustomDialog } from '../../kit/dialog/dialogs';
 import { runRequest } from '../../kit/use_request';
-import { nav } from '../../app/navigation/navigation';
+import { nav } from '../../navigation/navigation';
 import { KEY_FIRST_LAUNCH, KEY_IS_LOGATE, SecureStorages } from '../../platform/secure_storages';
 import { saveSignedInUser } from './signed_in_user';
 import { logger } from '../../platform/logger';

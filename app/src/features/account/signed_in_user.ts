@@ -1,6 +1,6 @@
 import { DataUser } from 'contract/src/records/account/user';
 import { takeSessionToken } from '../../api/session';
-import { nav } from '../../app/navigation/navigation';
+import { nav } from '../../navigation/navigation';
 import {
   KEY_FIRST_LAUNCH,
   KEY_IS_LOGATE,

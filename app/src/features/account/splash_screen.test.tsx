@@ -5,7 +5,7 @@ import { nextPageAfterSplash } from './splash_screen';
 import { MyOnSignal } from '../../platform/my_onesignal';
 import { pushService } from '../../platform/push_service';
 import { routeObserver } from '../../app/main';
-import { nav } from '../../app/navigation/navigation';
+import { nav } from '../../navigation/navigation';
 
 
 describe('splash screen', () => {

@@ -11,7 +11,7 @@ import {
   SecureStorages,
 } from '../../platform/secure_storages';
 import { SPLASH_BACKGROUND, SPLASH_PICTURE, splashPictureShown } from './splash_picture';
-import { nav } from '../../app/navigation/navigation';
+import { nav } from '../../navigation/navigation';
 
 export const SPLASH_DELAY_MS = 5000;
 

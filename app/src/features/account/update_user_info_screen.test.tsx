@@ -8,7 +8,7 @@ import { ClientPersonnelInfos } from 'contract/src/records/account/client_person
 import { NetworkUtil } from '../../api/network_util';
 import { GENERIC_FAILURE_TEXT } from '../../kit/dialog/dialogs';
 import { CALL_TOOLTIP } from '../../kit/app_bar_buttons';
-import { nav, navigationRef } from '../../app/navigation/navigation';
+import { nav, navigationRef } from '../../navigation/navigation';
 import { readSignedInUser } from './signed_in_user';
 import { UPDATE_USER_INFO_PAGE } from './update_user_info_screen';
 

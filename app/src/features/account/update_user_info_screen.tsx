@@ -11,7 +11,7 @@ import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
 import { Spacing } from '../../kit/theme/spacing';
 import { logger } from '../../platform/logger';
-import { type PageProps } from '../../app/navigation/navigation';
+import { type PageProps } from '../../navigation/navigation';
 import { reloadSignedInUser, RELOAD_VARIANTS } from './reload_signed_in_user';
 import { type AccountErrors, type AccountForm, validateAccountForm } from './create_account_rules';
 import { OutlinedField } from '../../kit/outlined_field';

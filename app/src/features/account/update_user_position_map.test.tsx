@@ -5,7 +5,7 @@ import { locationService, DevicePosition } from '../../platform/location';
 import { ClientPersonnelInfos } from 'contract/src/records/account/client_personnel_infos';
 import { POSITION_READING_DELAY_MS, UPDATE_USER_POSITION_PAGE } from './update_user_position_map';
 import { UpdateUserEquipementScreen } from './update_user_equipement_screen';
-import { nav } from '../../app/navigation/navigation';
+import { nav } from '../../navigation/navigation';
 
 isolateOverlays();
 

@@ -4,7 +4,7 @@ import type { ClientPersonnelInfos } from 'contract/src/records/account/client_p
 import { ScreenAppBar } from '../../kit/screen_app_bar';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { type DevicePosition, locationService } from '../../platform/location';
-import { type PageProps } from '../../app/navigation/navigation';
+import { type PageProps } from '../../navigation/navigation';
 import { plainLine } from '../../platform/logger';
 
 export const UPDATE_USER_POSITION_PAGE = 'UpdatUserPositionMap';

@@ -11,7 +11,7 @@ import { Reclamation } from 'contract/src/records/complaints/reclamation';
 import { OfferCreate } from 'contract/src/records/subscription/offer';
 import { NetworkUtil } from '../../api/network_util';
 import { GENERIC_FAILURE_TEXT } from '../../kit/dialog/dialogs';
-import { nav, navigationRef } from '../../app/navigation/navigation';
+import { nav, navigationRef } from '../../navigation/navigation';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { DESCRIPTION_LABEL, SUBJECT_LABEL } from './reclamation_screen';
 

@@ -10,7 +10,7 @@ import { Spacing } from '../../kit/theme/spacing';
 import { Shadows } from '../../kit/theme/box_decoration';
 import { ScreenAppBar } from '../../kit/screen_app_bar';
 import { complaintsOf } from './api';
-import { nav } from '../../app/navigation/navigation';
+import { nav } from '../../navigation/navigation';
 
 /** Blue, deep orange accent, red and the application green, in turn. */
 export const BADGE_COLORS = [ColorRoles.info, ColorsUtil.appColorOrange, ColorRoles.alert, ColorsUtil.appColorGreen] as const;

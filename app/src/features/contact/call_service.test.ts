@@ -2,7 +2,7 @@ import { Linking } from 'react-native';
 import { Call } from './call_service';
 import { settings } from '../../platform/config';
 import { logger, loggerNoStack } from '../../platform/logger';
-import { nav } from '../../app/navigation/navigation';
+import { nav } from '../../navigation/navigation';
 
 const openURL = Linking.openURL as jest.Mock;
 const canOpenURL = Linking.canOpenURL as jest.Mock;

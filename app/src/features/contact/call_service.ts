@@ -1,7 +1,7 @@
 import { callPlatform } from '../../platform/call';
 import { settings } from '../../platform/config';
 import { logger, loggerNoStack } from '../../platform/logger';
-import { nav } from '../../app/navigation/navigation';
+import { nav } from '../../navigation/navigation';
 
 const WHATSAPP_TEXT = "?text=J'ai%20besoin%20de%20votre%20aide%20 concernant%20: ";
 

@@ -6,7 +6,7 @@ import { currentRoute, renderApp, stackNames } from '../../../test/render_app';
 import { isolateOverlays } from '../../../test/app_render';
 import { pdfTestLayer } from '../../../test/pdf_viewer_test_layer';
 import { setFetch } from '../../platform/http';
-import { nav, navigationRef } from '../../app/navigation/navigation';
+import { nav, navigationRef } from '../../navigation/navigation';
 import { countPdfPages, MSG_NOT_PDF, MSG_PDF_DOWNLOAD } from '../../platform/pdf_viewer_common';
 import { fileTitle, progressText } from './file_reader_screen';
 

@@ -6,7 +6,7 @@ import { BackArrowButton } from '../../kit/app_bar_buttons';
 import { ColorRoles, ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
 import { Spacing } from '../../kit/theme/spacing';
-import { type PageProps } from '../../app/navigation/navigation';
+import { type PageProps } from '../../navigation/navigation';
 
 /** The text after the address's last "/", or the whole address. */
 export const fileTitle = (url: string) => url.slice(url.lastIndexOf('/') + 1);

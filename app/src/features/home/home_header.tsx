@@ -4,7 +4,7 @@ import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
 import { Spacing } from '../../kit/theme/spacing';
 import { askLogOut } from '../account/leave_application';
-import { nav } from '../../app/navigation/navigation';
+import { nav } from '../../navigation/navigation';
 
 /** "First Last", or the empty text when either name (or the user) is missing. */
 export function headerName(dataUser: DataUser): string {

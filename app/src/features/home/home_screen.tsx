@@ -3,8 +3,8 @@ import { Image, LayoutChangeEvent, Pressable, ScrollView, Text, useWindowDimensi
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { DataUser } from 'contract/src/records/account/user';
 import { useRequest } from '../../kit/use_request';
-import { useHolders } from '../../app/holders/holders_provider';
-import type { InterventionController } from '../../app/holders/intervention_controller';
+import { useHolders } from '../../holders/holders_provider';
+import type { InterventionController } from '../../holders/intervention_controller';
 import { askExitApplication } from '../account/leave_application';
 import { Call } from '../contact/call_service';
 import { CALL_TOOLTIP } from '../../kit/app_bar_buttons';
@@ -17,9 +17,9 @@ import { Spacing } from '../../kit/theme/spacing';
 import { DataMenu } from './data_menu';
 import { HomeHeader } from './home_header';
 import { MenuButton } from './menu_button';
-import { lastSubscriptionByCriteria } from '../subscription/api';
-import { nav } from '../../app/navigation/navigation';
-import { useNoSwipeBack, useSystemBackWhileShown } from '../../app/navigation/page_hooks';
+import { lastSubscriptionByCriteria } from './api';
+import { nav } from '../../navigation/navigation';
+import { useNoSwipeBack, useSystemBackWhileShown } from '../../navigation/page_hooks';
 
 export { EXIT_DELAY_MS } from '../account/leave_application';
 

@@ -8,7 +8,7 @@ import { NetworkUtil } from '../../api/network_util';
 import { DataUser, User } from 'contract/src/records/account/user';
 import { Rapport } from 'contract/src/records/reports/rapport';
 import { GENERIC_FAILURE_TEXT } from '../../kit/dialog/dialogs';
-import { navigationRef } from '../../app/navigation/navigation';
+import { navigationRef } from '../../navigation/navigation';
 import { EMPTY_TEXT } from './notification_screen';
 
 let server: RealServer;

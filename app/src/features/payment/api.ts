@@ -6,6 +6,7 @@ import { ItemsList } from 'contract/src/records/common/items_list';
 import { Commission, Operateur, PaiementOm } from 'contract/src/records/payment/paiement';
 import { Devis } from 'contract/src/records/quotes/devis';
 import { CreateOfferBody } from 'contract/src/records/subscription/create_offer_body';
+import { OfferCreate } from 'contract/src/records/subscription/offer';
 import { NetworkUtil } from '../../api/network_util';
 
 export const periodicities = (): Promise<DataResponse<ItemsList>> =>
@@ -40,3 +41,21 @@ export const updateUserMode = (user: number): Promise<DataResponse<User>> =>
 
 export const createPurchase = (body: CreateOfferBody): Promise<DataResponse<CreateOfferBody>> =>
   new NetworkUtil<CreateOfferBody>(CreateOfferBody).requestBody(JSON.stringify(body.toJson()), ENDPOINTS.demandeAchatCreate.path);
+
+// The orders the checkout submits, and the subscription it reads first. The subscription's and
+// the repair request's own screens send them through here too: the checkout sits beneath them.
+
+/** The client's last subscription. */
+export const lastSubscription = (clientId: number | undefined): Promise<DataResponse<OfferCreate>> =>
+  new NetworkUtil<OfferCreate>(OfferCreate).request(ENDPOINTS.offreLastClientOffreSucribe.path, { data: new OfferCreate({ clientId }) });
+
+export const createSubscription = (body: CreateOfferBody): Promise<DataResponse<CreateOfferBody>> =>
+  new NetworkUtil<CreateOfferBody>(CreateOfferBody).requestBody(JSON.stringify(body.toJson()), ENDPOINTS.offreCreate.path);
+
+/** Sends a repair request as its own body. */
+export const createRepairRequest = (body: CreateOfferBody): Promise<DataResponse<CreateOfferBody>> =>
+  new NetworkUtil<CreateOfferBody>(CreateOfferBody).requestBody(JSON.stringify(body.toJson()), ENDPOINTS.demandeInterventionCreate.path);
+
+/** Sends a repair request inside the request envelope (the registration's checkout). */
+export const createRepairRequestInEnvelope = (body: CreateOfferBody): Promise<DataResponse<CreateOfferBody>> =>
+  new NetworkUtil<CreateOfferBody>(CreateOfferBody).request(ENDPOINTS.demandeInterventionCreate.path, { datas: [body] });

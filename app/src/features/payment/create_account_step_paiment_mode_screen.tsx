@@ -11,12 +11,12 @@ import { SendCancelButtons } from '../../kit/send_cancel_buttons';
 import { ScreenAppBar } from '../../kit/screen_app_bar';
 import { showCustomDialog, showOops } from '../../kit/dialog/dialogs';
 import { useRequest } from '../../kit/use_request';
-import { useInscriptionController, useInterventionController } from '../../app/holders/holders_provider';
+import { useInscriptionController, useInterventionController } from '../../holders/holders_provider';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
 import { Spacing } from '../../kit/theme/spacing';
 import { plainLine } from '../../platform/logger';
-import { nav, type PageProps } from '../../app/navigation/navigation';
+import { nav, type PageProps } from '../../navigation/navigation';
 import { reloadSignedInUser, RELOAD_VARIANTS } from '../account/reload_signed_in_user';
 import {
   CashChoice,
@@ -29,9 +29,7 @@ import {
   monnaieExact as monnaieExactOf,
   useModeChoice,
 } from './mode_paiement';
-import { paymentModes, periodicities } from './api';
-import { lastSubscription } from '../subscription/api';
-import { createRepairRequestInEnvelope } from '../repair_request/api';
+import { createRepairRequestInEnvelope, lastSubscription, paymentModes, periodicities } from './api';
 import { isPaidStatus } from 'contract/src/rules';
 import { present } from '../../api/present';
 

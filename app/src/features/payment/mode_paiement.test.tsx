@@ -18,15 +18,15 @@ import { CreateOfferBody, Datas, DatasProduit } from 'contract/src/records/subsc
 import { DataPaiementMomo, DatasMomo } from 'contract/src/records/payment/data_paiement';
 import { NetworkUtil } from '../../api/network_util';
 import { GENERIC_FAILURE_TEXT } from '../../kit/dialog/dialogs';
-import { Holders, useHolders } from '../../app/holders/holders_provider';
-import { nav, type PageProps } from '../../app/navigation/navigation';
+import { Holders, useHolders } from '../../holders/holders_provider';
+import { nav, type PageProps } from '../../navigation/navigation';
 import { saveSignedInUser } from '../account/signed_in_user';
 import { ModePaiement } from './mode_paiement';
 import { DONE_TEXT, LABELS, MAKE_PAIEMENT_PAGE, MakePaiementArgs } from './mode_paiement_screen';
 
 // Pages of this test only.
-declare module '../../app/navigation/page_names' {
-  interface OtherPages {
+declare module '../../navigation/navigation' {
+  interface PageArgs {
     PaiementTestSetup: SetupArg;
   }
 }

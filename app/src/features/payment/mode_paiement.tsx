@@ -3,7 +3,7 @@ import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, TextInput
 import type { ItemsList } from 'contract/src/records/common/items_list';
 import { SubmitButton } from '../../kit/submit_button';
 import { showCustomDialog } from '../../kit/dialog/dialogs';
-import { nav } from '../../app/navigation/navigation';
+import { nav } from '../../navigation/navigation';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { NO_FOCUS_RING, TextStyles } from '../../kit/theme/text_styles';
 import { Spacing } from '../../kit/theme/spacing';

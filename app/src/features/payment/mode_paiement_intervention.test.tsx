@@ -15,8 +15,8 @@ import * as session from '../../api/session';
 import { DataUser } from 'contract/src/records/account/user';
 import { DatasEquipement } from 'contract/src/records/subscription/create_offer_body';
 import { GENERIC_FAILURE_TEXT } from '../../kit/dialog/dialogs';
-import { useHolders } from '../../app/holders/holders_provider';
-import { nav } from '../../app/navigation/navigation';
+import { useHolders } from '../../holders/holders_provider';
+import { nav } from '../../navigation/navigation';
 import { saveSignedInUser } from '../account/signed_in_user';
 import { ModePaiement } from './mode_paiement';
 import { makeInterventionBody } from './create_account_step_paiment_mode_screen';
@@ -24,8 +24,8 @@ import { LABELS } from './mode_paiement_screen';
 import { MAKE_PAIEMENT_INTERVENTION_PAGE, MONTANT_INTERVENTION_LABEL, type MakePaiementInterventionArgs } from './mode_paiement_intervention_screen';
 
 // Pages of this test only.
-declare module '../../app/navigation/page_names' {
-  interface OtherPages {
+declare module '../../navigation/navigation' {
+  interface PageArgs {
     Beneath: unknown;
   }
 }

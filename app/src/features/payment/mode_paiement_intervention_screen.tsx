@@ -1,5 +1,5 @@
 import { CreateOfferBody } from 'contract/src/records/subscription/create_offer_body';
-import { type PageProps } from '../../app/navigation/navigation';
+import { type PageProps } from '../../navigation/navigation';
 import { ModePaiement } from './mode_paiement';
 import { PaymentScreen } from './payment_screen';
 

@@ -1,7 +1,7 @@
 import { DataUser } from 'contract/src/records/account/user';
 import { Devis } from 'contract/src/records/quotes/devis';
 import { CreateOfferBody } from 'contract/src/records/subscription/create_offer_body';
-import { type PageProps } from '../../app/navigation/navigation';
+import { type PageProps } from '../../navigation/navigation';
 import { ModePaiement } from './mode_paiement';
 import { LABELS } from './payment_forms';
 import { type PaymentPurpose } from './payment_roads';

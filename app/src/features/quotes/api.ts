@@ -11,10 +11,6 @@ export const quoteTypes = (): Promise<DataResponse<TypeDevis>> =>
 export const quotesByType = (typeDevisId: number | undefined, clientId: number | undefined): Promise<DataResponse<Devis>> =>
   new NetworkUtil<Devis>(Devis).request(ENDPOINTS.devisGetByCriteria.path, { data: new Devis({ typeDevisId, clientId }) });
 
-/** All the client's quotes. */
-export const quotesOf = (clientId: number): Promise<DataResponse<Devis>> =>
-  new NetworkUtil<Devis>(Devis).request(ENDPOINTS.devisGetByCriteria.path, { data: new Devis({ clientId }) });
-
 /** One quote with its document. */
 export const quoteDetail = (id: number | undefined): Promise<DataResponse<Devis>> =>
   new NetworkUtil<Devis>(Devis).request(ENDPOINTS.devisGetDevis.path, { datas: [new Devis({ id })] });

@@ -6,7 +6,7 @@ import { dialogSays, press, sentTo } from '../../../test/payment_steps';
 import { DataUser } from 'contract/src/records/account/user';
 import { Devis, TypeDevis } from 'contract/src/records/quotes/devis';
 import { NetworkUtil } from '../../api/network_util';
-import { nav } from '../../app/navigation/navigation';
+import { nav } from '../../navigation/navigation';
 import { AMOUNT_LABEL, NO_EXACT_CHANGE } from '../payment/mode_paiement';
 import { CHANGE_PAIEMENT_PAGE, DevisArgs } from './devis_common';
 

@@ -10,7 +10,7 @@ import { DataUser } from 'contract/src/records/account/user';
 import { Devis, TypeDevis } from 'contract/src/records/quotes/devis';
 import { NetworkUtil } from '../../api/network_util';
 import { GENERIC_FAILURE_TEXT } from '../../kit/dialog/dialogs';
-import { nav, navigationRef } from '../../app/navigation/navigation';
+import { nav, navigationRef } from '../../navigation/navigation';
 import { AMOUNT_LABEL, ModePaiement, NO_EXACT_CHANGE, UNAVAILABLE_MODE_TEXT } from '../payment/mode_paiement';
 import type { MakePaiementArgs } from '../payment/mode_paiement_screen';
 import { CHANGE_PAIEMENT_PAGE, DEVIS_DETAIL_PAGE, DEVIS_LIST_PAGE, devisIsNotBuyDetail, devisIsNotBuyList, DevisArgs, isEntretien } from './devis_common';

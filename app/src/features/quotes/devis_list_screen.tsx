@@ -5,7 +5,7 @@ import { Devis, type TypeDevis } from 'contract/src/records/quotes/devis';
 import { useLoadedList } from '../../kit/use_loaded_list';
 import { ScreenAppBar } from '../../kit/screen_app_bar';
 import { SubmitButton } from '../../kit/submit_button';
-import { nav, type PageProps } from '../../app/navigation/navigation';
+import { nav, type PageProps } from '../../navigation/navigation';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
 import { Spacing } from '../../kit/theme/spacing';

@@ -1,7 +1,7 @@
 import { FlatList, Image, Pressable, StyleSheet, Text } from 'react-native';
 import type { DataUser } from 'contract/src/records/account/user';
 import { useLoadedList } from '../../kit/use_loaded_list';
-import { nav } from '../../app/navigation/navigation';
+import { nav } from '../../navigation/navigation';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
 import { Spacing } from '../../kit/theme/spacing';

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SubmitButton } from '../../kit/submit_button';
 import { OutlinedField } from '../../kit/outlined_field';
 import { showCustomDialog } from '../../kit/dialog/dialogs';
-import { nav, type PageProps } from '../../app/navigation/navigation';
+import { nav, type PageProps } from '../../navigation/navigation';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
 import { Spacing } from '../../kit/theme/spacing';

@@ -6,7 +6,7 @@ import { SubmitButton } from '../../kit/submit_button';
 import { showCustomDialog } from '../../kit/dialog/dialogs';
 import { useRequest } from '../../kit/use_request';
 import { ScreenAppBar } from '../../kit/screen_app_bar';
-import { nav, type PageProps } from '../../app/navigation/navigation';
+import { nav, type PageProps } from '../../navigation/navigation';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { Spacing } from '../../kit/theme/spacing';
 import { photoDataFile, usePhoto } from './photo_block';

@@ -8,16 +8,16 @@ import { photoTestLayer, TEST_JPEG_BASE64 } from '../../../test/photo_picker_tes
 import { DataUser, User } from 'contract/src/records/account/user';
 import { DatasEquipement } from 'contract/src/records/subscription/create_offer_body';
 import { GENERIC_FAILURE_TEXT } from '../../kit/dialog/dialogs';
-import { useInterventionController } from '../../app/holders/holders_provider';
-import { nav, navigationRef } from '../../app/navigation/navigation';
+import { useInterventionController } from '../../holders/holders_provider';
+import { nav, navigationRef } from '../../navigation/navigation';
 import { saveSignedInUser } from '../account/signed_in_user';
 import { LOCATION_LABEL } from './add_equipement_intervention';
 import { DESCRIPTION_LABEL } from './intervention_parts';
 import { descriptifPanne, diagnosticCheckoutArgs, DEVIS_PAGE } from './devis_screen';
 
 // Pages of this test only.
-declare module '../../app/navigation/page_names' {
-  interface OtherPages {
+declare module '../../navigation/navigation' {
+  interface PageArgs {
     HolderProbe: unknown;
   }
 }

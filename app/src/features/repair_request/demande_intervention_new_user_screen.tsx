@@ -5,8 +5,8 @@ import type { DatasEquipementOffre } from 'contract/src/records/account/client_p
 import { SendCancelButtons } from '../../kit/send_cancel_buttons';
 import { showCustomDialog } from '../../kit/dialog/dialogs';
 import { ScreenAppBar } from '../../kit/screen_app_bar';
-import { useInterventionController } from '../../app/holders/holders_provider';
-import { nav, type PageProps } from '../../app/navigation/navigation';
+import { useInterventionController } from '../../holders/holders_provider';
+import { nav, type PageProps } from '../../navigation/navigation';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
 import { Spacing } from '../../kit/theme/spacing';

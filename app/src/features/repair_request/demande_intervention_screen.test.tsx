@@ -10,7 +10,7 @@ import { getSessionToken, setSessionToken } from '../../api/session';
 import { setFetch } from '../../platform/http';
 import { settings } from '../../platform/config';
 import { DataUser } from 'contract/src/records/account/user';
-import { nav } from '../../app/navigation/navigation';
+import { nav } from '../../navigation/navigation';
 import { GENERIC_FAILURE_TEXT } from '../../kit/dialog/dialogs';
 import { DESCRIPTION_LABEL, isAutreDescription } from './demande_intervention_screen';
 import { LOCATION_LABEL } from './add_equipement_intervention';

@@ -7,7 +7,7 @@ import { ItemsList } from 'contract/src/records/common/items_list';
 import { SendCancelButtons } from '../../kit/send_cancel_buttons';
 import { showCustomDialog } from '../../kit/dialog/dialogs';
 import { useRequest } from '../../kit/use_request';
-import { nav, type PageProps } from '../../app/navigation/navigation';
+import { nav, type PageProps } from '../../navigation/navigation';
 import { readSignedInUser } from '../account/signed_in_user';
 import { reloadSignedInUser, RELOAD_VARIANTS } from '../account/reload_signed_in_user';
 import { ColorsUtil } from '../../kit/theme/colors_util';
@@ -17,7 +17,7 @@ import { ScreenAppBar } from '../../kit/screen_app_bar';
 import { photoDataFile, usePhoto } from './photo_block';
 import { asText, toDatasEquipement } from './unit_conversion';
 import { breakdownProblem, DESCRIPTION_LABEL, DescriptionEquipementField, isAutreDescription, pannesCall, SelectedUnit, SelectionBlock, UnitFields } from './intervention_parts';
-import { createRepairRequest } from './api';
+import { createRepairRequest } from '../payment/api';
 import { clientByClientId } from '../account/api';
 import { isDefined } from '../../api/present';
 

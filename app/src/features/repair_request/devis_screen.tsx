@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { DataUser } from 'contract/src/records/account/user';
 import type { DatasEquipement } from 'contract/src/records/subscription/create_offer_body';
 import { ScreenAppBar } from '../../kit/screen_app_bar';
-import { nav, type PageProps } from '../../app/navigation/navigation';
+import { nav, type PageProps } from '../../navigation/navigation';
 import { ColorRoles, ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
 import { Spacing } from '../../kit/theme/spacing';

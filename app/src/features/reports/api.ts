@@ -29,3 +29,7 @@ export const technicianReportFile = (interventionId: number | undefined, userId:
   new NetworkUtil<Rapport>(Rapport).request(ENDPOINTS.interventionTechnicienGetRapport.path, {
     data: new Rapport({ interventionId, userId }),
   });
+
+/** The client's repair requests in one state. */
+export const requestsByState = (statutId: number, clientId: number): Promise<DataResponse<Rapport>> =>
+  new NetworkUtil<Rapport>(Rapport).request(ENDPOINTS.demandeInterventionGetByCriteria.path, { data: new Rapport({ statutId, clientId }) });

@@ -12,7 +12,7 @@ import { getSessionToken, setSessionToken } from '../../api/session';
 import { DataUser, User } from 'contract/src/records/account/user';
 import { Rapport } from 'contract/src/records/reports/rapport';
 import { GENERIC_FAILURE_TEXT } from '../../kit/dialog/dialogs';
-import { nav, navigationRef } from '../../app/navigation/navigation';
+import { nav, navigationRef } from '../../navigation/navigation';
 
 let server: RealServer;
 let demo: DataUser;

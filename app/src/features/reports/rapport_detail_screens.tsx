@@ -3,7 +3,7 @@ import { Rapport } from 'contract/src/records/reports/rapport';
 import type { DataResponse } from 'contract/src/envelope/data_response';
 
 import { ScreenAppBar } from '../../kit/screen_app_bar';
-import { type PageProps } from '../../app/navigation/navigation';
+import { type PageProps } from '../../navigation/navigation';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
 import { Spacing } from '../../kit/theme/spacing';

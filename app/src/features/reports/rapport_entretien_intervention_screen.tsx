@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { DataUser } from 'contract/src/records/account/user';
 import { ScreenAppBar } from '../../kit/screen_app_bar';
 import { TabPager } from '../../kit/tab_pager';
-import { type PageProps } from '../../app/navigation/navigation';
+import { type PageProps } from '../../navigation/navigation';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { RapportEntretienScreen } from './rapport_entretien_screen';
 import { RapportInterventionScreen } from './rapport_intervention_screen';

@@ -7,7 +7,7 @@ import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
 import { Spacing } from '../../kit/theme/spacing';
 import { WAIT_TEXT } from '../../kit/dialog/dialogs';
-import { nav } from '../../app/navigation/navigation';
+import { nav } from '../../navigation/navigation';
 
 /** The client id the lists send: the user's client id, 0 when there is none. */
 export const clientIdOf = (dataUser?: DataUser) => dataUser?.userInfo?.clientId ?? 0;

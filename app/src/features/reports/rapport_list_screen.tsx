@@ -3,8 +3,7 @@ import type { DataUser } from 'contract/src/records/account/user';
 import { ScreenAppBar } from '../../kit/screen_app_bar';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { clientIdOf, RapportList, useRapportList } from './rapport_list';
-import { requestsByState } from '../repair_request/api';
-import { STATUT_TERMINE } from './api';
+import { requestsByState, STATUT_TERMINE } from './api';
 
 /** The older list of the client's finished intervention requests. */
 export function RapportListScreen({ dataUser }: { dataUser?: DataUser }) {

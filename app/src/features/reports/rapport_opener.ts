@@ -3,7 +3,7 @@ import type { DataResponse } from 'contract/src/envelope/data_response';
 import { GENERIC_FAILURE_TEXT, showCustomDialog, WAIT_TEXT } from '../../kit/dialog/dialogs';
 import type { RequestCall } from '../../kit/use_request';
 import { logger } from '../../platform/logger';
-import { nav } from '../../app/navigation/navigation';
+import { nav } from '../../navigation/navigation';
 
 /**
  * The report opener: the list branch of a file request, run once the loading dialog is

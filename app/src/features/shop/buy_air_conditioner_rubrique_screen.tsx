@@ -10,7 +10,7 @@ import { Spacing } from '../../kit/theme/spacing';
 import { cardStyles, firstPicture, RemotePicture, SHOP_TITLE, ShimmerRows } from './shop_parts';
 import { BUY_AIR_CONDITIONER_PAGE } from './buy_air_conditioner_screen';
 import { productCategories } from './api';
-import { nav } from '../../app/navigation/navigation';
+import { nav } from '../../navigation/navigation';
 
 /** The product categories of the shop. */
 export function BuyAirConditionerRubriqueScreen({ dataUser }: { dataUser?: DataUser }) {

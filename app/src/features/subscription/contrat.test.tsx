@@ -9,7 +9,7 @@ import { GENERIC_FAILURE_TEXT } from '../../kit/dialog/dialogs';
 import { setFetch } from '../../platform/http';
 import { monthName, MONTHS } from './calendrier_entretien_screen';
 import { NO_CONTRAT_TEXT } from './contrat_screen';
-import { nav } from '../../app/navigation/navigation';
+import { nav } from '../../navigation/navigation';
 
 let server: RealServer;
 let demo: DataUser;

@@ -11,10 +11,11 @@ import { TextStyles } from '../../kit/theme/text_styles';
 import { Spacing } from '../../kit/theme/spacing';
 import { useRequest } from '../../kit/use_request';
 import { FileReaderScreen } from '../documents/file_reader_screen';
-import { clientContract, lastSubscription } from './api';
+import { clientContract } from './api';
+import { lastSubscription } from '../payment/api';
 import { isPaidStatus } from 'contract/src/rules';
-import { nav } from '../../app/navigation/navigation';
-import { useBeforeLeave } from '../../app/navigation/page_hooks';
+import { nav } from '../../navigation/navigation';
+import { useBeforeLeave } from '../../navigation/page_hooks';
 
 export const NO_CONTRAT_TEXT = 'Vous n\'avez souscrit à aucun contrat!';
 

@@ -3,11 +3,11 @@ import { Image, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Tex
 import { DatasEquipement } from 'contract/src/records/subscription/create_offer_body';
 import { ChoiceField } from '../../kit/dropdown/choice_menu';
 import { ScreenAppBar } from '../../kit/screen_app_bar';
-import { useInscriptionController } from '../../app/holders/holders_provider';
+import { useInscriptionController } from '../../holders/holders_provider';
 import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
 import { Spacing } from '../../kit/theme/spacing';
-import { nav, type PageProps } from '../../app/navigation/navigation';
+import { nav, type PageProps } from '../../navigation/navigation';
 
 const nextIcon = require('../../../assets/images/icon_next.png') as ImageSourcePropType;
 

@@ -9,8 +9,8 @@ import { settings } from '../../platform/config';
 import { getSessionToken, setSessionToken } from '../../api/session';
 import { DataUser, User } from 'contract/src/records/account/user';
 import { GENERIC_FAILURE_TEXT } from '../../kit/dialog/dialogs';
-import { useHolders } from '../../app/holders/holders_provider';
-import { nav, navigationRef } from '../../app/navigation/navigation';
+import { useHolders } from '../../holders/holders_provider';
+import { nav, navigationRef } from '../../navigation/navigation';
 import { NetworkUtil } from '../../api/network_util';
 import { Devis } from 'contract/src/records/quotes/devis';
 import { PaiementOm } from 'contract/src/records/payment/paiement';
@@ -18,8 +18,8 @@ import { AVANTAGES } from './avantage_breezonmain_screen';
 import { AVANTAGES_LINK, OFFRE_NOTE } from './offre_choisen_screen';
 
 // Pages of this test only.
-declare module '../../app/navigation/page_names' {
-  interface OtherPages {
+declare module '../../navigation/navigation' {
+  interface PageArgs {
     HolderProbe: unknown;
   }
 }

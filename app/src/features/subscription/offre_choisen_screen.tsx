@@ -6,16 +6,17 @@ import { showCustomDialog } from '../../kit/dialog/dialogs';
 import { useRequest } from '../../kit/use_request';
 import { ScreenAppBar } from '../../kit/screen_app_bar';
 import { SubmitButton } from '../../kit/submit_button';
-import { useInscriptionController } from '../../app/holders/holders_provider';
+import { useInscriptionController } from '../../holders/holders_provider';
 import { ColorRoles, ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
 import { Spacing } from '../../kit/theme/spacing';
 import { Shadows } from '../../kit/theme/box_decoration';
 import { OffrePlaceholders } from './offre_placeholder';
-import { lastSubscription, migrateOffer, offerCatalogue } from './api';
+import { migrateOffer, offerCatalogue } from './api';
+import { lastSubscription } from '../payment/api';
 import { isPaidStatus } from 'contract/src/rules';
 import { present } from '../../api/present';
-import { nav } from '../../app/navigation/navigation';
+import { nav } from '../../navigation/navigation';
 
 const icons = {
   standard: require('../../../assets/images/icon_offre_standard.png') as ImageSourcePropType,

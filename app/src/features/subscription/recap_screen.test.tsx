@@ -16,15 +16,15 @@ import { ItemsList } from 'contract/src/records/common/items_list';
 import { Devis } from 'contract/src/records/quotes/devis';
 import { OfferAndDescription, OfferCreate } from 'contract/src/records/subscription/offer';
 import { GENERIC_FAILURE_TEXT } from '../../kit/dialog/dialogs';
-import { useHolders, type Holders } from '../../app/holders/holders_provider';
-import { nav, navigationRef } from '../../app/navigation/navigation';
+import { useHolders, type Holders } from '../../holders/holders_provider';
+import { nav, navigationRef } from '../../navigation/navigation';
 import { _doMakeCreateOfferWithPaiement } from '../payment/create_account_step_paiment_mode_screen';
 import { ModePaiement } from '../payment/mode_paiement';
 import { ACCEPT_TEXT, PROMO_LABEL, RECAP_PAGE } from './recap_screen';
 
 // Pages of this test only.
-declare module '../../app/navigation/page_names' {
-  interface OtherPages {
+declare module '../../navigation/navigation' {
+  interface PageArgs {
     SeedThenRecap: unknown;
   }
 }

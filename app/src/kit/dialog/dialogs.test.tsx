@@ -18,11 +18,11 @@ import { DataResponse } from 'contract/src/envelope/data_response';
 import { Status } from 'contract/src/envelope/status';
 import { MSG_NO_NETWORK, MSG_SERVER_UNREACHABLE } from '../../api/network_util';
 import { logger } from '../../platform/logger';
-import { nav, navigationRef } from '../../app/navigation/navigation';
+import { nav, navigationRef } from '../../navigation/navigation';
 
 // Pages of this test only.
-declare module '../../app/navigation/page_names' {
-  interface OtherPages {
+declare module '../../navigation/navigation' {
+  interface PageArgs {
     second: unknown;
   }
 }

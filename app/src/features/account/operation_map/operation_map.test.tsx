@@ -2,7 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderApp, currentRoute, stackNames } from '../../../../test/render_app';
-import { nav } from '../../../app/navigation/navigation';
+import { nav } from '../../../navigation/navigation';
 import { isolateOverlays } from '../../../../test/app_render';
 import { locationService, DevicePosition } from '../../../platform/location';
 import { settings } from '../../../platform/config';

@@ -7,7 +7,7 @@ import { Address } from '../../../api/nominatim/address';
 import { PlaceAPI } from '../../../api/nominatim/place_api';
 import { ColorsUtil } from '../../../kit/theme/colors_util';
 import { locationService, DevicePosition } from '../../../platform/location';
-import { nav, type PageProps } from '../../../app/navigation/navigation';
+import { nav, type PageProps } from '../../../navigation/navigation';
 import { TextStyles } from '../../../kit/theme/text_styles';
 import { Spacing } from '../../../kit/theme/spacing';
 import { plainLine } from '../../../platform/logger';

@@ -13,7 +13,7 @@ export const systemBack = {
     return BackHandler.addEventListener('hardwareBackPress', handler);
   },
   /** The phone's own back already closes dialogs and pops pages: nothing to set up. */
-  install(): () => void {
+  install(_closeDialog: () => boolean): () => void {
     return () => undefined;
   },
   /** Leaves the application; the phone closes it through `appExit`. */

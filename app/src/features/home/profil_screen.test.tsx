@@ -5,12 +5,12 @@ import { renderApp, currentRoute, stackNames } from '../../../test/render_app';
 import { answerWith, jsonResponse, recordRequests, registerCustomer, signInWithClient } from '../../../test/accounts';
 import { DataUser, User } from 'contract/src/records/account/user';
 import { GENERIC_FAILURE_TEXT } from '../../kit/dialog/dialogs';
-import { navigationRef } from '../../app/navigation/navigation';
+import { navigationRef } from '../../navigation/navigation';
 import { backend } from '../../platform/secure_store_backend';
 import { KEY_FIRST_LAUNCH, KEY_IS_LOGATE, KEY_USER_INFOS } from '../../platform/secure_storages';
-import { appExit } from '../../app/navigation/app_exit';
+import { appExit } from '../../navigation/app_exit';
 import { setFetch } from '../../platform/http';
-import { EXIT_DELAY_MS } from './leave_application';
+import { EXIT_DELAY_MS } from '../account/leave_application';
 import { counted } from './profil_screen';
 
 let server: RealServer;

@@ -1,6 +1,23 @@
 import { createNavigationContainerRef, StackActions, CommonActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { PageArgs, PageName, PageResults, ResultArg, ResultPageName } from './page_names';
+
+/**
+ * Each page's route argument, by the name the page is pushed under. The app shell fills it
+ * in (app/src/app/page_names.ts), so this module knows no screen.
+ */
+export interface PageArgs {}
+
+/** What each page pushed for an answer (`nav.pushForResult`) hands back; filled in by the shell. */
+export interface PageResults {}
+
+/** What a page pushed for an answer finds beside its own values. */
+export interface ResultArg {
+  resultKey: string;
+}
+
+/** Every name a page can be pushed under. */
+export type PageName = keyof PageArgs;
+export type ResultPageName = keyof PageResults & PageName;
 
 /** The root navigator of the whole application. */
 export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();

@@ -14,16 +14,13 @@ import { ColorsUtil } from '../../kit/theme/colors_util';
 import { TextStyles } from '../../kit/theme/text_styles';
 import { Spacing } from '../../kit/theme/spacing';
 import { Shadows } from '../../kit/theme/box_decoration';
-import { askExitApplication, askLogOut } from './leave_application';
+import { askExitApplication, askLogOut } from '../account/leave_application';
 import { plainLine } from '../../platform/logger';
-import { clientById } from './api';
+import { clientById, interventionCount, maintenanceCount, quotesOf } from './api';
 import { complaintsOf } from '../complaints/api';
-import { quotesOf } from '../quotes/api';
 import { finishedReports } from '../reports/api';
-import { maintenanceCount } from '../subscription/api';
-import { interventionCount } from '../repair_request/api';
 import { present } from '../../api/present';
-import { nav } from '../../app/navigation/navigation';
+import { nav } from '../../navigation/navigation';
 
 const images = {
   app: require('../../../assets/images/icon_app.png') as ImageSourcePropType,

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { renderApp, stackNames } from '../../../test/render_app';
+import { renderApp, stackNames } from '../../test/render_app';
 import { nav, navigationRef } from './navigation';
 
 // The test renderer's window is 750 wide.

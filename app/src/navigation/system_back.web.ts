@@ -1,4 +1,3 @@
-import { closeTopDialog } from '../../kit/dialog/overlay_store';
 import { navigationRef } from './navigation';
 import type { SystemBackSubscription } from './system_back';
 
@@ -13,6 +12,7 @@ type Mark = 'base' | 'guard';
 
 const listeners: (() => boolean)[] = [];
 let installed = false;
+let closeTopDialog: () => boolean = () => false;
 
 const markOf = (state: unknown): Mark | undefined => {
   const v = (state as Record<string, unknown> | null)?.[KEY];
@@ -56,10 +56,14 @@ export const systemBack = {
       },
     };
   },
-  /** Takes over the browser's back for as long as the application is shown. */
-  install(): () => void {
+  /**
+   * Takes over the browser's back for as long as the application is shown; a back closes
+   * the topmost dialog first (`closeDialog` answers whether there was one).
+   */
+  install(closeDialog: () => boolean): () => void {
     if (installed || typeof history === 'undefined') return () => undefined;
     installed = true;
+    closeTopDialog = closeDialog;
     if (markOf(history.state) === undefined) {
       const kept = typeof history.state === 'object' && history.state !== null ? history.state : {};
       history.replaceState({ ...kept, [KEY]: 'base' }, '');

@@ -1,27 +1,25 @@
 import type { DataUser, User } from 'contract/src/records/account/user';
 import type { ClientPersonnelInfos } from 'contract/src/records/account/client_personnel_infos';
-import type { PdfSource } from '../../platform/pdf_viewer_common';
-import type { DevisArgs as QuoteArgs } from '../../features/quotes/devis_common';
-import type { DevisArgs } from '../../features/repair_request/devis_screen';
-import type { UpdateUserInfoProps } from '../../features/account/update_user_info_screen';
-import type { CheckoutArgs } from '../../features/payment/create_account_step_paiment_mode_screen';
-import type { MakePaiementArgs } from '../../features/payment/mode_paiement_screen';
-import type { MakePaiementInterventionArgs } from '../../features/payment/mode_paiement_intervention_screen';
-import type { StepEquipementArgs } from '../../features/subscription/create_account_step_equipement_screen';
+import type { PdfSource } from '../platform/pdf_viewer_common';
+import type { DevisArgs as QuoteArgs } from '../features/quotes/devis_common';
+import type { DevisArgs } from '../features/repair_request/devis_screen';
+import type { UpdateUserInfoProps } from '../features/account/update_user_info_screen';
+import type { CheckoutArgs } from '../features/payment/create_account_step_paiment_mode_screen';
+import type { MakePaiementArgs } from '../features/payment/mode_paiement_screen';
+import type { MakePaiementInterventionArgs } from '../features/payment/mode_paiement_intervention_screen';
+import type { StepEquipementArgs } from '../features/subscription/create_account_step_equipement_screen';
 import type { Rapport } from 'contract/src/records/reports/rapport';
 import type { Reclamation } from 'contract/src/records/complaints/reclamation';
 import type { Product } from 'contract/src/records/shop/product';
 import type { CreateOfferBody } from 'contract/src/records/subscription/create_offer_body';
 import type { DatasEquipementOffre } from 'contract/src/records/account/client_personnel_infos';
-import type { AchatClimParam } from '../../features/shop/achat_clim_param';
-import type { DevicePosition } from '../../platform/location';
+import type { AchatClimParam } from '../features/shop/achat_clim_param';
+import type { DevicePosition } from '../platform/location';
+import type { ResultArg } from '../navigation/navigation';
 
-// Each page's route argument, by the name the page is pushed under.
+// Each page's route argument, by the name the page is pushed under: the list the navigation
+// module types its pushes with.
 
-/** What a page pushed for an answer finds beside its own values. */
-export interface ResultArg {
-  resultKey: string;
-}
 
 /** The named routes of the route table. */
 export interface RouteArgs {
@@ -85,21 +83,20 @@ export interface DirectPageArgs {
   ReclamationDetailScreen: Reclamation | undefined;
 }
 
-/** What each page pushed for an answer (`nav.pushForResult`) hands back. */
-export interface PageResults {
-  OperationMap: DevicePosition;
-  AddEquipementIntervention: string;
-  AddEquipementInterventionNewUser: DatasEquipementOffre[];
-}
-
-/** The splash, and pages a test mounts of its own (a test adds them by declaration merging). */
+/** The splash (a test adds pages of its own to `PageArgs` by declaration merging). */
 export interface OtherPages {
   SplashScreen: undefined;
 }
 
-export type PageArgs = RouteArgs & DirectPageArgs & OtherPages;
 export type RouteName = keyof RouteArgs;
 export type DirectPageName = keyof DirectPageArgs;
-/** Every name a page can be pushed under. */
-export type PageName = keyof PageArgs;
-export type ResultPageName = keyof PageResults;
+
+declare module '../navigation/navigation' {
+  interface PageArgs extends RouteArgs, DirectPageArgs, OtherPages {}
+  /** What each page pushed for an answer (`nav.pushForResult`) hands back. */
+  interface PageResults {
+    OperationMap: DevicePosition;
+    AddEquipementIntervention: string;
+    AddEquipementInterventionNewUser: DatasEquipementOffre[];
+  }
+}
