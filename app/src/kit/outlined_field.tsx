@@ -1,5 +1,18 @@
 import { ReactNode, useState } from 'react';
-import { Image, ImageSourcePropType, KeyboardTypeOptions, Pressable, StyleProp, StyleSheet, Text, TextInput, TextStyle, View, ViewStyle } from 'react-native';
+import {
+  Image,
+  ImageSourcePropType,
+  KeyboardTypeOptions,
+  Pressable,
+  StyleProp,
+  StyleSheet,
+  Text,
+  TextInput,
+  TextInputProps,
+  TextStyle,
+  View,
+  ViewStyle,
+} from 'react-native';
 import { NO_FOCUS_RING, TextStyles } from './theme/text_styles';
 import { ColorRoles, ColorsUtil } from './theme/colors_util';
 import { Spacing } from './theme/spacing';
@@ -11,9 +24,11 @@ export interface OutlinedFieldProps {
   /**
    * "floating": the label sits in the field and moves onto the outline once used;
    * "stacked": the label always stands above the text, inside the outline (the sign-in screens);
-   * "boxed": the label stands above a white box (the forms of requests, complaints and payments).
+   * "boxed": the label stands above a white box (the forms of requests, complaints and payments);
+   * "notched": the label stays in a notch of a thin outline that does not change on focus (the shop's search);
+   * "compact": a small box of centred text, its label spoken only (a page number).
    */
-  look?: 'floating' | 'stacked' | 'boxed';
+  look?: 'floating' | 'stacked' | 'boxed' | 'notched' | 'compact';
   keyboardType?: KeyboardTypeOptions;
   /** Masked entry, with the eye that shows the text in clear and hides it again. */
   secure?: boolean;
@@ -29,6 +44,8 @@ export interface OutlinedFieldProps {
   labelStyle?: TextStyle;
   /** The typed text's colour (floating and stacked looks). */
   textColor?: string;
+  /** In front of the text, inside the outline (boxed look). */
+  prefix?: ReactNode;
   suffix?: ReactNode;
   /** Shown but not editable, in grey unless textColor says otherwise. */
   readOnly?: boolean;
@@ -36,13 +53,14 @@ export interface OutlinedFieldProps {
   multiline?: boolean;
   numberOfLines?: number;
   onSubmitEditing?: () => void;
+  submitBehavior?: TextInputProps['submitBehavior'];
   /** Around the label, the input and the message. */
   style?: StyleProp<ViewStyle>;
-  /** Sizes of a boxed input (its height, its padding, its distance to the label). */
+  /** Sizes of a boxed input (its height, its padding, its font). */
   inputStyle?: StyleProp<TextStyle>;
 }
 
-/** The application's one text field: an input in a grey outline, its label and its message, in one of three looks. */
+/** The application's one text field: an input in a grey outline, its label and its message, in one of five looks. */
 export function OutlinedField({
   label,
   value,
@@ -57,12 +75,14 @@ export function OutlinedField({
   background = ColorsUtil.appBackgroundColor,
   labelStyle,
   textColor,
+  prefix,
   suffix,
   readOnly = false,
   testID,
   multiline,
   numberOfLines,
   onSubmitEditing,
+  submitBehavior,
   style,
   inputStyle,
 }: OutlinedFieldProps) {
@@ -89,25 +109,49 @@ export function OutlinedField({
       multiline={multiline}
       numberOfLines={numberOfLines}
       onSubmitEditing={onSubmitEditing}
+      submitBehavior={submitBehavior}
       autoCapitalize={verbatim ? 'none' : 'sentences'}
       autoCorrect={!verbatim}
       style={
         look === 'boxed'
-          ? [styles.boxedInput, readOnly && styles.boxedReadOnly, inputStyle]
-          : [
-              stacked ? styles.stackedInput : styles.floatingInput,
-              { color: textColor ?? (readOnly ? ColorsUtil.appColorDarkerGray : ColorsUtil.appColorBlack) },
-              NO_FOCUS_RING,
-            ]
+          ? [prefix ? styles.boxedInputBehindPrefix : styles.boxedInput, readOnly && styles.boxedReadOnly, inputStyle]
+          : look === 'notched'
+            ? styles.notchedInput
+            : look === 'compact'
+              ? styles.compactInput
+              : [
+                  stacked ? styles.stackedInput : styles.floatingInput,
+                  { color: textColor ?? (readOnly ? ColorsUtil.appColorDarkerGray : ColorsUtil.appColorBlack) },
+                  NO_FOCUS_RING,
+                ]
       }
     />
   );
+
+  if (look === 'compact') return input;
+
+  if (look === 'notched') {
+    return (
+      <View style={[styles.notchedOutline, style]}>
+        <Text style={[styles.notchedLabel, { backgroundColor: background }]}>{label}</Text>
+        {input}
+        {suffix}
+      </View>
+    );
+  }
 
   if (look === 'boxed') {
     return (
       <View style={style}>
         <Text style={labelStyle}>{label}</Text>
-        {input}
+        {prefix ? (
+          <View style={styles.boxedRow}>
+            {prefix}
+            {input}
+          </View>
+        ) : (
+          input
+        )}
         {error ? <Text style={[styles.error, styles.boxedError]}>{error}</Text> : null}
       </View>
     );
@@ -219,8 +263,30 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: ColorsUtil.appColorBlack,
   },
+  boxedRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: Spacing.xxs,
+    borderWidth: 1,
+    borderColor: ColorsUtil.appColorGrey,
+    borderRadius: 4,
+    backgroundColor: ColorsUtil.appColorWhrite,
+  },
+  boxedInputBehindPrefix: { ...NO_FOCUS_RING, flex: 1, paddingRight: Spacing.smd, fontSize: 16, color: ColorsUtil.appColorBlack },
   boxedReadOnly: { color: ColorsUtil.appColorDarkerGray, backgroundColor: ColorRoles.disabledFill },
   boxedError: { marginTop: Spacing.xxs },
+  notchedOutline: {
+    height: 50,
+    borderWidth: 1,
+    borderColor: ColorsUtil.appColorGrey,
+    borderRadius: 4,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: Spacing.md,
+  },
+  notchedLabel: { position: 'absolute', top: -9, left: 10, paddingHorizontal: Spacing.xxs, fontSize: 12, color: ColorsUtil.appColorDarkerGray },
+  notchedInput: { ...NO_FOCUS_RING, flex: 1, height: 48, fontSize: 13, color: ColorsUtil.appColorBlack },
+  compactInput: { ...NO_FOCUS_RING, width: 44, borderWidth: 1, borderColor: ColorsUtil.appColorGrey, borderRadius: 4, paddingVertical: 2, textAlign: 'center' },
   side: { paddingHorizontal: Spacing.md, alignSelf: 'stretch', justifyContent: 'center' },
   sideImage: { width: 24, height: 24 },
   error: { color: ColorRoles.error, fontSize: 12 },

@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { PdfSource, PdfViewer } from '../../platform/pdf_viewer';
 import { nav, type PageProps } from '../../navigation/navigation';
 import { ColorRoles, ColorsUtil } from '../../kit/theme/colors_util';
-import { NO_FOCUS_RING, TextStyles } from '../../kit/theme/text_styles';
+import { TextStyles } from '../../kit/theme/text_styles';
 import { Spacing } from '../../kit/theme/spacing';
+import { OutlinedField } from '../../kit/outlined_field';
 
 function NavButton({ label, text, onPress }: { label: string; text: string; onPress: () => void }) {
   return (
@@ -52,13 +53,7 @@ export function PdfScreen({ document }: { document: PdfSource }) {
         <View style={styles.navRow}>
           <NavButton label="First" text="|◀" onPress={() => goTo(0)} />
           <NavButton label="Previous" text="◀" onPress={() => goTo(page - 1)} />
-          <TextInput
-            accessibilityLabel="Pick a page"
-            value={picked}
-            onChangeText={setPicked}
-            keyboardType="number-pad"
-            style={styles.pick}
-          />
+          <OutlinedField look="compact" label="Pick a page" value={picked} onChangeText={setPicked} keyboardType="number-pad" />
           <NavButton
             label="Jump"
             text="OK"
@@ -100,5 +95,4 @@ const styles = StyleSheet.create({
   },
   navRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: Spacing.sm },
   navButton: { paddingHorizontal: Spacing.xs, paddingVertical: Spacing.xs },
-  pick: { ...NO_FOCUS_RING, width: 44, borderWidth: 1, borderColor: ColorsUtil.appColorGrey, borderRadius: 4, paddingVertical: 2, textAlign: 'center' },
 });

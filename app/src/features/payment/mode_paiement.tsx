@@ -1,12 +1,13 @@
 import { useState } from 'react';
-import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ItemsList } from 'contract/src/records/common/items_list';
 import { SubmitButton } from '../../kit/submit_button';
 import { showCustomDialog } from '../../kit/dialog/dialogs';
 import { nav } from '../../navigation/navigation';
 import { ColorsUtil } from '../../kit/theme/colors_util';
-import { NO_FOCUS_RING, TextStyles } from '../../kit/theme/text_styles';
+import { TextStyles } from '../../kit/theme/text_styles';
 import { Spacing } from '../../kit/theme/spacing';
+import { OutlinedField } from '../../kit/outlined_field';
 import { Shadows } from '../../kit/theme/box_decoration';
 
 /** The payment modes; only compared with one another. */
@@ -187,21 +188,21 @@ export function typedAmountOf(text: string): number {
 /** A labelled input with the cash icon in front. */
 export function PrefixedField(p: { label: string; prefixLabel: string; value: string; onChangeText: (text: string) => void; style?: object }) {
   return (
-    <View style={p.style}>
-      <Text style={[TextStyles.bodySm(ColorsUtil.appColorDarkerGray), styles.amountLabel]}>{p.label}</Text>
-      <View style={styles.amountRow}>
+    <OutlinedField
+      look="boxed"
+      label={p.label}
+      value={p.value}
+      onChangeText={p.onChangeText}
+      keyboardType="phone-pad"
+      style={p.style}
+      labelStyle={TextStyles.bodySm(ColorsUtil.appColorDarkerGray)}
+      inputStyle={styles.amountInput}
+      prefix={
         <Pressable accessibilityRole="button" accessibilityLabel={p.prefixLabel} onPress={() => undefined} style={styles.prefix}>
           <Image source={icons.cash} style={styles.prefixIcon} />
         </Pressable>
-        <TextInput
-          accessibilityLabel={p.label}
-          value={p.value}
-          onChangeText={p.onChangeText}
-          keyboardType="phone-pad"
-          style={styles.amountInput}
-        />
-      </View>
-    </View>
+      }
+    />
   );
 }
 
@@ -270,16 +271,7 @@ const styles = StyleSheet.create({
   radioOn: { borderColor: ColorsUtil.appColorGreen },
   radioDot: { width: 11, height: 11, borderRadius: 6, backgroundColor: ColorsUtil.appColorGreen },
   amountBox: { marginTop: Spacing.md },
-  amountLabel: { marginBottom: Spacing.xxs },
-  amountRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: ColorsUtil.appColorGrey,
-    borderRadius: 4,
-    backgroundColor: ColorsUtil.appColorWhrite,
-  },
   prefix: { padding: Spacing.sm },
   prefixIcon: { width: 32, height: 32 },
-  amountInput: { ...NO_FOCUS_RING, flex: 1, fontSize: 20, paddingVertical: Spacing.smd, paddingRight: Spacing.smd, color: ColorsUtil.appColorBlack },
+  amountInput: { fontSize: 20, paddingVertical: Spacing.smd },
 });

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useIsFocused } from '@react-navigation/native';
-import { Pressable, FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, FlatList, StyleSheet, Text, View } from 'react-native';
 import { DataUser } from 'contract/src/records/account/user';
 import { Product } from 'contract/src/records/shop/product';
 import { AchatClimParam } from './achat_clim_param';
@@ -8,8 +8,9 @@ import { useRequest } from '../../kit/use_request';
 import { useHolders } from '../../holders/holders_provider';
 import { nav, type PageProps } from '../../navigation/navigation';
 import { ColorsUtil } from '../../kit/theme/colors_util';
-import { NO_FOCUS_RING, TextStyles } from '../../kit/theme/text_styles';
+import { TextStyles } from '../../kit/theme/text_styles';
 import { Spacing } from '../../kit/theme/spacing';
+import { OutlinedField } from '../../kit/outlined_field';
 import { cardStyles, firstPicture, NOT_GIVEN, RemotePicture, ShimmerRows, ShopAppBar } from './shop_parts';
 import { DETAIL_AIR_CONDITIONER_PAGE } from './detail_air_conditioner_screen';
 import { CART_PAGE } from './cart_screen';
@@ -124,21 +125,20 @@ export function BuyAirConditionerScreen({ dataUser, category }: { dataUser?: Dat
   );
 
   const searchField = (
-    <View style={styles.search}>
-      <Text style={styles.searchLabel}>{SEARCH_LABEL}</Text>
-      <TextInput
-        accessibilityLabel={SEARCH_LABEL}
-        value={text}
-        onChangeText={onChange}
-        keyboardType="default"
-        submitBehavior="submit"
-        onSubmitEditing={() => undefined}
-        style={[styles.searchInput, NO_FOCUS_RING]}
-      />
-      <Pressable accessibilityRole="button" accessibilityLabel="Effacer" hitSlop={8} onPress={displayDefaultProduit} style={styles.clear}>
-        <Text style={styles.clearText}>✕</Text>
-      </Pressable>
-    </View>
+    <OutlinedField
+      look="notched"
+      label={SEARCH_LABEL}
+      value={text}
+      onChangeText={onChange}
+      submitBehavior="submit"
+      onSubmitEditing={() => undefined}
+      style={styles.search}
+      suffix={
+        <Pressable accessibilityRole="button" accessibilityLabel="Effacer" hitSlop={8} onPress={displayDefaultProduit} style={styles.clear}>
+          <Text style={styles.clearText}>✕</Text>
+        </Pressable>
+      }
+    />
   );
 
   // Shimmer while loading, then the cards (a window of them), or the empty text.
@@ -184,27 +184,7 @@ const styles = StyleSheet.create({
   column: { paddingHorizontal: Spacing.lg, paddingTop: Spacing.md },
   category: { fontSize: 22, fontWeight: '700', color: ColorsUtil.appColorBlack, marginBottom: Spacing.sm },
   searchHeading: { fontSize: 18, fontWeight: '700', color: ColorsUtil.appColorBlack, marginBottom: Spacing.sm },
-  search: {
-    height: 50,
-    borderWidth: 1,
-    borderColor: ColorsUtil.appColorGrey,
-    borderRadius: 4,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingLeft: Spacing.md,
-    marginTop: Spacing.xs,
-    marginBottom: Spacing.md,
-  },
-  searchLabel: {
-    position: 'absolute',
-    top: -9,
-    left: 10,
-    paddingHorizontal: Spacing.xxs,
-    fontSize: 12,
-    color: ColorsUtil.appColorDarkerGray,
-    backgroundColor: ColorsUtil.appBackgroundColor,
-  },
-  searchInput: { flex: 1, height: 48, fontSize: 13, color: ColorsUtil.appColorBlack },
+  search: { marginTop: Spacing.xs, marginBottom: Spacing.md },
   clear: { paddingHorizontal: Spacing.md, height: 48, justifyContent: 'center' },
   clearText: { fontSize: 18, color: ColorsUtil.appColorDarkerGray },
   list: { paddingBottom: Spacing.lg },
