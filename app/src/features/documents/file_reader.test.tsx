@@ -129,6 +129,7 @@ describe('PdfScreen', () => {
       await fireEvent.press(screen.getByLabelText(button));
       expect(screen.getByTestId('pdf-page-indicator').props.children).toBe(shown);
     }
+    expect(screen.getByLabelText('Pick a page').props.keyboardType).toBe('number-pad');
     await fireEvent.changeText(screen.getByLabelText('Pick a page'), '3');
     await fireEvent.press(screen.getByLabelText('Jump'));
     expect(screen.getByText('3/3')).toBeTruthy();

@@ -396,6 +396,7 @@ describe('checkout step: what it hands on by origin', () => {
     await press("J'ai la monnaie exacte");
     expect(screen.queryByLabelText(AMOUNT_LABEL)).toBeNull();
     await press("Je n'ai pas la monnaie");
+    expect(screen.getByLabelText(AMOUNT_LABEL).props.keyboardType).toBe('phone-pad');
     await fireEvent.changeText(screen.getByLabelText(AMOUNT_LABEL), '50000');
     await press('Envoyer');
     expect((await screen.findByTestId('probe')).props.children).toBe('RecapScreen |  | Trimestriel | ESPECE | migration=true');

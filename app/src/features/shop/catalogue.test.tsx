@@ -202,6 +202,8 @@ describe('catalogue: local search', () => {
 
   it('finds, 2 seconds after the change, every label containing the trimmed text in any case; a product without label never', async () => {
     await openList();
+    // Enter keeps the keyboard up and searches nothing more.
+    expect(screen.getByLabelText(SEARCH_LABEL).props).toMatchObject({ keyboardType: 'default', submitBehavior: 'submit' });
     await type('  lg ');
     expect(shimmer()).toBeTruthy();
     await tick(SEARCH_DELAY_MS - 1);
