@@ -93,6 +93,14 @@ export function OutlinedField({
   // Addresses and passwords are typed as they are: no capital, no correction.
   const verbatim = keyboardType === 'email-address' || secure;
   const labelColor = error ? ColorRoles.error : ColorsUtil.appColorDarkerGray;
+  const typedColor = { color: textColor ?? (readOnly ? ColorsUtil.appColorDarkerGray : ColorsUtil.appColorBlack) };
+  const inputStyles = {
+    floating: [styles.floatingInput, typedColor, NO_FOCUS_RING],
+    stacked: [styles.stackedInput, typedColor, NO_FOCUS_RING],
+    boxed: [prefix ? styles.boxedInputBehindPrefix : styles.boxedInput, readOnly && styles.boxedReadOnly, inputStyle],
+    notched: styles.notchedInput,
+    compact: styles.compactInput,
+  };
 
   const input = (
     <TextInput
@@ -112,19 +120,7 @@ export function OutlinedField({
       submitBehavior={submitBehavior}
       autoCapitalize={verbatim ? 'none' : 'sentences'}
       autoCorrect={!verbatim}
-      style={
-        look === 'boxed'
-          ? [prefix ? styles.boxedInputBehindPrefix : styles.boxedInput, readOnly && styles.boxedReadOnly, inputStyle]
-          : look === 'notched'
-            ? styles.notchedInput
-            : look === 'compact'
-              ? styles.compactInput
-              : [
-                  stacked ? styles.stackedInput : styles.floatingInput,
-                  { color: textColor ?? (readOnly ? ColorsUtil.appColorDarkerGray : ColorsUtil.appColorBlack) },
-                  NO_FOCUS_RING,
-                ]
-      }
+      style={inputStyles[look]}
     />
   );
 
@@ -231,6 +227,15 @@ export function OutlinedField({
   );
 }
 
+// The boxed look's white box under its label.
+const whiteBox = {
+  marginTop: Spacing.xxs,
+  borderWidth: 1,
+  borderColor: ColorsUtil.appColorGrey,
+  borderRadius: 4,
+  backgroundColor: ColorsUtil.appColorWhrite,
+} as const;
+
 const styles = StyleSheet.create({
   floatingBlock: { marginTop: 14 },
   floatingOutline: { height: 50, borderRadius: 4, flexDirection: 'row', alignItems: 'center' },
@@ -251,27 +256,9 @@ const styles = StyleSheet.create({
   stackedLabel: { lineHeight: 17 },
   stackedInput: { fontSize: 16, paddingVertical: Spacing.xxs, paddingHorizontal: 0 },
   stackedHelper: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: Spacing.md, paddingTop: Spacing.xxs },
-  boxedInput: {
-    ...NO_FOCUS_RING,
-    marginTop: Spacing.xxs,
-    minHeight: 48,
-    borderWidth: 1,
-    borderColor: ColorsUtil.appColorGrey,
-    borderRadius: 4,
-    paddingHorizontal: Spacing.smd,
-    backgroundColor: ColorsUtil.appColorWhrite,
-    fontSize: 16,
-    color: ColorsUtil.appColorBlack,
-  },
-  boxedRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginTop: Spacing.xxs,
-    borderWidth: 1,
-    borderColor: ColorsUtil.appColorGrey,
-    borderRadius: 4,
-    backgroundColor: ColorsUtil.appColorWhrite,
-  },
+  boxedInput: { ...NO_FOCUS_RING, ...whiteBox, minHeight: 48, paddingHorizontal: Spacing.smd, fontSize: 16, color: ColorsUtil.appColorBlack },
+  // With a prefix, the box goes round the prefix and the input together.
+  boxedRow: { ...whiteBox, flexDirection: 'row', alignItems: 'center' },
   boxedInputBehindPrefix: { ...NO_FOCUS_RING, flex: 1, paddingRight: Spacing.smd, fontSize: 16, color: ColorsUtil.appColorBlack },
   boxedReadOnly: { color: ColorsUtil.appColorDarkerGray, backgroundColor: ColorRoles.disabledFill },
   boxedError: { marginTop: Spacing.xxs },
