@@ -39,6 +39,31 @@ export function jsonResponse(reply: unknown): Response {
   } as unknown as Response;
 }
 
+/** A fixed reply, or one chosen on the sent body (undefined: the real server answers). */
+export type Answer = unknown | ((body: { data?: { data?: unknown } }) => unknown);
+
+/**
+ * Records every request; the paths given an answer get it, the others reach the real server.
+ * A `hold` keeps the requests of its path waiting until its promise settles.
+ */
+export function answerPaths(
+  replies: Record<string, Answer>,
+  hold?: { path: string; until: Promise<void> },
+): { sent: SentRequest[]; stop: () => void } {
+  const sent: SentRequest[] = [];
+  setFetch(async (url, init) => {
+    const path = String(url).slice(settings.baseUrl.length);
+    const body = JSON.parse(String(init?.body));
+    sent.push({ path, body });
+    if (hold?.path === path) await hold.until;
+    const answer = replies[path];
+    const reply = typeof answer === 'function' ? answer(body) : answer;
+    if (!(path in replies) || reply === undefined) return nodeFetch()(url, init);
+    return jsonResponse(reply);
+  });
+  return { sent, stop: () => setFetch(undefined) };
+}
+
 /**
  * Records the API requests that `keep` accepts (the body is read only when asked for); the
  * paths in `answers` get the reply body given, every other exchange reaches the real server.

@@ -2,9 +2,7 @@ import { fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-libra
 import { startServer, RealServer } from '../../../test/server';
 import { renderApp, currentRoute } from '../../../test/render_app';
 import { isolateOverlays } from '../../../test/app_render';
-import { recordRequests, SentRequest } from '../../../test/accounts';
-import { setFetch } from '../../platform/http';
-import { settings } from '../../platform/config';
+import { answerPaths, recordRequests, SentRequest } from '../../../test/accounts';
 import { KEY_FIRST_LAUNCH, KEY_IS_LOGATE, KEY_PLAYER_ID, KEY_USER_INFOS, SecureStorages } from '../../platform/secure_storages';
 import { locationService } from '../../platform/location';
 import { appExit } from '../../navigation/app_exit';
@@ -32,23 +30,6 @@ function goOffline(): () => void {
   return () => fetchState.mockImplementation(online);
 }
 
-/** Answers the given paths with canned replies, passes the others to the real server, and records all. */
-function answerPaths(replies: Record<string, unknown>): { sent: SentRequest[]; stop: () => void } {
-  const sent: SentRequest[] = [];
-  const nodeFetch = (globalThis as { __nodeFetch?: typeof fetch }).__nodeFetch ?? fetch;
-  setFetch(async (url, init) => {
-    const path = String(url).slice(settings.baseUrl.length);
-    sent.push({ path, body: JSON.parse(String(init?.body)) });
-    if (!(path in replies)) return nodeFetch(url, init);
-    const bytes = new TextEncoder().encode(JSON.stringify(replies[path]));
-    return {
-      status: 200,
-      headers: new Headers({ 'content-type': 'application/json; charset=utf-8' }),
-      arrayBuffer: async () => bytes.buffer,
-    } as unknown as Response;
-  });
-  return { sent, stop: () => setFetch(undefined) };
-}
 
 let seq = 0;
 const newEmail = () => `awa${++seq}.${Date.now()}@exemple.ci`;

@@ -14,23 +14,11 @@ import { reloadSignedInUser, RELOAD_VARIANTS } from './reload_signed_in_user';
 import { KEY_PLAYER_ID, SecureStorages } from '../../platform/secure_storages';
 import { TextStyles } from '../../kit/theme/text_styles';
 import { Spacing } from '../../kit/theme/spacing';
-import { AccountErrors, AccountForm, validateAccountForm } from './create_account_rules';
+import { AccountErrors, AccountForm, EMPTY_ACCOUNT_FORM, validateAccountForm } from './create_account_rules';
 import { OutlinedField } from '../../kit/outlined_field';
 import type { KeyboardTypeOptions } from 'react-native';
 import { createClient } from './api';
 
-
-const EMPTY_FORM: AccountForm = {
-  nom: '',
-  prenom: '',
-  email: '',
-  telephone: '',
-  ville: '',
-  commune: '',
-  quartier: '',
-  codeParrain: '',
-  descriptionLocalisation: '',
-};
 
 const FIELDS: [keyof AccountForm, string, KeyboardTypeOptions][] = [
   ['nom', 'Nom', 'default'],
@@ -93,7 +81,7 @@ function _getUser(userId: number): Promise<void> {
 
 export function CreateAccount() {
   const myStorage = useRef(new SecureStorages()).current;
-  const [form, setForm] = useState<AccountForm>(EMPTY_FORM);
+  const [form, setForm] = useState<AccountForm>(EMPTY_ACCOUNT_FORM);
   const [errors, setErrors] = useState<AccountErrors>({});
   const [position, setPosition] = useState<HeldPosition>();
   const sending = useRef(false);

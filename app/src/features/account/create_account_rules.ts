@@ -18,6 +18,19 @@ export interface AccountForm {
   descriptionLocalisation: string;
 }
 
+/** The form before anything is typed. */
+export const EMPTY_ACCOUNT_FORM: AccountForm = {
+  nom: '',
+  prenom: '',
+  email: '',
+  telephone: '',
+  ville: '',
+  commune: '',
+  quartier: '',
+  codeParrain: '',
+  descriptionLocalisation: '',
+};
+
 export type AccountErrors = Partial<Record<keyof AccountForm, string>>;
 
 const required = (message: string) => (v: string) => (v === '' ? message : undefined);

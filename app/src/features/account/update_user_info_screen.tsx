@@ -13,7 +13,7 @@ import { Spacing } from '../../kit/theme/spacing';
 import { logger } from '../../platform/logger';
 import { type PageProps } from '../../navigation/navigation';
 import { reloadSignedInUser, RELOAD_VARIANTS } from './reload_signed_in_user';
-import { type AccountErrors, type AccountForm, validateAccountForm } from './create_account_rules';
+import { type AccountErrors, type AccountForm, EMPTY_ACCOUNT_FORM, validateAccountForm } from './create_account_rules';
 import { OutlinedField } from '../../kit/outlined_field';
 import { LOADING_TEXT, resetFailure } from './password_common';
 import { updateClient } from './api';
@@ -25,16 +25,7 @@ export const UPDATE_USER_INFO_PAGE = 'UpdateUserInfoScreen';
 export type ProfileForm = Omit<AccountForm, 'codeParrain'>;
 type Field = keyof ProfileForm;
 
-const EMPTY_FORM: ProfileForm = {
-  nom: '',
-  prenom: '',
-  email: '',
-  telephone: '',
-  ville: '',
-  commune: '',
-  quartier: '',
-  descriptionLocalisation: '',
-};
+const { codeParrain: _sponsor, ...EMPTY_FORM } = EMPTY_ACCOUNT_FORM;
 
 const FIELDS: { name: Field; label: string; keyboard: KeyboardTypeOptions; readOnly?: boolean }[] = [
   { name: 'nom', label: 'Nom', keyboard: 'default' },

@@ -3,9 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { startServer, RealServer } from '../../../test/server';
 import { renderAppWith, currentRoute, stackNames } from '../../../test/render_app';
 import { isolateOverlays } from '../../../test/app_render';
-import { recordRequests, signInWithClient, SentRequest } from '../../../test/accounts';
-import { setFetch } from '../../platform/http';
-import { settings } from '../../platform/config';
+import { answerPaths, recordRequests, signInWithClient } from '../../../test/accounts';
 import { DataUser } from 'contract/src/records/account/user';
 import { CreateOfferBody, DatasEquipement } from 'contract/src/records/subscription/create_offer_body';
 import { Modele, Product, Puissance } from 'contract/src/records/shop/product';
@@ -66,30 +64,6 @@ async function openCheckout(args: CheckoutArgs = OFFER) {
   await waitFor(() => expect(screen.queryByTestId('loading-dialog')).toBeNull());
 }
 
-/** A fixed reply, or one chosen on the sent body (undefined: the real server answers). */
-type Answer = unknown | ((body: { data?: { data?: unknown } }) => unknown);
-
-/** Answers the given paths with fixed replies; the rest goes to the real server. */
-function answerPaths(replies: Record<string, Answer>, hold?: { path: string; until: Promise<void> }): { sent: SentRequest[]; stop: () => void } {
-  const sent: SentRequest[] = [];
-  const nodeFetch = (globalThis as { __nodeFetch?: typeof fetch }).__nodeFetch ?? fetch;
-  setFetch(async (url, init) => {
-    const path = String(url).slice(settings.baseUrl.length);
-    const body = JSON.parse(String(init?.body));
-    sent.push({ path, body });
-    if (hold?.path === path) await hold.until;
-    const answer = replies[path];
-    const reply = typeof answer === 'function' ? answer(body) : answer;
-    if (!(path in replies) || reply === undefined) return nodeFetch(url, init);
-    const bytes = new TextEncoder().encode(JSON.stringify(reply));
-    return {
-      status: 200,
-      headers: new Headers({ 'content-type': 'application/json; charset=utf-8' }),
-      arrayBuffer: async () => bytes.buffer,
-    } as unknown as Response;
-  });
-  return { sent, stop: () => setFetch(undefined) };
-}
 const list = (items: unknown[]) => ({ hasError: false, status: { code: '200', message: 'ok' }, items });
 
 describe('number-of-units step', () => {

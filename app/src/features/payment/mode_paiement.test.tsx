@@ -4,10 +4,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { startServer, RealServer } from '../../../test/server';
 import { renderAppWith, stackNames } from '../../../test/render_app';
 import { isolateOverlays } from '../../../test/app_render';
-import { answerPaths, chooseOperateur, dialogSays, sentTo } from '../../../test/payment_steps';
+import { chooseOperateur, dialogSays, sentTo } from '../../../test/payment_steps';
 import { setFetch } from '../../platform/http';
 import { drawsAsAndroidSurface } from '../../platform/web_view_common';
-import { answerWith, jsonResponse, recordRequests, SentRequest, signInWithClient } from '../../../test/accounts';
+import { answerPaths, answerWith, jsonResponse, recordRequests, SentRequest, signInWithClient } from '../../../test/accounts';
 import { closeTopDialog } from '../../kit/dialog/overlay_store';
 import { fireWebViewLoadError, fireWebViewNavigation } from '../../../test/web_view_test_layer';
 import { DataUser } from 'contract/src/records/account/user';
@@ -380,7 +380,7 @@ describe('submission by purpose', () => {
     ['a created record without "devisId": the page is asked for quote 0', { clientId: 1 }, [{ montant: '27500', devisId: 0 }]],
     ['an empty list: no page is asked', undefined, []],
   ])('a purchase through the operator page answered with %s; the customer is told', async (_name, created, pages) => {
-    const sent = answerPaths({ 'demandeAchat/create': { hasError: false, status: { code: '200', message: 'ok' }, items: created ? [created] : [] } });
+    const { sent } = answerPaths({ 'demandeAchat/create': { hasError: false, status: { code: '200', message: 'ok' }, items: created ? [created] : [] } });
     try {
       await open({ isAchat: true, modePaiement: ModePaiement.MM, idModePaiement: '1', isMonnaieExact: true, achatDataCreate: purchaseBody('27500') });
       await chooseOperateur(0);
@@ -507,7 +507,7 @@ describe('failures', () => {
 
   it('a commission refused: the "Oops" text, the operators still load under their own dialog, 0 Fcfa, and the card can be paid', async () => {
     const own = await cashQuote(2);
-    const sent = answerPaths({ 'operationTemporaire/getCommission': { hasError: true, status: { code: '900', message: 'Panne' } } });
+    const { sent } = answerPaths({ 'operationTemporaire/getCommission': { hasError: true, status: { code: '900', message: 'Panne' } } });
     try {
       await open(quoteArgs(ModePaiement.CARD_VISA, { devis: own }));
       await dialogSays(GENERIC_FAILURE_TEXT);
@@ -611,7 +611,7 @@ describe('failures', () => {
     ["a refusal: the \"Oops\" text, not the server's, and \"Payer\" again", { hasError: true, status: { code: '900', message: 'Refus opérateur' } }, GENERIC_FAILURE_TEXT, true],
   ])('the page address of a quote answered with %s', async (_name, pageReply, message, payerBack) => {
     await open(quoteArgs(ModePaiement.MM));
-    const sent = answerPaths({ 'devis/paymentOrange': pageReply });
+    const { sent } = answerPaths({ 'devis/paymentOrange': pageReply });
     try {
       await chooseOperateur(0);
       await fireEvent.press(screen.getByTestId('bottom-payer'));

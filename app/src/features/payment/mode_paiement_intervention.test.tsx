@@ -4,8 +4,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { startServer, RealServer } from '../../../test/server';
 import { renderAppWith, stackNames } from '../../../test/render_app';
 import { isolateOverlays } from '../../../test/app_render';
-import { answerPaths, chooseOperateur, dialogSays, sentTo } from '../../../test/payment_steps';
-import { recordRequests, registerCustomer, signInWithClient } from '../../../test/accounts';
+import { chooseOperateur, dialogSays, sentTo } from '../../../test/payment_steps';
+import { answerPaths, recordRequests, registerCustomer, signInWithClient } from '../../../test/accounts';
 import { fireWebViewLoadError, fireWebViewNavigation } from '../../../test/web_view_test_layer';
 import { drawsAsAndroidSurface } from '../../platform/web_view_common';
 import { setFetch } from '../../platform/http';
@@ -235,7 +235,7 @@ describe('diagnostic payment: checks and failures', () => {
     ['an empty list: the generic text', { hasError: false, status: { code: '200', message: 'ok' }, items: [] }, GENERIC_FAILURE_TEXT],
   ])('a request answered with %s; both dialogs close and the form stays for another try', async (_l, replyBody, text) => {
 
-    const sent = answerPaths({ 'demandeIntervention/create': replyBody });
+    const { sent } = answerPaths({ 'demandeIntervention/create': replyBody });
     await open(args(ModePaiement.ESPECE, '4'));
     await fireEvent.press(screen.getByTestId('cash-payer'));
     await dialogSays(text);
@@ -282,7 +282,7 @@ describe('diagnostic payment: after the request is taken', () => {
     ['a message only: it is told', { hasError: false, status: { code: '200', message: 'Page indisponible' } }, 'Page indisponible'],
     ['an empty list: the generic text', { hasError: false, status: { code: '200', message: 'ok' }, items: [] }, GENERIC_FAILURE_TEXT],
   ])('the operator page request answered with %s; the payment dialog closes and no page shows', async (_l, replyBody, text) => {
-    const sent = answerPaths({ 'devis/paymentOrange': replyBody });
+    const { sent } = answerPaths({ 'devis/paymentOrange': replyBody });
     await open(args(ModePaiement.MM, '1'));
     await chooseOperateur(0);
     await fireEvent.press(screen.getByTestId('bottom-payer'));
@@ -299,7 +299,7 @@ describe('diagnostic payment: after the request is taken', () => {
     ['an error: the generic text', { hasError: true, status: { code: '500', message: 'panne' } }, GENERIC_FAILURE_TEXT],
     ['a message only: the generic text', { hasError: false, status: { code: '200', message: 'Compte introuvable' } }, GENERIC_FAILURE_TEXT],
   ])('the user reload answered with %s; the payment dialog closes and the screen stays', async (_l, replyBody, text) => {
-    const sent = answerPaths({ 'user/getByCriteria': replyBody });
+    const { sent } = answerPaths({ 'user/getByCriteria': replyBody });
     await open(args(ModePaiement.ESPECE, '4'));
     await fireEvent.press(screen.getByTestId('cash-payer'));
     await dialogSays(text);

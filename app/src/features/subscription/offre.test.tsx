@@ -3,9 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { startServer, RealServer } from '../../../test/server';
 import { renderAppWith, currentRoute, stackNames } from '../../../test/render_app';
 import { isolateOverlays } from '../../../test/app_render';
-import { answerWith, recordRequests, registerCustomer, signInWithClient, SentRequest } from '../../../test/accounts';
-import { setFetch } from '../../platform/http';
-import { settings } from '../../platform/config';
+import { answerPaths, answerWith, recordRequests, registerCustomer, signInWithClient, SentRequest } from '../../../test/accounts';
 import { getSessionToken, setSessionToken } from '../../api/session';
 import { DataUser, User } from 'contract/src/records/account/user';
 import { GENERIC_FAILURE_TEXT } from '../../kit/dialog/dialogs';
@@ -62,23 +60,9 @@ function holdOffers(
   replies: Record<string, unknown> = {},
   held = 'typeOffre/getByCriteria',
 ): { sent: SentRequest[]; release: () => void; stop: () => void } {
-  const sent: SentRequest[] = [];
   let release = () => undefined as void;
-  const gate = new Promise<void>((r) => (release = r));
-  const nodeFetch = (globalThis as { __nodeFetch?: typeof fetch }).__nodeFetch ?? fetch;
-  setFetch(async (url, init) => {
-    const path = String(url).slice(settings.baseUrl.length);
-    sent.push({ path, body: JSON.parse(String(init?.body)) });
-    if (path === held) await gate;
-    if (!(path in replies)) return nodeFetch(url, init);
-    const bytes = new TextEncoder().encode(JSON.stringify(replies[path]));
-    return {
-      status: 200,
-      headers: new Headers({ 'content-type': 'application/json; charset=utf-8' }),
-      arrayBuffer: async () => bytes.buffer,
-    } as unknown as Response;
-  });
-  return { sent, release: () => release(), stop: () => setFetch(undefined) };
+  const until = new Promise<void>((r) => (release = r));
+  return { ...answerPaths(replies, { path: held, until }), release: () => release() };
 }
 
 async function openOffers(dataUser: DataUser | undefined = demo) {

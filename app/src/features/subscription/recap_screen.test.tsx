@@ -4,8 +4,8 @@ import { BackHandler } from 'react-native';
 import { startServer, RealServer } from '../../../test/server';
 import { renderAppWith, currentRoute, stackNames } from '../../../test/render_app';
 import { isolateOverlays } from '../../../test/app_render';
-import { answerPaths, dialogSays, press } from '../../../test/payment_steps';
-import { jsonResponse, recordRequests, signInWithClient, type SentRequest } from '../../../test/accounts';
+import { dialogSays, press } from '../../../test/payment_steps';
+import { answerPaths, jsonResponse, recordRequests, signInWithClient, type SentRequest } from '../../../test/accounts';
 import { contractTermsTestLayer } from '../../../test/contract_terms_test_layer';
 import { setFetch } from '../../platform/http';
 import { settings } from '../../platform/config';
@@ -127,7 +127,7 @@ describe('subscription recap: what was chosen and the amount', () => {
 
 describe('subscription recap: "Valider "', () => {
   it('asks to accept the terms first, then for a promo code that is not only blanks; nothing is sent', async () => {
-    const sent = answerPaths({});
+    const { sent } = answerPaths({});
     await openRecap();
     await press('Valider ');
     expect(await screen.findByText('Veuillez accepter les conditions du contrat.')).toBeTruthy();
